@@ -1,0 +1,110 @@
+// The public face of the local cloud: the embedded stand-in for the hosted services
+// (authentication, document database, messaging, analytics, search index). The web host
+// and the tests bind the app's platform ports to it; the app itself never imports it.
+import type {
+  AnalyticsPort,
+  AppleAuthResponse,
+  AuthPort,
+  DocumentData,
+  FirestorePort,
+  RemoteMessage,
+  SearchPort,
+  Unsubscribe,
+} from '../src/platform/types';
+
+export interface LocalCloudOptions {
+  /** "indexeddb" in the browser (the default there), "memory" in Node (the default there). */
+  persistence?: 'indexeddb' | 'memory';
+  /** IndexedDB database name; never the app's own storage. Default "kindora-localcloud". */
+  databaseName?: string;
+  /** Delay before every answer, in ms. Default 150 in the browser; tests pass 0. */
+  latencyMs?: number;
+  /** PBKDF2 iterations for password hashes. Default 100000; tests pass a low value. */
+  passwordHashIterations?: number;
+  /** Seed the demo catalogue on first open (default true). */
+  seed?: boolean;
+  /** Absolute address under which the build serves the catalogue's pictures and pages. */
+  assetBase?: string;
+  /** The clock, for tests. Default Date.now. */
+  now?: () => number;
+}
+
+/** One analytics record: an event, a screen view ("screen_view"), or a user-id change ("set_user_id"). */
+export interface AnalyticsRecord {
+  name: string;
+  params: Record<string, unknown>;
+  at: number;
+}
+
+export interface PasswordResetMail {
+  /** The address exactly as requested. */
+  email: string;
+  at: number;
+  /** Whether an account exists for it (the app is never told). */
+  accountExists: boolean;
+}
+
+export interface DemoIdentity {
+  email: string;
+  name: string;
+}
+
+export interface CatalogueEntry {
+  id: string;
+  title: string;
+  type: string;
+}
+
+export interface LocalCloud {
+  /** Firebase Authentication; the signed-in user survives a reload. */
+  readonly auth: AuthPort;
+  /** Cloud Firestore, with the security rules enforced for the signed-in user. */
+  readonly firestore: FirestorePort;
+  /** The hosted search index over the `content` collection. */
+  readonly search: SearchPort;
+  /** Google Analytics for Firebase, with an inspectable log. */
+  readonly analytics: AnalyticsPort & {
+    events(): AnalyticsRecord[];
+    userId(): string | null;
+    subscribe(listener: (records: AnalyticsRecord[]) => void): Unsubscribe;
+  };
+  /** The messaging back end: the device's stable registration token and message sending. */
+  readonly messaging: {
+    getToken(): Promise<string>;
+    deleteToken(): Promise<void>;
+    /** The device registers here to receive what the back end sends. */
+    onSend(listener: (message: RemoteMessage) => void): Unsubscribe;
+    /** Sends a Push Motivation naming content `id` with the notification text `body`. */
+    send(push: { id: string; body: string }): RemoteMessage;
+  };
+  /** Tokens for the Google and Apple sign-in sheets, issued here and verified by `auth`. */
+  readonly identity: {
+    googleAccounts(): DemoIdentity[];
+    appleIdentity(): DemoIdentity;
+    issueGoogleIdToken(email: string): Promise<string>;
+    /** An Apple authorisation response; without an identity token when `withIdentityToken` is false. */
+    issueAppleResponse(options: { withIdentityToken: boolean }): Promise<AppleAuthResponse>;
+  };
+  /** Password-reset e-mails the back end would have sent. */
+  readonly outbox: {
+    list(): PasswordResetMail[];
+    subscribe(listener: (mails: PasswordResetMail[]) => void): Unsubscribe;
+  };
+  /** Privileged access that bypasses the rules: seeding, tests, the simulator's push picker. */
+  readonly admin: {
+    get(path: string): Promise<DocumentData | undefined>;
+    set(path: string, data: DocumentData): Promise<void>;
+    delete(path: string): Promise<void>;
+    list(collection: string): Promise<{ id: string; data: DocumentData }[]>;
+    catalogue(): Promise<CatalogueEntry[]>;
+  };
+  setOnline(online: boolean): void;
+  isOnline(): boolean;
+  setLatency(ms: number): void;
+  latency(): number;
+  /** Wipes every account, document, log and outbox entry and reseeds the demo catalogue. */
+  reset(): Promise<void>;
+  /** Waits for pending writes to reach IndexedDB. */
+  flush(): Promise<void>;
+  close(): void;
+}

@@ -1,0 +1,29 @@
+// `npm start`: installs dependencies when missing, builds the web host and serves it on
+// localhost (PORT, default 8080), printing the address of the simulated phone.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const port = Number(process.env.PORT ?? 8080);
+
+function step(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!existsSync('node_modules/.package-lock.json')) {
+  console.log('Installing dependencies...');
+  step('npm', [existsSync('package-lock.json') ? 'ci' : 'install']);
+}
+console.log('Building...');
+step('npx', ['vite', 'build', '--config', 'web/vite.config.ts', '--logLevel', 'warn']);
+
+const server = spawn('npx', ['vite', 'preview', '--config', 'web/vite.config.ts', '--port', String(port), '--strictPort'], {
+  stdio: ['inherit', 'ignore', 'inherit'],
+  env: process.env,
+});
+server.on('spawn', () => {
+  console.log(`\nKindora is running on the simulated phone at http://127.0.0.1:${port}/`);
+  console.log(`(the phone's screen alone: http://127.0.0.1:${port}/app.html)  Press Ctrl+C to stop.`);
+});
+server.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

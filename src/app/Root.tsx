@@ -1,0 +1,57 @@
+// The root container: the store, the persisted-state gate, the toast and action-sheet hosts,
+// and the window-filling container with the loading overlay and the navigator. When it first
+// shows it starts the session bootstrap and subscribes to the platform's events for good.
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/es/integration/react';
+import { getPlatform } from '../platform';
+import { getPersistor, getStore } from '../store';
+import { appActive } from '../store/auth/actions';
+import { isReturnToForeground } from './appState';
+import { AppNavigatorSlot } from './AppNavigatorSlot';
+import { Loading } from './Loading';
+import { LoadingOverlay } from './LoadingOverlay';
+import { toastConfig } from './toastConfig';
+
+/** The first-show steps, taken once for the life of the program. */
+function subscribeToPlatform(): void {
+  const { dispatch } = getStore();
+  const { appState } = getPlatform();
+  let last = appState.currentState;
+  appState.addEventListener('change', (next) => {
+    if (isReturnToForeground(last, next)) void dispatch(appActive());
+    last = next;
+  });
+}
+
+let subscribed = false;
+
+export function Root() {
+  useEffect(() => {
+    // Subscriptions live as long as the program, not the component (a remount must not double them).
+    if (subscribed) return;
+    subscribed = true;
+    subscribeToPlatform();
+  }, []);
+
+  return (
+    <Provider store={getStore() as never}>
+      <PersistGate loading={<Loading />} persistor={getPersistor()}>
+        <ActionSheetProvider>
+          <View style={styles.container}>
+            <LoadingOverlay />
+            <AppNavigatorSlot />
+          </View>
+        </ActionSheetProvider>
+        <Toast config={toastConfig} />
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

@@ -1,0 +1,16 @@
+// The entry point: builds the store, registers the background push handler and the root
+// container. The platform may run it without a screen, only to deliver a push message.
+import { AppRegistry } from 'react-native';
+import { getPlatform } from '../platform';
+import { storeMessage } from '../services/PushService';
+import { initStore } from '../store';
+import { Root } from './Root';
+
+export const APP_NAME = 'kindorav2';
+export const DISPLAY_NAME = 'Kindora';
+
+export function main(): void {
+  initStore();
+  getPlatform().messaging.setBackgroundMessageHandler(storeMessage);
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+}

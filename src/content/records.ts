@@ -1,0 +1,166 @@
+// Content records and their builders: the shapes that every screen and service works on,
+// made from Firestore documents and search hits by small pure functions.
+import { getConfig } from '../config';
+import { firebaseTimeToDate } from './time';
+
+/** The fields the app reads from a content document or search hit; others ride along. */
+export interface ContentFields {
+  type?: string;
+  link?: string;
+  thumbnail?: string;
+  title?: string;
+  description?: string;
+  _categories?: string[];
+  _tags?: unknown;
+  release?: unknown;
+  time?: string;
+  promoted?: boolean;
+  [field: string]: unknown;
+}
+
+/** A Firestore document's fields with its id (and `release_date` when it has a release). */
+export interface DocumentRecord {
+  id: string;
+  release_date?: Date;
+  [field: string]: unknown;
+}
+
+export type ContentRecord = ContentFields & DocumentRecord;
+
+/** A content item of any origin: a record (with `id`) or a search hit (with `objectID`). */
+export type ContentItem = ContentFields & { id?: string; objectID?: string };
+
+/** A content item as grids and lists show it: with its picture in `url` and its `id`. */
+export type ListedContent = ContentItem & { id: string; url: string };
+
+/** Exactly the nine fields saved, passed and logged for one content item. */
+export interface SingleContent {
+  _categories?: string[];
+  description?: string;
+  id?: string;
+  link?: string;
+  _tags?: unknown;
+  thumbnail?: string;
+  title?: string;
+  url?: string;
+  type?: string;
+}
+
+export const SINGLE_CONTENT_FIELDS = [
+  '_categories',
+  'description',
+  'id',
+  'link',
+  '_tags',
+  'thumbnail',
+  'title',
+  'url',
+  'type',
+] as const satisfies readonly (keyof SingleContent)[];
+
+export interface CategoryRecord extends DocumentRecord {
+  title?: string;
+  source?: string;
+  order?: number;
+  display_home?: boolean;
+}
+
+/** The four fields of the "view_category" event. */
+export interface CategoryEvent {
+  id?: string;
+  order?: number;
+  source?: string;
+  title?: string;
+}
+
+/** Hidden map: content id to true, for items the user reported. */
+export type HiddenMap = Record<string, boolean>;
+
+/** What a Firestore list query answers, as far as the builders read it. */
+export interface QueryResult {
+  docs?: readonly { id: string; data(): Record<string, unknown> | undefined }[];
+}
+
+/** The identifier of an item: its `id`, else the search hit's `objectID`. */
+export function contentId(item: { id?: unknown; objectID?: unknown }): string | undefined {
+  const id = item.id ?? item.objectID;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/** One record per document, in query order; last first for the order word "reverse". */
+export function buildFBArray(result: QueryResult = { docs: [] }, order?: string): DocumentRecord[] {
+  const records = (result.docs ?? []).map((doc) => {
+    const data = doc.data() ?? {};
+    const record: DocumentRecord = { ...data, id: doc.id };
+    if (data.release) record.release_date = firebaseTimeToDate(data.release);
+    return record;
+  });
+  return order === 'reverse' ? records.reverse() : records;
+}
+
+/** Items ready for grids: hidden items and items without a picture left out. */
+export function buildContent(items: readonly ContentItem[] = [], hidden: HiddenMap = {}): ListedContent[] {
+  return items.flatMap((item) => {
+    const url = buildImageSource(item);
+    const id = contentId(item);
+    if ((id !== undefined && hidden[id] === true) || !url) return [];
+    return [{ ...item, url, id: id as string }];
+  });
+}
+
+/** The nine-field record of one item; fails when given nothing. */
+export function buildSingleContent(item: ContentItem | null | undefined): SingleContent {
+  if (item === null || item === undefined) throw new TypeError('buildSingleContent needs a content record');
+  const record: SingleContent = {};
+  const source: Record<string, unknown> = { ...item, id: contentId(item) };
+  for (const field of SINGLE_CONTENT_FIELDS) {
+    if (source[field] !== undefined) (record as Record<string, unknown>)[field] = source[field];
+  }
+  return record;
+}
+
+/** The i-th single record built from the i-th document, with the i-th id. */
+export function buildContentArray(ids: readonly string[], docs: readonly (ContentItem | null | undefined)[]): SingleContent[] {
+  return docs.map((doc, i) => ({ ...buildSingleContent(doc), id: ids[i] }));
+}
+
+export function buildCategory(category: CategoryRecord): CategoryEvent {
+  const { id, order, source, title } = category;
+  const event: CategoryEvent = {};
+  if (id !== undefined) event.id = id;
+  if (order !== undefined) event.order = order;
+  if (source !== undefined) event.source = source;
+  if (title !== undefined) event.title = title;
+  return event;
+}
+
+/** The address of an item's picture, by its type. */
+export function buildImageSource(item: ContentItem): string | undefined {
+  switch (item.type) {
+    case 'image':
+      return item.link || undefined;
+    case 'weblink':
+      return item.thumbnail || undefined;
+    case 'youtube':
+      return item.link ? `${getConfig().youtubeThumbnailHost}/vi/${encodeURIComponent(item.link)}/mqdefault.jpg` : undefined;
+    default:
+      return item.thumbnail || item.link || undefined;
+  }
+}
+
+/** The address the web viewer opens for an item: the watch page for videos, else `link`. */
+export function buildContentLink(item?: ContentItem | null): string | undefined {
+  if (!item?.type) return undefined;
+  if (item.type !== 'youtube') return item.link;
+  if (!item.link) return undefined;
+  const watch = new URL(getConfig().youtubeWatchUrl);
+  watch.searchParams.set('v', item.link);
+  return watch.toString();
+}
+
+/** A map from each record's value of `field` to the record; later records win. */
+export function arrToObj<T extends Record<string, unknown>>(list: readonly T[] = [], field = ''): Record<string, T> {
+  const map: Record<string, T> = {};
+  for (const record of list) map[String(record[field])] = record;
+  return map;
+}

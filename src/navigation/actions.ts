@@ -1,0 +1,35 @@
+// Navigation actions: the five kinds that move between screens through the store.
+export type RouteParams = Record<string, unknown>;
+
+export interface NavigateAction {
+  type: 'Navigation/NAVIGATE';
+  routeName: string;
+  params?: RouteParams;
+}
+export interface BackAction {
+  type: 'Navigation/BACK';
+}
+export interface PushRouteAction {
+  type: 'Navigation/PUSH';
+  routeName: string;
+  params?: RouteParams;
+}
+export interface PopAction {
+  type: 'Navigation/POP';
+}
+export interface CompleteTransitionAction {
+  type: 'Navigation/COMPLETE_TRANSITION';
+}
+
+export type NavigationAction = NavigateAction | BackAction | PushRouteAction | PopAction | CompleteTransitionAction;
+
+export const NAVIGATION_TYPES: readonly NavigationAction['type'][] = [
+  'Navigation/NAVIGATE',
+  'Navigation/BACK',
+  'Navigation/PUSH',
+  'Navigation/POP',
+  'Navigation/COMPLETE_TRANSITION',
+];
+
+export const navigate = (routeName: string, params?: RouteParams): NavigateAction =>
+  params === undefined ? { type: 'Navigation/NAVIGATE', routeName } : { type: 'Navigation/NAVIGATE', routeName, params };

@@ -1,0 +1,2 @@
+// Catalogue actions.
+export type CatalogueAction = { type: 'SET_CONTENT'; payload?: unknown[] };

@@ -1,0 +1,16 @@
+// Actions of the `global` slice: the loading overlay, the search-in-progress flag and the
+// last content opened in the web viewer.
+import type { SingleContent } from '../../content/records';
+
+export const displayLoading = () => ({ type: 'DISPLAY_LOADING' }) as const;
+export const hideLoading = () => ({ type: 'HIDE_LOADING' }) as const;
+/** Set by the list screens while a search-index query runs; drives the empty-results spinner. */
+export const toggleSearching = (flag: boolean) => ({ type: 'TOGGLE_SEARCHING', payload: flag }) as const;
+/** Dispatched by screen tracking when `WebViewModal` opens with content. */
+export const cacheContent = (record: SingleContent) => ({ type: 'CACHE_CONTENT', payload: record }) as const;
+
+export type GlobalAction =
+  | ReturnType<typeof displayLoading>
+  | ReturnType<typeof hideLoading>
+  | ReturnType<typeof toggleSearching>
+  | ReturnType<typeof cacheContent>;

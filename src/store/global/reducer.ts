@@ -1,0 +1,33 @@
+// The `global` slice: transient flags that never persist.
+import type { SingleContent } from '../../content/records';
+import type { AppAction } from '../actions';
+
+export interface GlobalState {
+  /** The loading overlay covers the screens. */
+  loading: boolean;
+  /** A list screen's search-index query is under way. */
+  searching: boolean;
+  /** The single content record last opened in `WebViewModal`. */
+  content: SingleContent | Record<string, never>;
+}
+
+export const initialGlobalState: GlobalState = Object.freeze({ loading: false, searching: false, content: Object.freeze({}) });
+
+export function globalReducer(state: GlobalState = initialGlobalState, action: AppAction): GlobalState {
+  switch (action.type) {
+    case 'INIT_AUTHORIZED_APP':
+    case 'DISPLAY_LOADING':
+      return state.loading ? state : { ...state, loading: true };
+    case 'HIDE_LOADING':
+    case 'INIT_AUTHORIZATION_COMPLETE':
+      return state.loading ? { ...state, loading: false } : state;
+    case 'TOGGLE_SEARCHING':
+      return state.searching === action.payload ? state : { ...state, searching: action.payload };
+    case 'CACHE_CONTENT':
+      return { ...state, content: action.payload };
+    case 'USER_LOGOUT':
+      return initialGlobalState;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,2 @@
+// Push queue actions (the push subsystem fills these in).
+export type PushAction = never;

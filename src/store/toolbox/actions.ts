@@ -1,0 +1,2 @@
+// Toolbox actions (the toolbox subsystem fills these in).
+export type ToolboxAction = never;
