@@ -1,9 +1,25 @@
 // Unit and component tests: Node for logic; a component test opts into jsdom with a
 // `@vitest-environment jsdom` docblock.
+import { transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { extensions } from './web/vite.config';
+import { extensions } from './web/vite.config.ts';
+
+// React Native packages that ship JSX in plain .js files (the build handles them through the
+// bundler's module types; tests load them through this).
+const JSX_IN_JS = /node_modules\/(react-native-toast-message|@expo\/react-native-action-sheet|@react-native-vector-icons)\/.*\.js$/;
+
+const jsxInJs: Plugin = {
+  name: 'kindora:jsx-in-js',
+  enforce: 'pre',
+  async transform(code, id) {
+    if (!JSX_IN_JS.test(id)) return null;
+    const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    return { code: result.code, map: result.map };
+  },
+};
 
 export default defineConfig({
+  plugins: [jsxInJs],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

@@ -1,6 +1,6 @@
 // Builds the store: the root reducer wrapped in persistence, the middleware chain, and
 // restoration started at once.
-import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer } from 'redux';
+import { applyMiddleware, compose, legacy_createStore as createStore, type Middleware, type Reducer, type StoreEnhancer } from 'redux';
 import persistReducer from 'redux-persist/es/persistReducer';
 import persistStore from 'redux-persist/es/persistStore';
 import type { Persistor } from 'redux-persist/es/types';
@@ -31,12 +31,18 @@ function trackChanges(reducer: typeof rootReducer, touched: Set<SliceKey>): Redu
   };
 }
 
-export function createAppStore(): { store: AppStore; persistor: Persistor } {
+export interface StoreOptions {
+  /** Extra store enhancers, applied inside the middleware (devtools, a test's action recorder). */
+  enhancers?: StoreEnhancer[];
+}
+
+export function createAppStore(options: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
   const touched = new Set<SliceKey>();
   const { storage, log } = getPlatform();
   const config = persistConfig(storage, touched, (error) => log.debug('Could not write the persisted state', error.message));
   const reducer = persistReducer(config, trackChanges(rootReducer, touched) as never) as unknown as Reducer<RootState>;
-  const store = createStore(reducer, applyMiddleware(...(middlewareChain as unknown as Middleware[])));
+  const enhancer = compose(applyMiddleware(...(middlewareChain as unknown as Middleware[])), ...(options.enhancers ?? [])) as StoreEnhancer;
+  const store = createStore(reducer, enhancer);
   const persistor = persistStore(store);
   return { store: store as unknown as AppStore, persistor };
 }

@@ -1,14 +1,110 @@
-// Session actions: the authorised session, its end, and the return to the foreground.
+// Session actions: the bootstrap that turns "who is signed in on the device" into the state
+// of the app, sign-out, the four sign-in effects of the sign-in screens, and the return to
+// the foreground.
+import { delay } from '../../content/time';
+import type { NavigateAction } from '../../navigation/actions';
+import * as AuthService from '../../services/AuthService';
+import type { SignUpRecord } from '../../services/AuthService';
+import { log } from '../../services/log';
+import * as PushService from '../../services/PushService';
+import { displayLoading, hideLoading } from '../global/actions';
+import type { Effect } from '../types';
+import { getUserInfo } from '../user/actions';
 import type { AccountRecord } from './reducer';
+
+/** How long the loading overlay stays after the bootstrap's navigation. */
+export const AUTHORIZATION_SETTLE_MS = 3000;
 
 /** The session is authorised: the catalogue, toolbox and push subsystems start their work. */
 export const initAuthorizedApp = (account: AccountRecord) => ({ type: 'INIT_AUTHORIZED_APP', payload: account }) as const;
-/** Dispatched 3000 ms after the bootstrap's navigation: lifts the loading overlay. */
+/** Lifts the loading overlay once the bootstrap has settled. */
 export const initComplete = () => ({ type: 'INIT_AUTHORIZATION_COMPLETE' }) as const;
 /** Sign-out: the `user`, `auth` and `global` slices return to their initial values. */
 export const resetAuthReducer = () => ({ type: 'USER_LOGOUT' }) as const;
 /** The application came back to the foreground from "inactive" or "background". */
 export const appActive = () => ({ type: 'APP_ACTIVE_STATE' }) as const;
+
+/** A navigation from outside a screen: to `route`, or to the main tabs. */
+export const navigateTo = (route?: string): NavigateAction => ({ type: 'Navigation/NAVIGATE', routeName: route ?? 'AppStack' });
+
+/**
+ * Sign-out: the auth service first, then the state is cleared and the `Welcome` screen shows,
+ * whether or not the service call succeeded. Never fails.
+ */
+export const resetAuth = (): Effect<Promise<void>> => async (dispatch) => {
+  try {
+    await AuthService.logout();
+  } catch (error) {
+    log('Sign-out failed', error);
+  }
+  void dispatch(resetAuthReducer());
+  void dispatch(navigateTo('AuthStack'));
+};
+
+/**
+ * At launch and after every sign-in: authorises the session of the user signed in on the
+ * device, reads the profile, moves to `route` (the main tabs by default) and lifts the
+ * overlay 3000 ms later. Nobody signed in, or any failure: sign-out, and the same failure.
+ */
+export const bootstrap = (route?: string): Effect<Promise<void>> => async (dispatch) => {
+  void dispatch(displayLoading());
+  try {
+    const account = await AuthService.checkAuthState();
+    const authorised = dispatch(initAuthorizedApp(account));
+    // Built only now, so the profile read starts after the session is marked authorised.
+    await Promise.all([authorised, dispatch(getUserInfo(account.uid))]);
+    await dispatch(navigateTo(route));
+    // Never cancelled: a sign-out meanwhile is followed by this, which only lifts the overlay.
+    await delay(AUTHORIZATION_SETTLE_MS);
+    await dispatch(initComplete());
+  } catch (error) {
+    void dispatch(resetAuth());
+    throw error;
+  }
+};
+
+/** The sign-in shape: overlay up, the provider's steps, then the bootstrap; a failure lowers the overlay. */
+const signIn =
+  (steps: () => Promise<string | undefined>): Effect<Promise<void>> =>
+  async (dispatch) => {
+    void dispatch(displayLoading());
+    try {
+      const route = await steps();
+      await dispatch(bootstrap(route));
+    } catch (error) {
+      void dispatch(hideLoading());
+      throw error;
+    }
+  };
+
+/** New users without push permission are asked for it on the `Push` screen first. */
+async function routeForNewSession(): Promise<string | undefined> {
+  return (await PushService.check()) ? undefined : 'Push';
+}
+
+export const userLoginEmail = (email: string, password: string) =>
+  signIn(async () => {
+    await AuthService.emailLogin(email, password);
+    return undefined;
+  });
+
+export const userRegisterEmail = (record: SignUpRecord) =>
+  signIn(async () => {
+    await AuthService.emailRegister(record);
+    return routeForNewSession();
+  });
+
+export const userGoogleLogin = () =>
+  signIn(async () => {
+    await AuthService.googleLogin();
+    return routeForNewSession();
+  });
+
+export const userAppleLogin = () =>
+  signIn(async () => {
+    await AuthService.appleLogin();
+    return routeForNewSession();
+  });
 
 export type AuthAction =
   | ReturnType<typeof initAuthorizedApp>

@@ -1,4 +1,5 @@
 // The `auth` slice: whether the session is authorised, and the account record's profile fields.
+import { log } from '../../services/log';
 import type { AppAction } from '../actions';
 
 /** The signed-in account's profile fields as the auth service reports them; no credential or token. */
@@ -13,9 +14,14 @@ export type AuthState = Partial<AccountRecord> & { email: string | null; isLogge
 
 export const initialAuthState: AuthState = Object.freeze({ email: null, isLoggedIn: false });
 
-// Filled by the accounts work: INIT_AUTHORIZED_APP merges the account record, USER_LOGOUT resets.
 export function authReducer(state: AuthState = initialAuthState, action: AppAction): AuthState {
   switch (action.type) {
+    case 'INIT_AUTHORIZED_APP':
+      log('INIT_AUTHORIZED_APP', JSON.stringify(state));
+      return { ...state, ...action.payload, isLoggedIn: true };
+    case 'USER_LOGOUT':
+      // A fresh record, so a sign-out before restoration ends is not undone by the stored session.
+      return { ...initialAuthState };
     default:
       return state;
   }

@@ -1,4 +1,5 @@
-// The `categories`, `featured` and `content` slices.
+// The `categories`, `featured` and `content` slices. A success replaces the whole list; a
+// failure leaves the last good list in place. Sign-out does not empty them.
 import type { CategoryRecord, ContentRecord, SingleContent } from '../../content/records';
 import type { AppAction } from '../actions';
 
@@ -12,24 +13,14 @@ export const initialCategoriesState: CategoriesState = Object.freeze([]);
 export const initialFeaturedState: FeaturedState = Object.freeze({ header: Object.freeze([]) });
 export const initialContentState: ContentState = Object.freeze([]);
 
-// Filled by the catalogue work.
 export function categoriesReducer(state: CategoriesState = initialCategoriesState, action: AppAction): CategoriesState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+  return action.type === 'CATEGORIES_LIST_SUCCESS' ? action.response : state;
 }
 
 export function featuredReducer(state: FeaturedState = initialFeaturedState, action: AppAction): FeaturedState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+  return action.type === 'FEATURE_CONTENT_SUCCESS' ? { ...state, header: action.response } : state;
 }
 
 export function contentReducer(state: ContentState = initialContentState, action: AppAction): ContentState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+  return action.type === 'SET_CONTENT' ? (action.payload ?? []) : state;
 }

@@ -1,5 +1,10 @@
-// Link 10: turns the return to the foreground into "USER_APP_ACTIVE". A seam until the
-// accounts work lands.
+// Link 10: on the return to the foreground, "USER_APP_ACTIVE" is dispatched (and reduced)
+// before "APP_ACTIVE_STATE" itself goes on.
+import { isAction } from '../actions';
 import type { Link } from '../types';
+import { userAppActive } from './actions';
 
-export const userMiddleware: Link = () => (next) => (value) => next(value);
+export const userMiddleware: Link = ({ dispatch }) => (next) => (value) => {
+  if (isAction(value, 'APP_ACTIVE_STATE')) void dispatch(userAppActive());
+  return next(value);
+};

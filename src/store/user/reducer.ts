@@ -16,9 +16,22 @@ export interface UserState {
 
 export const initialUserState: UserState = Object.freeze({ fullname: '', appActive: true });
 
-// Filled by the accounts work.
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
+    case 'GET_USER_SUCCESS':
+      return action.response ? { ...state, ...action.response } : state;
+    case 'SET_USER':
+    case 'UPDATE_USER_SUCCESS':
+      return { ...state, ...action.payload };
+    case 'UPDATE_USER_EMAIL_SUCCESS':
+      return { ...state, email: action.payload };
+    case 'USER_APP_INACTIVE':
+      return state.appActive ? { ...state, appActive: false } : state;
+    case 'USER_APP_ACTIVE':
+      return state.appActive ? state : { ...state, appActive: true };
+    case 'USER_LOGOUT':
+      // A fresh record, so a sign-out before restoration ends is not undone by the stored session.
+      return { ...initialUserState };
     default:
       return state;
   }
