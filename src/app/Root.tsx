@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
 import { getPlatform } from '../platform';
 import { getPersistor, getStore } from '../store';
-import { appActive } from '../store/auth/actions';
+import { appActive, bootstrap } from '../store/auth/actions';
 import { isReturnToForeground } from './appState';
 import { AppNavigatorSlot } from './AppNavigatorSlot';
 import { Loading } from './Loading';
@@ -17,14 +17,17 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { toastConfig } from './toastConfig';
 
 /** The first-show steps, taken once for the life of the program. */
-function subscribeToPlatform(): void {
+function startSession(): void {
   const { dispatch } = getStore();
   const { appState } = getPlatform();
+  // The bootstrap's own failure path (sign-out, `Welcome`) is all there is to do on failure.
+  dispatch(bootstrap()).catch(() => undefined);
   let last = appState.currentState;
   appState.addEventListener('change', (next) => {
     if (isReturnToForeground(last, next)) void dispatch(appActive());
     last = next;
   });
+  // Foreground push messages and opened notifications are subscribed here once the push queue lands.
 }
 
 let subscribed = false;
@@ -34,7 +37,7 @@ export function Root() {
     // Subscriptions live as long as the program, not the component (a remount must not double them).
     if (subscribed) return;
     subscribed = true;
-    subscribeToPlatform();
+    startSession();
   }, []);
 
   return (
