@@ -27,6 +27,13 @@ export interface LocalCloudOptions {
   assetBase?: string;
   /** The clock, for tests. Default Date.now. */
   now?: () => number;
+  /**
+   * Password of the demo e-mail account (demo@kindora.example). Without one the demo
+   * profile and toolboxes are seeded but nobody can sign in to them by e-mail.
+   */
+  demoPassword?: string;
+  /** The IndexedDB implementation; default the global one (tests pass fake-indexeddb's). */
+  indexedDB?: IDBFactory;
 }
 
 /** One analytics record: an event, a screen view ("screen_view"), or a user-id change ("set_user_id"). */
