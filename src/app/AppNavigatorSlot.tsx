@@ -1,6 +1,6 @@
-// Where the route graph is drawn. Until the navigator lands, the launch picture stands here.
-import { Loading } from './Loading';
+// Where the route graph is drawn: the store-bound navigator, starting on `Loading`.
+import { AppNavigator } from '../navigation/AppNavigator';
 
 export function AppNavigatorSlot() {
-  return <Loading />;
+  return <AppNavigator />;
 }

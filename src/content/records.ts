@@ -34,7 +34,7 @@ export type ContentItem = ContentFields & { id?: string; objectID?: string };
 export type ListedContent = ContentItem & { id: string; url: string };
 
 /** Exactly the nine fields saved, passed and logged for one content item. */
-export interface SingleContent {
+export type SingleContent = {
   _categories?: string[];
   description?: string;
   id?: string;
@@ -44,7 +44,7 @@ export interface SingleContent {
   title?: string;
   url?: string;
   type?: string;
-}
+};
 
 export const SINGLE_CONTENT_FIELDS = [
   '_categories',

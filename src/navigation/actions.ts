@@ -33,3 +33,18 @@ export const NAVIGATION_TYPES: readonly NavigationAction['type'][] = [
 
 export const navigate = (routeName: string, params?: RouteParams): NavigateAction =>
   params === undefined ? { type: 'Navigation/NAVIGATE', routeName } : { type: 'Navigation/NAVIGATE', routeName, params };
+
+export const back = (): BackAction => ({ type: 'Navigation/BACK' });
+
+export const push = (routeName: string, params?: RouteParams): PushRouteAction =>
+  params === undefined ? { type: 'Navigation/PUSH', routeName } : { type: 'Navigation/PUSH', routeName, params };
+
+export const pop = (): PopAction => ({ type: 'Navigation/POP' });
+
+export const completeTransition = (): CompleteTransitionAction => ({ type: 'Navigation/COMPLETE_TRANSITION' });
+
+/** Whether a value passing the chain is one of the five navigation kinds. */
+export function isNavigationAction(value: unknown): value is NavigationAction {
+  const type = (value as { type?: unknown } | null)?.type;
+  return typeof type === 'string' && (NAVIGATION_TYPES as readonly string[]).includes(type);
+}

@@ -1,6 +1,56 @@
-// Links 2 (navigation state) and 4 (screen tracking). Seams until the navigator lands.
+// Links 2 (navigation state) and 4 (screen tracking) of the middleware chain.
+import { buildCategory, buildSingleContent, type CategoryRecord, type ContentItem } from '../content/records';
+import { getPlatform } from '../platform';
+import { cacheContent } from '../store/global/actions';
 import type { Link } from '../store/types';
+import { isNavigationAction } from './actions';
+import { focusEventsOf } from './focus';
+import { currentRouteName } from './state';
 
-export const navigationStateMiddleware: Link = () => (next) => (value) => next(value);
+/**
+ * Link 2. Passes every action on; once the reducers have run, hands the new `nav` slice to
+ * the store's focus channel, which tells the screen about to gain focus.
+ */
+export const navigationStateMiddleware: Link = ({ getState }) => {
+  const focus = focusEventsOf(getState);
+  return (next) => (value) => {
+    const before = getState().nav;
+    const result = next(value);
+    const after = getState().nav;
+    if (after !== before) focus.follow(after);
+    return result;
+  };
+};
 
-export const screenTrackingMiddleware: Link = () => (next) => (value) => next(value);
+/** Analytics is fire-and-forget: nothing waits for it and its failures go nowhere. */
+function report(call: () => Promise<void>): void {
+  try {
+    call().catch(() => undefined);
+  } catch {
+    // A binding that throws at once is as ignorable as one that rejects.
+  }
+}
+
+/**
+ * Link 4. Reports a screen view whenever a navigation action changes the current route,
+ * and the content or category being opened.
+ */
+export const screenTrackingMiddleware: Link = ({ dispatch, getState }) => (next) => (value) => {
+  if (!isNavigationAction(value)) return next(value);
+  const before = currentRouteName(getState().nav);
+  const result = next(value);
+  const after = currentRouteName(getState().nav);
+  if (after === undefined || after === before) return result;
+
+  const { analytics } = getPlatform();
+  report(() => analytics.logScreenView({ screen_name: after, screen_class: after }));
+  const params = 'params' in value ? value.params : undefined;
+  if (params && after === 'WebViewModal') {
+    const record = buildSingleContent(params as ContentItem);
+    report(() => analytics.logEvent('view_content', { ...record }));
+    void dispatch(cacheContent(record));
+  } else if (params && after === 'Category') {
+    report(() => analytics.logEvent('view_category', { ...buildCategory(params as CategoryRecord) }));
+  }
+  return result;
+};

@@ -1,30 +1,18 @@
 // The `nav` slice: the navigation state tree of the route graph. It never persists, so
 // every launch starts on `Loading`.
 import type { AppAction } from '../store/actions';
-import type { RouteParams } from './actions';
+import { applyNavigation } from './router';
+import type { NavigatorState } from './state';
 
-export interface RouteState {
-  key: string;
-  routeName: string;
-  params?: RouteParams;
-  /** Present when the route is itself a navigator. */
-  index?: number;
-  routes?: RouteState[];
-}
-
-export interface NavigatorState {
-  key: string;
-  index: number;
-  routes: RouteState[];
-}
+export type { NavigatorRoute, NavigatorState, RouteState } from './state';
 
 export const initialNavState: NavigatorState = Object.freeze({
   key: 'root',
   index: 0,
   routes: [Object.freeze({ key: 'Loading', routeName: 'Loading' })],
+  seq: 0,
 }) as NavigatorState;
 
-// A seam: the router fills this in.
-export function navReducer(state: NavigatorState = initialNavState, _action: AppAction): NavigatorState {
-  return state;
+export function navReducer(state: NavigatorState = initialNavState, action: AppAction): NavigatorState {
+  return applyNavigation(state, action);
 }

@@ -11,8 +11,11 @@ const SPINNER_HEIGHT = 56;
 export function RefreshControl({ refreshing, onRefresh, tintColor, enabled = true }: RefreshControlProps) {
   const anchor = useRef<View>(null);
   const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
   const [pull, setPull] = useState(0);
+
+  useEffect(() => {
+    refresh.current = onRefresh;
+  }, [onRefresh]);
 
   useEffect(() => {
     const scroller = (anchor.current as unknown as HTMLElement | null)?.parentElement;

@@ -1,0 +1,62 @@
+// The shapes of the navigation state: a tree of routes, some of which are navigators, and
+// the questions asked of it (the current route, a route by key).
+import type { RouteParams } from './actions';
+
+export interface RouteState {
+  key: string;
+  routeName: string;
+  params?: RouteParams;
+  /** Present when the route is itself a navigator. */
+  index?: number;
+  routes?: RouteState[];
+}
+
+/** A route that is itself a navigator. */
+export interface NavigatorRoute extends RouteState {
+  index: number;
+  routes: RouteState[];
+}
+
+export interface NavigatorState {
+  key: string;
+  index: number;
+  routes: RouteState[];
+  /** The last number used in a route key, so a new route never takes a key that left. */
+  seq: number;
+}
+
+export const isNavigatorRoute = (route: RouteState): route is NavigatorRoute => Array.isArray(route.routes);
+
+/** The active leaf: down through each navigator's active child. */
+export function focusedRoute(nav: NavigatorState | undefined): RouteState | undefined {
+  if (!nav) return undefined;
+  let route = nav.routes[nav.index];
+  while (route && isNavigatorRoute(route)) route = route.routes[route.index];
+  return route;
+}
+
+/** The route name of the active leaf; none without a navigation state. */
+export function currentRouteName(nav: NavigatorState | undefined): string | undefined {
+  return focusedRoute(nav)?.routeName;
+}
+
+export interface FoundRoute {
+  route: RouteState;
+  /** The navigator route holding it; none for the switch's own children. */
+  parent?: NavigatorRoute;
+}
+
+/** Finds a route anywhere in the tree by its key. */
+export function findRoute(nav: NavigatorState, key: string): FoundRoute | undefined {
+  const search = (routes: RouteState[], parent?: NavigatorRoute): FoundRoute | undefined => {
+    for (const route of routes) {
+      if (route.key === key) return { route, parent };
+      if (isNavigatorRoute(route)) {
+        const found = search(route.routes, route);
+        if (found) return found;
+      }
+    }
+    return undefined;
+  };
+  return search(nav.routes);
+}
