@@ -26,7 +26,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --config web/vite.config.ts --port ${port} --strictPort`,
+    command: `npx vite preview --config web/vite.config.ts --port ${port} --strictPort --bypass-lock`,
     url: `${baseURL}/app.html`,
     reuseExistingServer: false,
     timeout: 60_000,

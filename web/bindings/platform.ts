@@ -1,0 +1,43 @@
+// Builds the app's platform from the simulated device and the local cloud: one function for
+// the phone page and the unit-test platform, so both run the same bindings.
+import type { Platform, StoragePort } from '../../src/platform/types';
+import type { LocalCloud } from '../../localcloud/types';
+import type { DeviceModel } from '../simulator/model/device';
+import { analyticsBinding, authBinding, firestoreBinding, searchBinding } from './cloud';
+import { appStateBinding, deviceBinding } from './device';
+import type { filesBinding } from './files';
+import { appleAuthBinding, googleSignInBinding } from './identity';
+import { linkingBinding } from './linking';
+import { logBinding } from './log';
+import { messagingBinding } from './messaging';
+import { alertBinding, clipboardBinding, shareBinding } from './sheets';
+
+export interface PlatformParts {
+  device: DeviceModel;
+  cloud: LocalCloud;
+  storage: StoragePort;
+  files: ReturnType<typeof filesBinding>;
+  /** Also write the diagnostic log to the console (development builds). */
+  consoleLog?: boolean;
+}
+
+export function buildPlatform({ device, cloud, storage, files, consoleLog }: PlatformParts): Platform {
+  return {
+    auth: authBinding(cloud),
+    firestore: firestoreBinding(cloud),
+    messaging: messagingBinding(device, cloud.messaging),
+    analytics: analyticsBinding(cloud),
+    googleSignIn: googleSignInBinding(device, cloud.identity),
+    appleAuth: appleAuthBinding(device, cloud.identity),
+    search: searchBinding(cloud),
+    storage,
+    device: deviceBinding(device),
+    appState: appStateBinding(device),
+    linking: linkingBinding(device),
+    clipboard: clipboardBinding(device),
+    share: shareBinding(device),
+    files: files.port,
+    alert: alertBinding(device),
+    log: logBinding(device, { console: consoleLog }),
+  };
+}

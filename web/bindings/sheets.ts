@@ -1,0 +1,39 @@
+// The clipboard, the share sheet and the alert dialog, all drawn by the simulated device.
+import type { AlertPort, ClipboardPort, SharePort } from '../../src/platform/types';
+import type { DeviceModel } from '../simulator/model/device';
+
+export function clipboardBinding(device: DeviceModel) {
+  return { setString: (text) => device.setClipboard(text) } satisfies ClipboardPort;
+}
+
+export function shareBinding(device: DeviceModel) {
+  return {
+    async open(options) {
+      const activity = await device.share(options);
+      // As the share module words a dismissal.
+      if (activity === null) throw Object.assign(new Error('User did not share'), { code: 'ECANCELLED' });
+      return { success: true, message: activity };
+    },
+  } satisfies SharePort;
+}
+
+/** The OS's own button when the app gives none. */
+export const DEFAULT_ALERT_BUTTON = 'OK';
+
+export function alertBinding(device: DeviceModel) {
+  return {
+    alert(title, message, buttons, options) {
+      const given = buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_ALERT_BUTTON }];
+      void device
+        .alert({
+          title: String(title),
+          message: message ? String(message) : null,
+          buttons: given.map((button) => ({ text: String(button.text), style: button.style ?? 'default' })),
+          cancelable: options?.cancelable !== false,
+        })
+        .then((pressed) => {
+          if (pressed !== null) given[pressed]?.onPress?.();
+        });
+    },
+  } satisfies AlertPort;
+}

@@ -1,0 +1,205 @@
+// The device calls behind `window.kindoraDevice` (and the unit-test platform's device):
+// the simulated device and the local cloud, driven as a person or the back end would.
+import { getConfig } from '../../src/config';
+import type { Platform, RemoteMessage } from '../../src/platform/types';
+import type { LocalCloud } from '../../localcloud/types';
+import type { KindoraDevice, NotificationView, Outcome } from './api';
+import type { DeviceModel } from './model/device';
+import type { SystemDialog } from './model/dialogs';
+import { isPushPermission } from './model/permission';
+import { settle } from './model/tasks';
+
+export interface DeviceHost {
+  /** Ends this run of the app and starts it again (the phone page reloads). */
+  relaunch(): void | Promise<void>;
+  /** A reset: the phone page asks the next launch to wipe; tests wipe at once. */
+  reset(): Promise<void>;
+}
+
+export interface DeviceApiParts {
+  device: DeviceModel;
+  cloud: LocalCloud;
+  platform: Platform;
+  temporaryFiles: () => string[];
+  host: DeviceHost;
+}
+
+function json<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+function failure(error: unknown): { ok: false; code: string | null; message: string } {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return { ok: false, code: typeof code === 'string' ? code : null, message: typeof message === 'string' ? message : String(error) };
+}
+
+async function outcome<T extends object>(run: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, ...(await run()) };
+  } catch (error) {
+    return failure(error);
+  }
+}
+
+function view(message: RemoteMessage, at: number): NotificationView {
+  return {
+    title: message.notification?.title ?? null,
+    body: message.notification?.body ?? null,
+    id: message.data?.id ?? null,
+    messageId: message.messageId ?? null,
+    at,
+  };
+}
+
+export function createDeviceApi({ device, cloud, platform, temporaryFiles, host }: DeviceApiParts): KindoraDevice {
+  /** The app's reactions to what the device just told it get to run before the call resolves. */
+  const settled = async <T>(value: T): Promise<T> => {
+    await settle();
+    return value;
+  };
+
+  /** The answer given to the next dialog that was not already open before the call. */
+  function nextAnswer(openBefore: number[]): Promise<{ dialog: SystemDialog; answer: unknown }> {
+    return new Promise((resolve) => {
+      const stop = device.dialogs.onAnswer((dialog, answer) => {
+        if (openBefore.includes(dialog.id)) return;
+        stop();
+        resolve({ dialog, answer });
+      });
+    });
+  }
+
+  return {
+    pressHome: async () => settled(device.pressHome()),
+    openApp: async () => settled(device.openApp()),
+
+    async relaunch(options = {}) {
+      device.prepareRelaunch(options.fromNotification);
+      // The app is sent away before it ends, and the cloud's writes reach its storage.
+      device.pressHome();
+      await settle();
+      await cloud.flush();
+      await host.relaunch();
+    },
+
+    async sendPush(push) {
+      if (typeof push?.id !== 'string' || typeof push.body !== 'string') throw new Error('sendPush needs { id, body } texts');
+      // The back end may hand the message over while `send` runs, before its id is known.
+      const sent: { message?: RemoteMessage } = {};
+      const waiting = device.nextDelivery((message) =>
+        sent.message?.messageId
+          ? message.messageId === sent.message.messageId
+          : message.data?.id === push.id && message.notification?.body === push.body,
+      );
+      try {
+        sent.message = cloud.messaging.send(push);
+      } catch (error) {
+        waiting.stop();
+        throw error;
+      }
+      return settled(await waiting.delivered);
+    },
+
+    notifications: async () => device.notifications().map((notification) => view(notification.message, notification.at)),
+    tapNotification: async (index) => settled(device.tapNotification(index)),
+
+    async setPushPermission(permission) {
+      if (!isPushPermission(permission)) throw new Error(`Not a notification permission: ${JSON.stringify(permission)}`);
+      device.setPermission(permission);
+    },
+    pushPermission: async () => device.permission(),
+
+    async setOnline(online) {
+      device.setNetwork({ online: Boolean(online) });
+      cloud.setOnline(Boolean(online));
+    },
+    async setLatency(ms) {
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new Error(`Not a latency in milliseconds: ${ms}`);
+      device.setNetwork({ latencyMs: ms });
+      cloud.setLatency(ms);
+    },
+
+    analytics: async () => cloud.analytics.events().map(({ name, params }) => json({ name, params })),
+    clipboard: async () => device.clipboard(),
+    shares: async () => device.shares(),
+    openedUrls: async () => device.openedUrls(),
+    logs: async () => device.logs(),
+    configure: async (profile) => device.configure(profile ?? {}),
+
+    async reset() {
+      await host.reset();
+    },
+
+    async state() {
+      const { facts, launch, nextProfile, screen, appState, permission, network } = device.snapshot();
+      return json({
+        launch,
+        ...facts,
+        nextProfile,
+        screen: screen.kind,
+        appState,
+        permission,
+        online: network.online,
+        latencyMs: network.latencyMs ?? cloud.latency(),
+      });
+    },
+    appStateChanges: async () => device.appStateChanges(),
+    deliveries: async () => device.deliveries(),
+    launchNotification: async () => device.launchNotification(),
+    dialog: async () => json(device.dialogs.current()),
+    temporaryFiles: async () => temporaryFiles(),
+    catalogue: async () => json(await cloud.admin.catalogue()),
+    outbox: async () => json(cloud.outbox.list()),
+    clearNotifications: async () => device.clearNotifications(),
+
+    async developerAlert(request) {
+      const pressed: string[] = [];
+      const answered = nextAnswer(device.dialogs.all().map((dialog) => dialog.id));
+      platform.alert.alert(
+        request.title,
+        request.message,
+        request.buttons?.map((button) => ({ ...button, onPress: () => void pressed.push(button.text) })),
+        request.cancelable === undefined ? undefined : { cancelable: request.cancelable },
+      );
+      const { dialog, answer } = await answered;
+      await settle();
+      if (answer === 'dismiss' || dialog.kind !== 'alert') return null;
+      // With buttons given, only a called `onPress` counts; the OS's own "OK" has none.
+      return request.buttons?.length ? (pressed[0] ?? null) : (dialog.buttons[answer as number]?.text ?? null);
+    },
+
+    developerShare: (options) => outcome(async () => ({ message: (await platform.share.open(options)).message })),
+    developerRequestPermission: () => platform.messaging.requestPermission(),
+    developerCanOpenURL: (url) => platform.linking.canOpenURL(url),
+    developerOpenURL: (url) =>
+      outcome(async () => {
+        await platform.linking.openURL(url);
+        return settled({});
+      }),
+    developerOpenSettings: () =>
+      outcome(async () => {
+        await platform.linking.openSettings();
+        return settled({});
+      }),
+
+    async developerGoogleSignIn() {
+      try {
+        platform.googleSignIn.configure({ webClientId: getConfig().googleWebClientId });
+        const { idToken, user } = await platform.googleSignIn.signIn();
+        return { ok: true, email: user.email, hasIdToken: !!idToken };
+      } catch (error) {
+        return { ...failure(error), hasNativeErrorMessage: 'nativeErrorMessage' in Object(error), hasUserInfo: 'userInfo' in Object(error) };
+      }
+    },
+    developerAppleSignIn: () =>
+      outcome(async () => {
+        const response = await platform.appleAuth.performRequest({ requestedOperation: 'LOGIN', requestedScopes: ['EMAIL', 'FULL_NAME'] });
+        return { hasIdentityToken: !!response.identityToken, email: response.email };
+      }),
+    developerDownload: (url) =>
+      outcome(async () => {
+        const { path } = await platform.files.download(url);
+        return { path, base64Length: (await platform.files.readBase64(path)).length };
+      }),
+  };
+}
