@@ -6,14 +6,14 @@ import { placeholder } from '../screens/Placeholder';
 export { Loading } from '../app/Loading';
 
 // AuthStack
-export const Welcome = placeholder('Welcome');
-export const Login = placeholder('Login');
-export const Signup = placeholder('Signup');
-export const ResetPassword = placeholder('ResetPassword');
-export const Push = placeholder('Push');
+export { Welcome } from '../screens/Welcome';
+export { Login } from '../screens/Login';
+export { Signup } from '../screens/Signup';
+export { ResetPassword } from '../screens/ResetPassword';
+export { Push } from '../screens/Push';
 
 // Tab: Home
-export const Home = placeholder('Home');
+export { Home } from '../screens/Home';
 export const Category = placeholder('Category');
 export const PushList = placeholder('PushList');
 // Tab: Search

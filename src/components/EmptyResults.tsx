@@ -1,0 +1,31 @@
+// What a list shows when it has nothing: a spinner while a list screen's query runs, else
+// its message ("No Results" by default).
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../store';
+import { TextStyles } from '../theme/TextStyles';
+
+export interface EmptyResultsProps {
+  message?: string;
+  /** Moves the view down by a quarter of the window height. */
+  moveDown?: boolean;
+}
+
+export function EmptyResults({ message, moveDown = false }: EmptyResultsProps) {
+  const searching = useSelector((state: RootState) => state.global.searching);
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.view, moveDown && { marginTop: height / 4 }]}>
+      {searching ? (
+        <ActivityIndicator size="large" color="#BA2489" accessibilityLabel="Loading results" testID="empty-results-spinner" />
+      ) : (
+        <Text style={[TextStyles.header, styles.text]}>{message ?? 'No Results'}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,19 @@
+// A text field in the app's field style, named for screen readers by its placeholder.
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { AppStyles } from '../theme/AppStyles';
+
+export function FormField({ style, placeholder, accessibilityLabel, ...rest }: TextInputProps) {
+  return (
+    <TextInput
+      placeholder={placeholder}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
+      placeholderTextColor="#8C8C8C"
+      style={[AppStyles.inputText, styles.field, style]}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', paddingHorizontal: 12, fontSize: 16, color: '#232020' },
+});

@@ -1,0 +1,87 @@
+// The home screen's last card: asks to turn on Push Motivations while they are off, and
+// invites the user to share Kindora once they are on.
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { images } from '../assets';
+import { getConfig } from '../config';
+import { getPlatform } from '../platform';
+import * as PushService from '../services/PushService';
+import type { RootState } from '../store';
+import type { AppDispatch } from '../store/types';
+import { userOpenSettings } from '../store/user/actions';
+import { TextStyles } from '../theme/TextStyles';
+import { RoundButton } from './RoundButton';
+
+export const SHARE_APP_MESSAGE =
+  "I wanted to share this free app with you! It's called Kindora. They send daily messages of love and support and have really helpful tools for life. I think you'd love it!";
+
+function shareApp(): void {
+  // What the share sheet answers is not used; a dismissal changes nothing.
+  getPlatform().share.open({ message: SHARE_APP_MESSAGE, url: getConfig().homePageUrl }).catch(() => undefined);
+}
+
+function PushPrompt({ onToggle }: { onToggle: () => void }) {
+  return (
+    <View style={styles.card}>
+      <Text style={[TextStyles.base, styles.promptHeading]}>Messages of love & support</Text>
+      <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel="Receive Push Motivations: an example">
+        <Image source={images.exampleNotification} resizeMode="contain" style={styles.example} />
+      </Pressable>
+      <RoundButton title="Receive Push Motivations" onPress={onToggle} style={styles.button} />
+    </View>
+  );
+}
+
+function ShareCard() {
+  return (
+    <View style={styles.card}>
+      <Text style={[TextStyles.base, styles.shareHeading]}>{'Spread the love & share\nKindora with a friend'}</Text>
+      <RoundButton title="Share Kindora" onPress={shareApp} style={styles.button} />
+    </View>
+  );
+}
+
+export function HomeFooter() {
+  const dispatch = useDispatch<AppDispatch>();
+  const appActive = useSelector((state: RootState) => state.user.appActive);
+  const [pushEnabled, setPushEnabled] = useState(false);
+
+  // Asked when the footer first shows and again whenever `appActive` changes (a trip to the settings).
+  useEffect(() => {
+    let shown = true;
+    PushService.check()
+      .then((granted) => shown && setPushEnabled(granted))
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [appActive]);
+
+  const togglePush = () => {
+    PushService.request().then(setPushEnabled, () => dispatch(userOpenSettings()).catch(() => undefined));
+  };
+
+  return <View style={styles.footer}>{pushEnabled ? <ShareCard /> : <PushPrompt onToggle={togglePush} />}</View>;
+}
+
+const styles = StyleSheet.create({
+  footer: { marginTop: 30, marginBottom: 24 },
+  card: {
+    marginHorizontal: 14,
+    paddingTop: 28,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    alignItems: 'center',
+    shadowColor: 'rgba(0, 0, 0, 0.2)',
+    shadowOpacity: 0.6,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  // Drawn 20 points into the picture below it.
+  promptHeading: { fontSize: 30, textAlign: 'center', marginBottom: -20, zIndex: 1, paddingHorizontal: 12 },
+  example: { height: 255, marginHorizontal: 16, width: undefined, aspectRatio: 765 / 300, maxWidth: '100%' },
+  shareHeading: { fontSize: 26, textAlign: 'center', marginBottom: 30, paddingHorizontal: 12 },
+  button: { marginBottom: 40 },
+});

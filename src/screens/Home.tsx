@@ -1,0 +1,60 @@
+// The home screen: the featured carousel, the Push Motivations strip, the category tiles and
+// the push or share footer, in one list that reloads when pulled down.
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { CategoryTile } from '../components/CategoryTile';
+import { EmptyResults } from '../components/EmptyResults';
+import { FeaturedCarousel } from '../components/FeaturedCarousel';
+import { HomeFooter } from '../components/HomeFooter';
+import { PushStrip } from '../components/PushStrip';
+import type { CategoryRecord } from '../content/records';
+import type { Navigation } from '../navigation/handle';
+import { getPlatform } from '../platform';
+import { RefreshControl } from '../platform/RefreshControl';
+import type { RootState } from '../store';
+import { fetchCategories, fetchFeaturedContent } from '../store/catalogue/actions';
+import type { AppDispatch } from '../store/types';
+
+export function Home({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const categories = useSelector((state: RootState) => state.categories);
+  const featured = useSelector((state: RootState) => state.featured.header);
+  const { width } = useWindowDimensions();
+  const columns = getPlatform().device.isTablet ? 4 : 2;
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refreshHome = useCallback(() => {
+    setRefreshing(true);
+    // The spinner ends once both requests have answered; a failure leaves the last lists shown.
+    void Promise.allSettled([dispatch(fetchFeaturedContent()), dispatch(fetchCategories())]).then(() => setRefreshing(false));
+  }, [dispatch]);
+
+  const side = width / columns;
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        key={`columns-${columns}`}
+        data={categories}
+        keyExtractor={(category) => category.id}
+        numColumns={columns}
+        renderItem={({ item }: { item: CategoryRecord }) => <CategoryTile category={item} side={side} onPress={() => navigation.navigate('Category', { ...item })} />}
+        ListHeaderComponent={
+          <>
+            <FeaturedCarousel items={featured} />
+            <PushStrip onPress={() => navigation.navigate('PushList')} />
+          </>
+        }
+        ListEmptyComponent={<EmptyResults />}
+        ListFooterComponent={<HomeFooter />}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshHome} />}
+        testID="home-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,74 @@
+// E-mail and password log-in, the way to the password reset, and the provider buttons.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { toast, throwFirebaseError } from '../content/toast';
+import { FormField } from '../components/FormField';
+import { HeaderBar } from '../components/HeaderBar';
+import { LinkText } from '../components/LinkText';
+import { AppleSignInButton, GoogleSignInButton } from '../components/ProviderButtons';
+import { RoundButton } from '../components/RoundButton';
+import type { Navigation } from '../navigation/handle';
+import { userLoginEmail } from '../store/auth/actions';
+import type { AppDispatch } from '../store/types';
+import { AuthStyles } from '../theme/AuthStyles';
+import { canLogIn } from './signupRules';
+
+export function Login({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const ready = canLogIn(email, password);
+
+  const logIn = () => {
+    if (!canLogIn(email, password)) {
+      toast('Please fill out the required fields.');
+      return;
+    }
+    // The fields keep what was typed whatever happens; on success the bootstrap moves on.
+    dispatch(userLoginEmail(email, password)).catch(throwFirebaseError);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar hasBack />
+      <View style={AuthStyles.container}>
+        <Text style={[AuthStyles.titleText, styles.title]} accessibilityRole="header">
+          Welcome back!
+        </Text>
+        <FormField
+          placeholder="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          textContentType="emailAddress"
+          autoComplete="email"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <FormField
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          textContentType="password"
+          autoComplete="password"
+          onSubmitEditing={logIn}
+        />
+        <LinkText text="Forgot Password?" onPress={() => navigation.navigate('ResetPassword')} style={styles.forgot} />
+        <View style={AuthStyles.buttonContainer}>
+          <RoundButton title="Log In" onPress={logIn} disabled={!ready} style={styles.button} />
+          <GoogleSignInButton login />
+          <AppleSignInButton login />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  title: { alignSelf: 'stretch', marginBottom: 24 },
+  forgot: { alignSelf: 'flex-start', marginTop: 4 },
+  button: { marginTop: 30 },
+});

@@ -1,0 +1,134 @@
+// The session bootstrap and sign-out, through the real store against the local cloud in memory:
+// the order in which the reducers see the actions is the behaviour under test.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_PASSWORD, installTestPlatform, type TestPlatform } from '../../../tests/support/platform';
+import { testStore } from '../../../tests/support/store';
+import { focusedRoute } from '../../navigation/state';
+import { DEMO_EMAIL } from '../../../localcloud/seed/demoCatalogue';
+import { bootstrap, navigateTo, resetAuth } from './actions';
+
+let test: TestPlatform;
+
+beforeEach(async () => {
+  test = await installTestPlatform();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const SUCCESS_OF_FETCHES = /^(CATEGORIES_LIST|FEATURE_CONTENT|TOOLBOX_LIST)_(SUCCESS|FAILURE)$/;
+
+async function signInDemo() {
+  await test.platform.auth.signInWithEmailAndPassword(DEMO_EMAIL, DEMO_PASSWORD);
+}
+
+describe('bootstrap', () => {
+  it('with a user signed in: authorises, reads the profile, moves to the tabs, and lifts the overlay 3000 ms later', async () => {
+    await signInDemo();
+    const { store, seen, restored } = testStore();
+    await restored;
+    const done = store.dispatch(bootstrap());
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(store.getState().global.loading).toBe(true);
+    expect(focusedRoute(store.getState().nav)?.routeName).toBe('Home');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+
+    expect(seen.map((a) => a.type).filter((type) => !SUCCESS_OF_FETCHES.test(type))).toEqual([
+      'DISPLAY_LOADING',
+      'CATEGORIES_LIST_REQUEST',
+      'FEATURE_CONTENT_REQUEST',
+      'INIT_AUTHORIZED_APP',
+      'GET_USER_REQUEST',
+      'GET_USER_SUCCESS',
+      'Navigation/NAVIGATE',
+      'INIT_AUTHORIZATION_COMPLETE',
+    ]);
+    expect(seen.find((a) => a.type === 'Navigation/NAVIGATE')).toEqual({ type: 'Navigation/NAVIGATE', routeName: 'AppStack' });
+    const { auth, user, global } = store.getState();
+    expect(auth).toMatchObject({ email: DEMO_EMAIL, isLoggedIn: true });
+    expect(auth.uid).toBe(test.platform.auth.currentUser?.uid);
+    expect(user).toMatchObject({ email: DEMO_EMAIL, uid: auth.uid });
+    expect(global.loading).toBe(false);
+  });
+
+  it('keeps the account record free of tokens and credentials', async () => {
+    await signInDemo();
+    const { store, restored } = testStore();
+    await restored;
+    const done = store.dispatch(bootstrap());
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(Object.keys(store.getState().auth).sort()).toEqual(['displayName', 'email', 'emailVerified', 'isLoggedIn', 'photoURL', 'providerId', 'uid']);
+  });
+
+  it('to "Push": ends on the Push screen of the sign-in stack', async () => {
+    await signInDemo();
+    const { store, restored } = testStore();
+    await restored;
+    const done = store.dispatch(bootstrap('Push'));
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(focusedRoute(store.getState().nav)?.routeName).toBe('Push');
+  });
+
+  it('with nobody signed in: signs out to Welcome and fails with no value', async () => {
+    const { store, types, restored } = testStore();
+    await restored;
+    const failure = store.dispatch(bootstrap()).then(
+      () => 'completed',
+      (reason: unknown) => ({ reason }),
+    );
+    await expect(failure).resolves.toEqual({ reason: undefined });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(types()).toEqual(['DISPLAY_LOADING', 'USER_LOGOUT', 'Navigation/NAVIGATE']);
+    expect(focusedRoute(store.getState().nav)?.routeName).toBe('Welcome');
+    expect(store.getState().global.loading).toBe(false);
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+  });
+
+  it('when the profile read fails: signs out and fails with the read failure', async () => {
+    await signInDemo();
+    const { store, types, restored } = testStore();
+    await restored;
+    await test.device.setOnline(false);
+    const result = store.dispatch(bootstrap()).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await result).toMatchObject({ code: 'firestore/unavailable' });
+    await vi.advanceTimersByTimeAsync(0);
+    const order = types().filter((type) => !SUCCESS_OF_FETCHES.test(type));
+    expect(order.slice(-3)).toEqual(['GET_USER_FAILURE', 'USER_LOGOUT', 'Navigation/NAVIGATE']);
+    expect(focusedRoute(store.getState().nav)?.routeName).toBe('Welcome');
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+  });
+});
+
+describe('resetAuth', () => {
+  it('clears user, auth and global and lands on Welcome, even when the sign-out call fails', async () => {
+    await signInDemo();
+    const { store, restored } = testStore();
+    await restored;
+    const done = store.dispatch(bootstrap());
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    vi.spyOn(test.platform.auth, 'signOut').mockRejectedValueOnce(new Error('sign-out refused'));
+    await store.dispatch(resetAuth());
+    const state = store.getState();
+    expect(state.user).toEqual({ fullname: '', appActive: true });
+    expect(state.auth).toEqual({ email: null, isLoggedIn: false });
+    expect(state.categories.length).toBeGreaterThan(0);
+    expect(focusedRoute(state.nav)?.routeName).toBe('Welcome');
+  });
+});
+
+describe('navigateTo', () => {
+  it('goes to the main tabs when no route is given', () => {
+    expect(navigateTo()).toEqual({ type: 'Navigation/NAVIGATE', routeName: 'AppStack' });
+    expect(navigateTo('AuthStack')).toEqual({ type: 'Navigation/NAVIGATE', routeName: 'AuthStack' });
+  });
+});
