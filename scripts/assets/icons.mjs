@@ -648,30 +648,43 @@ function welcomeBackground(width, height) {
   return canvas.png();
 }
 
+// A phone's lock screen at a quiet moment, with one Push Motivation on it.
 function exampleNotification() {
-  const [width, height] = [765, 300];
+  const [width, height] = [765, 600];
   const canvas = new Canvas(width, height);
-  const box = { x: 14, y: 16, w: width - 28, h: height - 36, r: 38 };
+  const screen = { x: 0, y: 0, w: width, h: height, r: 56 };
+  const wash = ramp([[0, [250, 222, 232, 1]], [0.55, [226, 190, 222, 1]], [1, [196, 160, 214, 1]]]);
+  canvas.fill([roundRect(screen.x, screen.y, screen.w, screen.h, screen.r)], (x, y) => wash((y / height) * 0.8 + (x / width) * 0.2));
+  // Soft light, as on a wallpaper.
+  for (const [cx, cy, r, a] of [[0.18, 0.2, 0.16, 0.35], [0.82, 0.34, 0.22, 0.25], [0.5, 0.9, 0.3, 0.2]]) {
+    canvas.fill([circle(width * cx, height * cy, width * r, 120)], [255, 255, 255, a]);
+  }
+  const time = '9:41';
+  canvas.fill(textContours(fonts.semiBold, time, 120, (width - measure(fonts.semiBold, time, 120)) / 2, 170), [255, 255, 255, 0.95]);
+  const date = 'Tuesday, 4 March';
+  canvas.fill(textContours(fonts.regular, date, 30, (width - measure(fonts.regular, date, 30)) / 2, 222), [255, 255, 255, 0.9]);
+
+  const box = { x: 30, y: 290, w: width - 60, h: 264, r: 38 };
   // A soft shadow under the banner.
   for (let i = 8; i >= 1; i--) {
     canvas.fill([roundRect(box.x - i + 1, box.y - i + 5, box.w + 2 * i - 2, box.h + 2 * i - 2, box.r + i)], [0, 0, 0, 0.018]);
   }
-  canvas.fill([roundRect(box.x, box.y, box.w, box.h, box.r)], [246, 245, 248, 1]);
+  canvas.fill([roundRect(box.x, box.y, box.w, box.h, box.r)], [246, 245, 248, 0.97]);
   // The app's icon: a purple tile with a white heart.
-  const iconBox = { x: 44, y: 46, size: 76 };
+  const iconBox = { x: box.x + 30, y: box.y + 30, size: 76 };
   const tile = ramp([[0, [214, 70, 160, 1]], [1, [150, 24, 112, 1]]]);
   canvas.fill([roundRect(iconBox.x, iconBox.y, iconBox.size, iconBox.size, 18)], (_x, y) => tile((y - iconBox.y) / iconBox.size));
   canvas.fill([heartOutline(iconBox.x + iconBox.size / 2, iconBox.y + iconBox.size / 2 + 1, iconBox.size * 0.6)], WHITE);
 
-  const left = 146;
+  const left = box.x + 132;
   const muted = [128, 126, 134, 1];
-  canvas.fill(textContours(fonts.semiBold, 'KINDORA', 25, left, 80, 2.5), muted);
+  canvas.fill(textContours(fonts.semiBold, 'KINDORA', 25, left, box.y + 64, 2.5), muted);
   const now = 'now';
-  canvas.fill(textContours(fonts.regular, now, 25, width - 48 - measure(fonts.regular, now, 25), 80), muted);
-  canvas.fill(textContours(fonts.bold, 'Your Push Motivation', 32, left, 128), INK);
+  canvas.fill(textContours(fonts.regular, now, 25, box.x + box.w - 34 - measure(fonts.regular, now, 25), box.y + 64), muted);
+  canvas.fill(textContours(fonts.bold, 'Your Push Motivation', 32, left, box.y + 112), INK);
   const body = 'You are doing better than you think. Take a slow breath and be kind to yourself today.';
-  wrap(fonts.regular, body, 30, width - left - 52).forEach((line, i) => {
-    canvas.fill(textContours(fonts.regular, line, 30, left, 172 + i * 38), [52, 48, 52, 1]);
+  wrap(fonts.regular, body, 30, box.x + box.w - left - 36).forEach((line, i) => {
+    canvas.fill(textContours(fonts.regular, line, 30, left, box.y + 156 + i * 38), [52, 48, 52, 1]);
   });
   return canvas.png();
 }

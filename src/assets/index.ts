@@ -36,7 +36,7 @@ export const images = {
   imagePlaceholder: sized(imagePlaceholder, 200, 200),
   logo: sized(logo, 150, 125 / 3),
   welcomeBackground: source(welcomeBackground),
-  exampleNotification: sized(exampleNotification, 255, 100),
+  exampleNotification: sized(exampleNotification, 255, 200),
 };
 
 export const icons = {

@@ -25,7 +25,7 @@ function PushPrompt({ onToggle }: { onToggle: () => void }) {
   return (
     <View style={styles.card}>
       <Text style={[TextStyles.base, styles.promptHeading]}>Messages of love & support</Text>
-      <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel="Receive Push Motivations: an example">
+      <Pressable onPress={onToggle} style={styles.examplePress} accessibilityRole="button" accessibilityLabel="Receive Push Motivations: an example">
         <Image source={images.exampleNotification} resizeMode="contain" style={styles.example} />
       </Pressable>
       <RoundButton title="Receive Push Motivations" onPress={onToggle} style={styles.button} />
@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
   },
   // Drawn 20 points into the picture below it.
   promptHeading: { fontSize: 30, textAlign: 'center', marginBottom: -20, zIndex: 1, paddingHorizontal: 12 },
-  example: { height: 255, marginHorizontal: 16, width: undefined, aspectRatio: 765 / 300, maxWidth: '100%' },
+  examplePress: { alignSelf: 'stretch', marginHorizontal: 16 },
+  example: { height: 255, width: '100%' },
   shareHeading: { fontSize: 26, textAlign: 'center', marginBottom: 30, paddingHorizontal: 12 },
   button: { marginBottom: 40 },
 });
