@@ -28,7 +28,7 @@ function PushPrompt({ onToggle }: { onToggle: () => void }) {
       <Pressable onPress={onToggle} style={styles.examplePress} accessibilityRole="button" accessibilityLabel="Receive Push Motivations: an example">
         <Image source={images.exampleNotification} resizeMode="contain" style={styles.example} />
       </Pressable>
-      <RoundButton title="Receive Push Motivations" onPress={onToggle} style={styles.button} />
+      <RoundButton title="Receive Push Motivations" onPress={onToggle} style={[styles.button, styles.belowPicture]} />
     </View>
   );
 }
@@ -85,4 +85,5 @@ const styles = StyleSheet.create({
   example: { height: 255, width: '100%' },
   shareHeading: { fontSize: 26, textAlign: 'center', marginBottom: 30, paddingHorizontal: 12 },
   button: { marginBottom: 40 },
+  belowPicture: { marginTop: 12 },
 });
