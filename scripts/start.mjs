@@ -17,13 +17,28 @@ if (!existsSync('node_modules/.package-lock.json')) {
 console.log('Building...');
 step('npx', ['vite', 'build', '--config', 'web/vite.config.ts', '--logLevel', 'warn']);
 
-const server = spawn('npx', ['vite', 'preview', '--config', 'web/vite.config.ts', '--port', String(port), '--strictPort'], {
+const server = spawn('npx', ['vite', 'preview', '--config', 'web/vite.config.ts', '--port', String(port), '--strictPort', '--bypass-lock'], {
   stdio: ['inherit', 'ignore', 'inherit'],
   env: process.env,
 });
-server.on('spawn', () => {
-  console.log(`\nKindora is running on the simulated phone at http://127.0.0.1:${port}/`);
-  console.log(`(the phone's screen alone: http://127.0.0.1:${port}/app.html)  Press Ctrl+C to stop.`);
-});
+const address = `http://127.0.0.1:${port}/`;
+
+/** Prints the address once the server answers, so it can be opened straight away. */
+async function announceWhenReady() {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    try {
+      if ((await fetch(address)).ok) {
+        console.log(`\nKindora is running on the simulated phone at ${address}`);
+        console.log(`(the phone's screen alone: ${address}app.html)  Press Ctrl+C to stop.`);
+        return;
+      }
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  console.error(`The server did not answer at ${address}`);
+}
+void announceWhenReady();
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
