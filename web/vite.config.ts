@@ -21,6 +21,8 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's animation code reaches for `global`, which browsers do not have.
+    global: 'globalThis',
   },
   optimizeDeps: {
     rolldownOptions: {

@@ -18,7 +18,7 @@ export function KeyboardDismiss({ children, style }: KeyboardDismissProps) {
     if (!isTextField(event.target) && !isTextField(event.nativeEvent?.target)) Keyboard.dismiss();
   };
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={dismiss}>
+    <TouchableWithoutFeedback accessible={false} focusable={false} onPress={dismiss}>
       <View style={[styles.area, style]}>{children}</View>
     </TouchableWithoutFeedback>
   );

@@ -34,10 +34,11 @@ export function RoundButton({ title, onPress, kind = 'main', disabled = false, d
       style={[ButtonStyles[kind], styles.size, disabled && dimWhenDisabled && ButtonStyles.disabled, style]}
     >
       <View style={styles.row}>
-        {icon && <Image source={icon} style={ButtonStyles.iconLeft} />}
-        <Text style={[textStyle, styles.text, icon ? styles.textWithIcon : null]} numberOfLines={1}>
+        {icon && <Image source={icon} style={[ButtonStyles.iconLeft, styles.icon]} />}
+        <Text style={[textStyle, styles.text, icon ? styles.textBesideIcon : null]} numberOfLines={1}>
           {title}
         </Text>
+        {icon && <View style={styles.balance} />}
         {busy && <ActivityIndicator size="small" color={kind === 'main' ? 'white' : '#BA2489'} style={styles.busy} />}
       </View>
     </Pressable>
@@ -47,8 +48,13 @@ export function RoundButton({ title, onPress, kind = 'main', disabled = false, d
 const styles = StyleSheet.create({
   size: { minHeight: 44, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  text: { flex: 1, fontSize: 17 },
-  // Keeps the text centred on the button although the picture sits at its left.
-  textWithIcon: { marginRight: 50 },
+  // Its own width, not the button texts' 100 %, is where the text starts from in the row.
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', width: 'auto', fontSize: 17 },
+  icon: { flexShrink: 0, marginRight: 8 },
+  // Beside a picture the text keeps its whole width ("Sign Up with Google" is never cut);
+  // the balance on the other side gives up its room instead.
+  textBesideIcon: { flexShrink: 0 },
+  // As wide as the picture and its margins, so that the text sits centred on the button.
+  balance: { width: 58, flexShrink: 1 },
   busy: { position: 'absolute', right: 16 },
 });

@@ -56,7 +56,7 @@ export function Login({ navigation }: { navigation: Navigation }) {
           onSubmitEditing={logIn}
         />
         <LinkText text="Forgot Password?" onPress={() => navigation.navigate('ResetPassword')} style={styles.forgot} />
-        <View style={AuthStyles.buttonContainer}>
+        <View style={[AuthStyles.buttonContainer, styles.buttons]}>
           <RoundButton title="Log In" onPress={logIn} disabled={!ready} style={styles.button} />
           <GoogleSignInButton login />
           <AppleSignInButton login />
@@ -70,5 +70,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   title: { alignSelf: 'stretch', marginBottom: 24 },
   forgot: { alignSelf: 'flex-start', marginTop: 4 },
+  // Across the form, so that each button's 70 % is of the screen's width, not of its own text.
+  buttons: { alignSelf: 'stretch' },
   button: { marginTop: 30 },
 });

@@ -55,7 +55,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   wide: { alignSelf: 'stretch' },
   testimonial: { fontFamily: 'SourceSansPro-Regular', fontSize: 17, fontWeight: '200', marginTop: 55, marginHorizontal: 55, marginBottom: 20 },
-  example: { alignSelf: 'stretch', width: '100%', height: undefined, aspectRatio: 765 / 300 },
+  // Across the width at the picture's own height; the picture is scaled to fit inside.
+  example: { alignSelf: 'stretch', width: '100%' },
   buttons: { marginTop: 40, height: 200, alignSelf: 'stretch' },
   later: { marginTop: 40 },
 });

@@ -43,7 +43,7 @@ export function ResetPassword({ navigation }: { navigation: Navigation }) {
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <View style={AuthStyles.buttonContainer}>
+        <View style={[AuthStyles.buttonContainer, styles.buttons]}>
           <RoundButton title="Send Email" onPress={send} disabled={!validEmail(email)} busy={sending > 0} style={styles.button} />
         </View>
       </View>
@@ -54,5 +54,7 @@ export function ResetPassword({ navigation }: { navigation: Navigation }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   text: { alignSelf: 'stretch', marginBottom: 24 },
+  // Across the form, so that the button's 70 % is of the screen's width, not of its own text.
+  buttons: { alignSelf: 'stretch' },
   button: { marginTop: 30 },
 });

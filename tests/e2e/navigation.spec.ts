@@ -1,0 +1,96 @@
+// Moving around the signed-in app as a person does: the four tabs of the tab bar, each tab
+// keeping its screens while another is shown, and where the tab bar shows and hides.
+import { expect, test, type Page } from '@playwright/test';
+import { logInFromWelcome, onTabs, overlay, tab } from './support/accounts';
+import { openPhone, type OpenOptions, type RemoteDevice } from './support/device';
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+const tabBar = (page: Page) => page.getByRole('tablist');
+/** A screen still drawn as a placeholder shows its route name as its heading. */
+const placeholder = (page: Page, route: string) => page.getByRole('heading', { name: route, exact: true });
+
+async function signedIn(page: Page, options: OpenOptions = {}): Promise<RemoteDevice> {
+  const device = await openPhone(page, options);
+  await logInFromWelcome(page);
+  await onTabs(page);
+  return device;
+}
+
+test.describe('the tab bar', () => {
+  // The tab bar's label, and the route its first screen bears.
+  for (const [label, route] of [
+    ['Search', 'Search'],
+    ['Toolbox', 'Toolbox'],
+    ['Settings', 'Setting'],
+  ] as const) {
+    test(`its "${label}" tab shows ${route} with the bar, and "Home" goes back`, async ({ page }) => {
+      await signedIn(page);
+      await expect(page.getByRole('tab')).toHaveCount(4);
+      await page.getByRole('tab', { name: label }).click();
+      await expect(placeholder(page, route)).toBeVisible();
+      await expect(tab(page, label)).toBeVisible();
+      await expect(tab(page, 'Home')).toHaveCount(0);
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await expect(tab(page, 'Home')).toBeVisible();
+      await expect(placeholder(page, route)).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Gratitude' })).toBeVisible();
+    });
+  }
+
+  const COVERED: { screen: string; open: (page: Page) => Promise<void> }[] = [
+    { screen: 'Category', open: (page) => page.getByRole('button', { name: 'Gratitude' }).click() },
+    { screen: 'PushList', open: (page) => page.getByText('SEE ALL').click() },
+    { screen: 'WebViewModal', open: (page) => page.getByTestId('featured-slide').first().click() },
+  ];
+
+  for (const { screen, open } of COVERED) {
+    test(`hides over ${screen}, opened from Home`, async ({ page }) => {
+      await signedIn(page);
+      await expect(tabBar(page)).toBeVisible();
+      await open(page);
+      await expect(placeholder(page, screen)).toBeVisible();
+      await expect(tabBar(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('each tab keeps its screens', () => {
+  test('Home keeps its scroll position while Search and Toolbox are shown', async ({ page }) => {
+    await signedIn(page);
+    const list = page.getByTestId('home-list');
+    await list.hover();
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+    for (const label of ['Search', 'Toolbox']) {
+      await page.getByRole('tab', { name: label }).click();
+      await expect(tab(page, label)).toBeVisible();
+    }
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(list).toBeVisible();
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  });
+
+  test('a relaunch starts again on the Home tab, whatever tab was shown', async ({ page }) => {
+    const device = await signedIn(page);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(placeholder(page, 'Setting')).toBeVisible();
+    await device.relaunch();
+    await onTabs(page);
+    await expect(placeholder(page, 'Setting')).toHaveCount(0);
+  });
+});
+
+test('a tap while a screen is still sliding in opens the next screen', async ({ page }) => {
+  await openPhone(page);
+  await page.getByRole('link', { name: 'Log in here!' }).click();
+  // Holds the slide a third of the way in, where a quick person taps.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await page.getByRole('link', { name: 'Forgot Password?' }).click();
+  await page.clock.resume();
+  await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+});

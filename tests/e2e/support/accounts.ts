@@ -1,0 +1,45 @@
+// Steps of the accounts flows shared by the browser tests: the Log In and sign-up screens,
+// the main tabs under the loading overlay, and lifting that overlay with Playwright's clock.
+// Each step waits until the screen it opens has finished sliding in, as a person would.
+import { expect, type Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './session';
+
+/** How long the loading overlay stays after the move to the main tabs. */
+export const SETTLE_MS = 3000;
+
+export const overlay = (page: Page) => page.getByTestId('loading-overlay');
+
+/** The main tabs, on the tab named `name` (the tab bar's label). */
+export const tab = (page: Page, name = 'Home') => page.getByRole('tab', { name, selected: true });
+
+/**
+ * Waits for the main tabs, then lets the bootstrap's wait pass on Playwright's clock (the
+ * test must have installed it) and checks that the overlay has gone.
+ */
+export async function onTabs(page: Page): Promise<void> {
+  await expect(tab(page)).toBeVisible();
+  await page.clock.fastForward(SETTLE_MS);
+  await expect(overlay(page)).toHaveCount(0);
+}
+
+/** From `Welcome`: the Log In screen, once it has slid over `Welcome`. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Log in here!' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome back!' })).toBeVisible();
+  await expect(page.getByText('Welcome to your')).toBeHidden();
+}
+
+/** From `Welcome`: the sign-up form, once it has slid over `Welcome`. */
+export async function openSignup(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByText('Let’s get you all set up.')).toBeVisible();
+  await expect(page.getByText('Welcome to your')).toBeHidden();
+}
+
+/** From `Welcome`: types the address and password on the Log In screen and presses "Log In". */
+export async function logInFromWelcome(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
