@@ -2,9 +2,8 @@
 // opt-in screen, e-mail log-in, the sign-up form's rules, Google and Apple sign-in, the
 // password reset, relaunches signed in or offline, and what the app keeps of a secret.
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromWelcome, onTabs, openLogin, openSignup, overlay, SETTLE_MS, tab } from './support/accounts';
+import { DEMO_EMAIL, DEMO_PASSWORD, logInFromWelcome, onTabs, openLogin, openSignup, overlay, SETTLE_MS, tab } from './support/accounts';
 import { openPhone, type RemoteDevice } from './support/device';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './support/session';
 
 const ACCEPT_TERMS = 'Please agree to the Terms of Use and Privacy Policy';
 const NETWORK_ERROR = 'A network error (such as timeout, interrupted connection or unreachable host) has occurred.';

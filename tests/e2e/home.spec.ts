@@ -2,15 +2,17 @@
 // pull-to-refresh, driven as a person does.
 import { expect, test, type Page } from '@playwright/test';
 import { openPhone, type RemoteDevice } from './support/device';
-import { logIn, overlayGone } from './support/session';
+import { logInFromWelcome, onTabs } from './support/accounts';
 
 // The demo catalogue's home categories, in home order ("Seasonal Hope" stays off the home screen).
 const HOME_CATEGORIES = ['Everyday Encouragement', 'Gratitude', 'Calm & Breathing', 'Kindness', 'Confidence', 'Rest & Sleep', 'Friendship', 'Nature Moments'];
 
+/** Signs the demo account in; Playwright's clock lets the bootstrap's 3000 ms pass at once. */
 async function openHome(page: Page, options: Parameters<typeof openPhone>[1] = {}): Promise<RemoteDevice> {
+  await page.clock.install();
   const device = await openPhone(page, options);
-  await logIn(page);
-  await overlayGone(page);
+  await logInFromWelcome(page);
+  await onTabs(page);
   return device;
 }
 
@@ -38,7 +40,6 @@ test.describe('the home screen', () => {
   });
 
   test('the carousel turns to the next slide by itself after 10 seconds', async ({ page }) => {
-    await page.clock.install();
     await openHome(page);
     await page.clock.fastForward(2000);
     // The next turn is a full interval after the last move.

@@ -1,8 +1,12 @@
 // Steps of the accounts flows shared by the browser tests: the Log In and sign-up screens,
 // the main tabs under the loading overlay, and lifting that overlay with Playwright's clock.
 // Each step waits until the screen it opens has finished sliding in, as a person would.
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './session';
+
+export const DEMO_EMAIL = 'demo@kindora.example';
+/** The demo account's password, as the web host's settings give it. */
+export const DEMO_PASSWORD = /^KINDORA_DEMO_PASSWORD=(.*)$/m.exec(readFileSync(new URL('../../../web/.env', import.meta.url), 'utf8'))?.[1]?.trim() ?? '';
 
 /** How long the loading overlay stays after the move to the main tabs. */
 export const SETTLE_MS = 3000;
