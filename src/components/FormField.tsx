@@ -14,6 +14,11 @@ export function FormField({ style, placeholder, accessibilityLabel, ...rest }: T
   );
 }
 
+/** A field for an e-mail address: the e-mail keyboard and auto-fill, nothing capitalised or corrected. */
+export function EmailField(props: TextInputProps) {
+  return <FormField keyboardType="email-address" textContentType="emailAddress" autoComplete="email" autoCapitalize="none" autoCorrect={false} {...props} />;
+}
+
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', paddingHorizontal: 12, fontSize: 16, color: '#232020' },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { toast, throwFirebaseError } from '../content/toast';
-import { FormField } from '../components/FormField';
+import { EmailField, FormField } from '../components/FormField';
 import { HeaderBar } from '../components/HeaderBar';
 import { LinkText } from '../components/LinkText';
 import { AppleSignInButton, GoogleSignInButton } from '../components/ProviderButtons';
@@ -36,15 +36,10 @@ export function Login({ navigation }: { navigation: Navigation }) {
         <Text style={[AuthStyles.titleText, styles.title]} accessibilityRole="header">
           Welcome back!
         </Text>
-        <FormField
+        <EmailField
           placeholder="Email"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          autoComplete="email"
-          autoCapitalize="none"
-          autoCorrect={false}
         />
         <FormField
           placeholder="Password"

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { toast, throwFirebaseError } from '../content/toast';
 import { validEmail } from '../content/text';
-import { FormField } from '../components/FormField';
+import { EmailField } from '../components/FormField';
 import { HeaderBar } from '../components/HeaderBar';
 import { RoundButton } from '../components/RoundButton';
 import type { Navigation } from '../navigation/handle';
@@ -33,15 +33,10 @@ export function ResetPassword({ navigation }: { navigation: Navigation }) {
         <Text style={[AuthStyles.subText, styles.text]}>
           No worries! What’s your email address? We’ll send you a link to reset your password!
         </Text>
-        <FormField
+        <EmailField
           placeholder="Email"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          autoComplete="email"
-          autoCapitalize="none"
-          autoCorrect={false}
         />
         <View style={[AuthStyles.buttonContainer, styles.buttons]}>
           <RoundButton title="Send Email" onPress={send} disabled={!validEmail(email)} busy={sending > 0} style={styles.button} />

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { icons } from '../assets';
 import { sitePage } from '../config';
 import { throwFirebaseError } from '../content/toast';
-import { FormField } from '../components/FormField';
+import { EmailField, FormField } from '../components/FormField';
 import { HeaderBar } from '../components/HeaderBar';
 import { KeyboardDismiss } from '../components/KeyboardDismiss';
 import { LinkText } from '../components/LinkText';
@@ -44,15 +44,10 @@ export function Signup() {
           </Text>
           <Text style={[AuthStyles.subText, styles.wide, styles.intro]}>Let’s get you all set up.</Text>
           <FormField placeholder="What’s your name?" value={form.displayName} onChangeText={edit('displayName')} textContentType="givenName" autoComplete="name-given" />
-          <FormField
+          <EmailField
             placeholder="What’s your email address?"
             value={form.email}
             onChangeText={edit('email')}
-            keyboardType="email-address"
-            textContentType="emailAddress"
-            autoComplete="email"
-            autoCapitalize="none"
-            autoCorrect={false}
           />
           <FormField placeholder="Create a password" value={form.password} onChangeText={edit('password')} secureTextEntry textContentType="newPassword" autoComplete="new-password" />
           <FormField placeholder="Confirm your password" value={form.passwordConfirm} onChangeText={edit('passwordConfirm')} secureTextEntry textContentType="newPassword" autoComplete="new-password" />
