@@ -12,14 +12,13 @@ import { cloneValue, toStoredMap } from './firestore/values';
 import { createMessagingBackend } from './messaging';
 import { createNetwork } from './network';
 import { createOutbox } from './outbox';
-import { openIndexedDbStore, openMemoryStore } from './persistence/store';
+import { DEFAULT_DATABASE_NAME, openIndexedDbStore, openMemoryStore } from './persistence/store';
 import type { PersistentStore } from './persistence/store';
 import { fromBase64Url, randomBytes, toBase64Url } from './randomIds';
 import { createContentMirror, createSearchService } from './search/searchService';
-import { DEMO_EMAIL, demoCatalogue } from './seed/demoCatalogue';
+import { DEMO_EMAIL } from './seed/demoAccount';
 import type { CatalogueEntry, LocalCloud, LocalCloudOptions } from './types';
 
-const DEFAULT_DATABASE = 'kindora-localcloud';
 const DEFAULT_ITERATIONS = 100_000;
 const BROWSER_LATENCY_MS = 150;
 const SECRET_KEY = 'meta:secret';
@@ -33,7 +32,7 @@ interface SeedRecord {
 export async function createLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
   const now = options.now ?? Date.now;
   const browser = runsInBrowser();
-  const store = await openStore(options, browser);
+  const store = await (options.store ?? openStore(options, browser));
   const assetBase = options.assetBase ?? (browser ? globalThis.location.origin : 'http://localhost');
   const network = createNetwork(options.latencyMs ?? (browser ? BROWSER_LATENCY_MS : 0));
 
@@ -57,6 +56,8 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
 
   async function seedOnFirstOpen(): Promise<void> {
     if (!seeded && options.seed !== false) {
+      // Loaded only here, for speed: most launches find the catalogue seeded already.
+      const { demoCatalogue } = await import('./seed/demoCatalogue');
       const catalogue = demoCatalogue({ assetBase, now: now() });
       for (const { collection, id, data } of catalogue.documents) documents.set(collection, id, toStoredMap(data));
       seeded = { at: now(), demoUid: catalogue.demoAccount.uid };
@@ -156,7 +157,7 @@ async function openStore(options: LocalCloudOptions, browser: boolean): Promise<
   if (persistence === 'memory') return openMemoryStore();
   const factory = options.indexedDB ?? globalThis.indexedDB;
   if (!factory) throw new Error('The local cloud was asked for IndexedDB persistence, but there is no IndexedDB here');
-  return openIndexedDbStore(factory, options.databaseName ?? DEFAULT_DATABASE);
+  return openIndexedDbStore(factory, options.databaseName ?? DEFAULT_DATABASE_NAME);
 }
 
 /** The token-signing secret: made randomly on first open and kept only in the cloud's store. */

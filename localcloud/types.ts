@@ -11,12 +11,18 @@ import type {
   SearchPort,
   Unsubscribe,
 } from '../src/platform/types';
+import type { PersistentStore } from './persistence/store';
 
 export interface LocalCloudOptions {
   /** "indexeddb" in the browser (the default there), "memory" in Node (the default there). */
   persistence?: 'indexeddb' | 'memory';
   /** IndexedDB database name; never the app's own storage. Default "kindora-localcloud". */
   databaseName?: string;
+  /**
+   * A store the caller has already started opening, used instead of `persistence`: the web
+   * host opens IndexedDB while the rest of its page still loads.
+   */
+  store?: Promise<PersistentStore>;
   /** Delay before every answer, in ms. Default 150 in the browser; tests pass 0. */
   latencyMs?: number;
   /** PBKDF2 iterations for password hashes. Default 100000; tests pass a low value. */

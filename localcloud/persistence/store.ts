@@ -2,6 +2,9 @@
 // (never the app's storage) in the browser, or nothing at all (memory only) in Node. Writes
 // are queued and go out in batches, one transaction each; `flush` waits for them.
 
+/** The database the local cloud keeps its records in unless told another name. */
+export const DEFAULT_DATABASE_NAME = 'kindora-localcloud';
+
 export interface PersistentStore {
   /** Every record found when the store was opened, by key. */
   readonly initial: ReadonlyMap<string, unknown>;

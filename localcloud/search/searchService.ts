@@ -1,7 +1,8 @@
 // The hosted search service as the app's search client reaches it (SearchPort): the
 // multi-query request and response shapes, one index "prod_content" that mirrors the
 // `content` collection (rebuilt on the first query after a change), facet filters, paging and
-// `distinct` on the `link` attribute.
+// `distinct` on the `link` attribute. The index's code is loaded with the first query, for
+// speed: most launches never search.
 import type { SearchParams, SearchPort, SearchRequest, SearchResponse } from '../../src/platform/types';
 import { indexDoesNotExist, searchUnreachable } from '../errors';
 import type { DocumentStore } from '../firestore/documents';
@@ -11,7 +12,6 @@ import { parseFacetFilters } from './facets';
 import type { FacetFilter } from './facets';
 import { parseQuery, toIndexRecord } from './records';
 import type { IndexRecord } from './records';
-import { createSearchIndex } from './searchIndex';
 
 export const INDEX_NAME = 'prod_content';
 const DEFAULT_HITS_PER_PAGE = 20;
@@ -20,20 +20,26 @@ const MAX_HITS_PER_PAGE = 1000;
 const PAGINATION_LIMIT = 1000;
 
 export interface ContentMirror {
-  engine(): SearchEngine;
+  engine(): Promise<SearchEngine>;
+}
+
+async function buildSearchIndex(records: readonly IndexRecord[]): Promise<SearchEngine> {
+  const { createSearchIndex } = await import('./searchIndex');
+  return createSearchIndex(records);
 }
 
 export function createContentMirror(
   documents: DocumentStore,
-  build: (records: readonly IndexRecord[]) => SearchEngine = createSearchIndex,
+  build: (records: readonly IndexRecord[]) => SearchEngine | Promise<SearchEngine> = buildSearchIndex,
 ): ContentMirror {
-  let current: SearchEngine | null = null;
+  let current: Promise<SearchEngine> | null = null;
   documents.onChange((change) => {
     if (change.collection === 'content') current = null;
   });
   return {
     engine() {
-      current ??= build(documents.documents('content').map(({ id, data }) => toIndexRecord(id, data)));
+      // The records are taken now; a change meanwhile leaves the next query a fresh build.
+      current ??= Promise.resolve(build(documents.documents('content').map(({ id, data }) => toIndexRecord(id, data))));
       return current;
     },
   };
@@ -41,9 +47,10 @@ export function createContentMirror(
 
 export function createSearchService(mirror: ContentMirror, network: Network): SearchPort {
   const run = (requests: readonly SearchRequest[]): Promise<SearchResponse[]> =>
-    network.answer(() => {
+    network.answer(async () => {
       if (requests.some((request) => request.indexName !== INDEX_NAME)) throw indexDoesNotExist();
-      return requests.map((request) => answer(mirror.engine(), request.indexName, readParams(request.params)));
+      const engine = await mirror.engine();
+      return requests.map((request) => answer(engine, request.indexName, readParams(request.params)));
     }, searchUnreachable);
 
   return {

@@ -3,6 +3,7 @@
 // the past and scheduled for later, and the demo account's profile and toolboxes. The same
 // seed always gives the same catalogue; only release times follow the clock at seeding.
 import { Timestamp } from '../timestamp';
+import { DEMO_EMAIL } from './demoAccount';
 import { PICTURE_COUNT, addresses, describe, fillTitle, playTime, slugFile, videoId } from './contentItems';
 import type { Addresses, ContentType } from './contentItems';
 import { createRandom } from './prng';
@@ -11,7 +12,7 @@ import { AFFIRMATIONS, PUSH_LINES, THEMES, TITLE_TEMPLATES } from './vocabulary'
 import type { Theme } from './vocabulary';
 
 export const SUGGESTION_CATEGORY_ID = 'vfhaABVWMXnrheZerabp';
-export const DEMO_EMAIL = 'demo@kindora.example';
+export { DEMO_EMAIL };
 const DEMO_NAME = 'Jordan Kindly';
 const SEED = 20240601;
 

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
+import { Home } from '../navigation/screens';
 import { getPlatform } from '../platform';
 import { getPersistor, getStore } from '../store';
 import { appActive, bootstrap } from '../store/auth/actions';
@@ -22,6 +23,8 @@ function startSession(): void {
   const { appState } = getPlatform();
   // The bootstrap's own failure path (sign-out, `Welcome`) is all there is to do on failure.
   dispatch(bootstrap()).catch(() => undefined);
+  // For speed: a signed-in bootstrap ends on Home, whose code loads while the profile is read.
+  void Home.preload();
   let last = appState.currentState;
   appState.addEventListener('change', (next) => {
     if (isReturnToForeground(last, next)) void dispatch(appActive());

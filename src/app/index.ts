@@ -4,10 +4,10 @@ import { AppRegistry } from 'react-native';
 import { getPlatform } from '../platform';
 import { storeMessage } from '../services/PushService';
 import { initStore } from '../store';
+import { APP_NAME } from './names';
 import { Root } from './Root';
 
-export const APP_NAME = 'kindorav2';
-export const DISPLAY_NAME = 'Kindora';
+export { APP_NAME, DISPLAY_NAME } from './names';
 
 export function main(): void {
   initStore();

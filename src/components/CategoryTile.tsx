@@ -1,13 +1,14 @@
 // One square tile of the home grid: the category's picture with its title on a dark band.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets';
 import type { CategoryRecord } from '../content/records';
+import { DeferredImage } from './DeferredImage';
 
 export function CategoryTile({ category, side, onPress }: { category: CategoryRecord; side: number; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={[styles.tile, { width: side, height: side }]} accessibilityRole="button" accessibilityLabel={category.title} testID="category-tile">
       <View style={styles.frame}>
-        <Image source={category.source ? { uri: category.source } : images.imagePlaceholder} resizeMode="cover" style={styles.picture} />
+        <DeferredImage source={category.source ? { uri: category.source } : images.imagePlaceholder} resizeMode="cover" style={styles.picture} />
         <View style={styles.band}>
           <Text style={styles.title} numberOfLines={2}>
             {category.title}

@@ -1,13 +1,15 @@
 // The home screen's featured carousel: window-wide slides of the featured list that turn by
 // themselves every 10 seconds, looping, and that the user can swipe.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { buildImageSource, buildSingleContent, type ContentItem, type SingleContent } from '../content/records';
 import { navigate } from '../navigation/actions';
 import { getPlatform } from '../platform';
 import { fireAndForget } from '../services/log';
 import type { AppDispatch } from '../store/types';
+import { DeferredImage } from './DeferredImage';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export const AUTOPLAY_MS = 10000;
 
@@ -25,7 +27,7 @@ function FeaturedSlide({ item, width }: { item: FeaturedItem; width: number }) {
   };
   return (
     <Pressable onPress={open} disabled={!item.link} accessibilityRole="link" accessibilityLabel={item.title ?? 'Featured'} testID="featured-slide">
-      <Image
+      <DeferredImage
         source={picture ? { uri: picture } : undefined}
         resizeMode="cover"
         // Reaches up to the top edge of the screen, under the status bar.
@@ -40,6 +42,8 @@ export function FeaturedCarousel({ items }: { items: readonly FeaturedItem[] }) 
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const count = items.length;
+  // The first frame shows the first slide; the others, out of sight to its right, come right after.
+  const shown = useAfterFirstFrame() ? items : items.slice(0, 1);
 
   // The next turn is always a full interval after the last one, whether it came by itself or by a swipe.
   useEffect(() => {
@@ -71,7 +75,7 @@ export function FeaturedCarousel({ items }: { items: readonly FeaturedItem[] }) 
       testID="featured-carousel"
       accessibilityLabel="Featured"
     >
-      {items.map((item, i) => (
+      {shown.map((item, i) => (
         <FeaturedSlide key={`${item.id ?? 'featured'}-${i}`} item={item} width={width} />
       ))}
     </ScrollView>

@@ -1,7 +1,7 @@
 // The home screen's last card: asks to turn on Push Motivations while they are off, and
 // invites the user to share Kindora once they are on.
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '../assets';
 import { getConfig } from '../config';
@@ -11,6 +11,7 @@ import type { RootState } from '../store';
 import type { AppDispatch } from '../store/types';
 import { userOpenSettings } from '../store/user/actions';
 import { TextStyles } from '../theme/TextStyles';
+import { DeferredImage } from './DeferredImage';
 import { RoundButton } from './RoundButton';
 
 export const SHARE_APP_MESSAGE =
@@ -26,7 +27,7 @@ function PushPrompt({ onToggle }: { onToggle: () => void }) {
     <View style={styles.card}>
       <Text style={[TextStyles.base, styles.promptHeading]}>Messages of love & support</Text>
       <Pressable onPress={onToggle} style={styles.examplePress} accessibilityRole="button" accessibilityLabel="Receive Push Motivations: an example">
-        <Image source={images.exampleNotification} resizeMode="contain" style={styles.example} />
+        <DeferredImage source={images.exampleNotification} resizeMode="contain" style={styles.example} />
       </Pressable>
       <RoundButton title="Receive Push Motivations" onPress={onToggle} style={[styles.button, styles.belowPicture]} />
     </View>

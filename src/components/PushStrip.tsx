@@ -1,11 +1,12 @@
 // The Push Motivations card of the home screen: opens the list of past Push Motivations.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons, images } from '../assets';
+import { DeferredImage } from './DeferredImage';
 
 export function PushStrip({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" accessibilityLabel="Push Motivations, see all">
-      <Image source={images.imagePlaceholder} style={styles.picture} />
+      <DeferredImage source={images.imagePlaceholder} style={styles.picture} />
       <View style={styles.text}>
         <Text style={styles.title}>Push Motivations</Text>
         <View style={styles.seeAll}>

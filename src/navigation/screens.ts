@@ -1,19 +1,25 @@
 // The screen drawn for each route of the graph, exported under the route's name. A screen
 // not built yet stands as a placeholder; to put the real one in, replace its line by the
-// screen's own export, e.g. `export { Welcome } from '../screens/Welcome';`.
+// screen's own, loaded on demand: `lazyScreen(lazyModule(() => import('../screens/X')), 'X')`.
 import { placeholder } from '../screens/Placeholder';
+import { lazyModule, lazyScreen } from './lazyScreen';
 
 export { Loading } from '../app/Loading';
 
-// AuthStack
-export { Welcome } from '../screens/Welcome';
-export { Login } from '../screens/Login';
-export { Signup } from '../screens/Signup';
-export { ResetPassword } from '../screens/ResetPassword';
-export { Push } from '../screens/Push';
+// AuthStack: a signed-in launch draws none of these. One module holds them all, so the first
+// one drawn brings the others.
+const signInScreens = lazyModule(() => import('./signInScreens'));
+export const Welcome = lazyScreen(signInScreens, 'Welcome');
+export const Login = lazyScreen(signInScreens, 'Login');
+export const Signup = lazyScreen(signInScreens, 'Signup');
+export const ResetPassword = lazyScreen(signInScreens, 'ResetPassword');
+export const Push = lazyScreen(signInScreens, 'Push');
 
-// Tab: Home
-export { Home } from '../screens/Home';
+// Tab: Home. A launch starts loading its code early (see Root).
+export const Home = lazyScreen(
+  lazyModule(() => import('../screens/Home')),
+  'Home',
+);
 export const Category = placeholder('Category');
 export const PushList = placeholder('PushList');
 // Tab: Search

@@ -8,6 +8,7 @@ import { EmptyResults } from '../components/EmptyResults';
 import { FeaturedCarousel } from '../components/FeaturedCarousel';
 import { HomeFooter } from '../components/HomeFooter';
 import { PushStrip } from '../components/PushStrip';
+import { useAfterFirstFrame } from '../components/useAfterFirstFrame';
 import type { CategoryRecord } from '../content/records';
 import type { Navigation } from '../navigation/handle';
 import { getPlatform } from '../platform';
@@ -23,6 +24,8 @@ export function Home({ navigation }: { navigation: Navigation }) {
   const { width } = useWindowDimensions();
   const columns = getPlatform().device.isTablet ? 4 : 2;
   const [refreshing, setRefreshing] = useState(false);
+  // The footer, below the first screenful, comes right after the first frame.
+  const withFooter = useAfterFirstFrame();
 
   const refreshHome = useCallback(() => {
     setRefreshing(true);
@@ -46,7 +49,7 @@ export function Home({ navigation }: { navigation: Navigation }) {
           </>
         }
         ListEmptyComponent={<EmptyResults />}
-        ListFooterComponent={<HomeFooter />}
+        ListFooterComponent={withFooter ? <HomeFooter /> : null}
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshHome} />}
         testID="home-list"
