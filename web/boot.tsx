@@ -18,10 +18,13 @@ import { createDeviceModel, takeResetRequest } from './simulator/model/device';
 import { wipeForReset } from './simulator/model/records';
 import { deskBridge, phoneHost } from './simulator/phone/host';
 import { PhoneOS } from './simulator/phone/PhoneOS';
+import type * as AppModule from './startApp';
 
-/** `records`: the local cloud's store being opened, when this browser has IndexedDB. */
-export async function boot(records: Promise<PersistentStore> | undefined): Promise<void> {
-  const app = import('./startApp');
+/**
+ * `records`: the local cloud's store being opened, when this browser has IndexedDB; `app`: the
+ * app's code being loaded.
+ */
+export async function boot(records: Promise<PersistentStore> | undefined, app: Promise<typeof AppModule>): Promise<void> {
   const origin = window.location.origin;
   setConfig(webConfig(import.meta.env, origin));
 

@@ -19,8 +19,11 @@ if (framedByStranger()) {
   const records = window.indexedDB ? openIndexedDbStore(window.indexedDB, DEFAULT_DATABASE_NAME) : undefined;
   // A failure to open is reported by boot(), which waits for the records.
   records?.catch(() => undefined);
+  // Fetched side by side with the rest of the page, and evaluated while the records are read.
+  const app = import('./startApp');
+  app.catch(() => undefined);
   import('./boot')
-    .then(({ boot }) => boot(records))
+    .then(({ boot }) => boot(records, app))
     .catch(showBootFailure);
 }
 
