@@ -1,10 +1,5 @@
-// The local cloud's entry point for the web host, the simulator and the tests.
+// The local cloud's entry point for the web host, the simulator and the tests. The seed modules
+// stay out of it, so they load only when createLocalCloud seeds (or a caller imports `seed/`).
 export { createLocalCloud } from './createLocalCloud';
 export type * from './types';
 export type { PersistentStore } from './persistence/store';
-export { Timestamp } from './timestamp';
-export { INDEX_NAME } from './search/searchService';
-export { DEMO_EMAIL, SUGGESTION_CATEGORY_ID, demoCatalogue } from './seed/demoCatalogue';
-export type { DemoCatalogue, DemoPage, DemoVideo, SeedDocument } from './seed/demoCatalogue';
-export { generateCatalogue } from './seed/generate';
-export type { GeneratedCatalogue, GenerateOptions } from './seed/generate';

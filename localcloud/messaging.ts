@@ -5,7 +5,7 @@ import type { RemoteMessage, Unsubscribe } from '../src/platform/types';
 import { platformError } from './errors';
 import type { Network } from './network';
 import type { PersistentStore } from './persistence/store';
-import { randomBytes, toBase64Url } from './randomIds';
+import { randomBytes, toBase64Url, toHex } from './randomIds';
 import type { LocalCloud } from './types';
 
 const TOKEN_KEY = 'messaging:token';
@@ -48,10 +48,9 @@ export function createMessagingBackend(store: PersistentStore, network: Network,
   };
 }
 
-export function pushMessage(id: string, body: string, at: number): RemoteMessage {
-  const suffix = [...randomBytes(8)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+function pushMessage(id: string, body: string, at: number): RemoteMessage {
   return {
-    messageId: `0:${at * 1000}%${suffix}`,
+    messageId: `0:${at * 1000}%${toHex(randomBytes(8))}`,
     data: { id },
     notification: { title: NOTIFICATION_TITLE, body },
   };

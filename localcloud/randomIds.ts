@@ -1,5 +1,6 @@
 // Generated identifiers: document ids in the database's own 20-character alphabet, account
-// uids, and random bytes, all from the platform's cryptographic generator.
+// uids, and random bytes, all from the platform's cryptographic generator; and the text forms
+// of bytes (hex, base64url).
 export const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** `length` characters of ID_ALPHABET, unbiased (bytes past the last whole alphabet are redrawn). */
@@ -18,6 +19,10 @@ export const randomUid = (): string => randomId(28);
 
 export function randomBytes(count: number): Uint8Array<ArrayBuffer> {
   return globalThis.crypto.getRandomValues(new Uint8Array(count));
+}
+
+export function toHex(bytes: Uint8Array): string {
+  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 export function toBase64Url(bytes: Uint8Array): string {

@@ -26,6 +26,13 @@ interface Account {
   readonly createdAt: number;
 }
 
+interface NewPasswordAccount {
+  readonly uid: string;
+  readonly email: string;
+  readonly password: string;
+  readonly displayName: string | null;
+}
+
 interface Session {
   readonly uid: string;
   readonly signedInAt: number;
@@ -44,7 +51,7 @@ export interface AuthBackend {
   readonly port: AuthPort;
   callerUid(): string | null;
   /** Makes an e-mail account without signing in (the demo account). */
-  createPasswordAccount(account: { uid: string; email: string; password: string; displayName: string | null }): Promise<void>;
+  createPasswordAccount(account: NewPasswordAccount): Promise<void>;
   hasAccount(email: string): boolean;
   /** Forgets every account and the session. */
   clear(): void;
@@ -113,6 +120,16 @@ export function createAuth(context: AuthContext): AuthBackend {
     if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) throw platformError('auth/weak-password');
   }
 
+  async function passwordAccount({ password, ...rest }: NewPasswordAccount): Promise<Account> {
+    return {
+      ...rest,
+      providerId: 'password',
+      password: await hashPassword(password, context.passwordHashIterations),
+      providers: {},
+      createdAt: now(),
+    };
+  }
+
   const credential = (account: Account, isNewUser: boolean, providerId: string): UserCredential => ({
     user: signIn(account),
     additionalUserInfo: { isNewUser, providerId },
@@ -140,15 +157,7 @@ export function createAuth(context: AuthContext): AuthBackend {
         checkEmail(email);
         checkPassword(password);
         if (findByEmail(email)) throw platformError('auth/email-already-in-use');
-        const account: Account = {
-          uid: randomUid(),
-          email,
-          displayName: null,
-          providerId: 'password',
-          password: await hashPassword(password, context.passwordHashIterations),
-          providers: {},
-          createdAt: now(),
-        };
+        const account = await passwordAccount({ uid: randomUid(), email, password, displayName: null });
         saveAccount(account);
         return credential(account, true, 'password');
       }),
@@ -232,8 +241,9 @@ export function createAuth(context: AuthContext): AuthBackend {
         demandRecentLogin();
         const holder = findByEmail(email);
         if (holder && holder.uid !== account.uid) throw platformError('auth/email-already-in-use');
-        saveAccount({ ...account, email });
-        user = toAuthUser(accounts.get(account.uid) as Account);
+        const changed = { ...account, email };
+        saveAccount(changed);
+        user = toAuthUser(changed);
       }),
 
     updatePassword: (password: string) =>
@@ -262,16 +272,8 @@ export function createAuth(context: AuthContext): AuthBackend {
   return {
     port,
     callerUid: () => session?.uid ?? null,
-    async createPasswordAccount({ uid, email, password, displayName }) {
-      saveAccount({
-        uid,
-        email,
-        displayName,
-        providerId: 'password',
-        password: await hashPassword(password, context.passwordHashIterations),
-        providers: {},
-        createdAt: now(),
-      });
+    async createPasswordAccount(account) {
+      saveAccount(await passwordAccount(account));
     },
     hasAccount: (email) => findByEmail(email) !== undefined,
     clear() {

@@ -1,7 +1,7 @@
 // Signed tokens (header.claims.signature, HMAC-SHA-256 with the cloud's own secret): the ID
 // tokens of signed-in users and the identity tokens the simulated Google and Apple sheets
 // hand out. Opaque to the app; `verifyToken` checks signature, audience and expiry.
-import { fromBase64Url, toBase64Url } from '../randomIds';
+import { fromBase64Url, toBase64Url, toHex } from '../randomIds';
 import { constantTimeEqual } from './passwords';
 
 export interface TokenClaims {
@@ -51,6 +51,5 @@ async function hmac(secret: Uint8Array<ArrayBuffer>, text: string): Promise<Uint
 }
 
 export async function sha256Hex(text: string): Promise<string> {
-  const digest = new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
-  return [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  return toHex(new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(text))));
 }

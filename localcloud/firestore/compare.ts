@@ -4,7 +4,7 @@
 import { Timestamp, compareTimestamps } from '../timestamp';
 import type { StoredMap, StoredValue } from './values';
 
-export function typeOrder(value: StoredValue): number {
+function typeOrder(value: StoredValue): number {
   if (value === null) return 0;
   if (typeof value === 'boolean') return 1;
   if (typeof value === 'number') return 2;

@@ -26,7 +26,10 @@ export class DocumentStore {
     }
   }
 
-  /** The stored data itself: callers copy before handing it out. */
+  /**
+   * The stored data itself: callers copy before handing it out. A write stores a new map and
+   * never changes a stored one, so holding on to it keeps the data as it was.
+   */
   get(collection: string, id: string): StoredMap | undefined {
     return this.collections.get(collection)?.get(id);
   }

@@ -149,19 +149,19 @@ function toUpdateFields(data: unknown): [string, StoredValue][] {
   });
 }
 
+/** The fields' values are the call's own copies, so they go in as they are. */
 function applyUpdate(base: StoredMap, fields: readonly [string, StoredValue][]): StoredMap {
-  for (const [path, value] of fields) setFieldAt(base, path, cloneValue(value));
+  for (const [path, value] of fields) setFieldAt(base, path, value);
   return base;
 }
 
+// Snapshots hold the stored map itself (writes replace it, never change it) and copy on each data().
 function documentSnapshot(id: string, stored: StoredMap | undefined): DocumentSnapshot {
-  const data = stored === undefined ? undefined : cloneValue(stored);
-  return { id, exists: data !== undefined, data: () => (data === undefined ? undefined : cloneValue(data)) };
+  return { id, exists: stored !== undefined, data: () => (stored === undefined ? undefined : cloneValue(stored)) };
 }
 
 function queryDocumentSnapshot(id: string, stored: StoredMap): QueryDocumentSnapshot {
-  const data = cloneValue(stored);
-  return { id, exists: true, data: () => cloneValue(data) };
+  return { id, exists: true, data: () => cloneValue(stored) };
 }
 
 // ---------------------------------------------------------------------------------------

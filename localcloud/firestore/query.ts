@@ -1,7 +1,7 @@
 // Runs a query over one collection as the document database does: every filter must hold,
 // a document missing an ordered field is left out, ties and unordered queries fall back to
 // the document id (in the direction of the last ordering), then `limit`/`limitToLast`.
-import { compareUtf8, compareValues, typeOrder, valuesEqual } from './compare';
+import { compareUtf8, compareValues, valuesEqual } from './compare';
 import { fieldAt } from './values';
 import type { StoredMap, StoredValue } from './values';
 
@@ -35,7 +35,8 @@ export function matchesFilter(data: StoredMap, filter: Filter): boolean {
   if (filter.op === 'array-contains') {
     return Array.isArray(value) && value.some((item) => valuesEqual(item, filter.value));
   }
-  return typeOrder(value) === typeOrder(filter.value) && compareValues(value, filter.value) === 0;
+  // Values of different types never compare equal.
+  return compareValues(value, filter.value) === 0;
 }
 
 export function runQuery(documents: Iterable<StoredDocument>, spec: QuerySpec): StoredDocument[] {
