@@ -11,14 +11,14 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import { loadEnv } from 'vite';
+import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const MIN_ROUNDS = 5;
 const DEFAULT_ROUNDS = 7;
-const FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 const TILE = '[data-testid="category-tile"]';
 const BARE_TEXT = '[data-testid="bare-text"]';
 /** Longest a launch may take to draw before the run gives up. */
@@ -212,8 +212,9 @@ async function bareRound(bench: Launcher): Promise<number> {
 
 /** Signs the demo account in through the screens, as a person does, and waits for the home screen. */
 async function signIn(page: Page, appUrl: string): Promise<void> {
-  const password = /^KINDORA_DEMO_PASSWORD=(.*)$/m.exec(readFileSync(join(REPO, 'web', '.env'), 'utf8'))?.[1]?.trim();
-  if (!password) throw new Error('web/.env has no KINDORA_DEMO_PASSWORD');
+  // The settings the production build was made with, so the password is the one it seeded.
+  const password = loadEnv('production', join(REPO, 'web'), 'KINDORA_').KINDORA_DEMO_PASSWORD;
+  if (!password) throw new Error('the web host\'s settings (web/.env) have no KINDORA_DEMO_PASSWORD');
   await page.goto(appUrl);
   await page.waitForFunction(() => window.kindoraDevice !== undefined);
   await page.getByText('Log in here!').click({ timeout: 30_000 });
@@ -302,7 +303,7 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       headless: true,
       chromiumSandbox: !asRoot,
-      args: asRoot ? [...FLAGS, '--no-sandbox'] : FLAGS,
+      args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
       viewport: VIEWPORT,
       deviceScaleFactor: 1,
     });

@@ -6,6 +6,9 @@ import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
+/** The flags every launch takes: no GPU, and nothing fetched or updated in the background. */
+export const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);

@@ -14,21 +14,11 @@ const publicDir = join(root, 'web/public');
 
 const { module: seed } = await runnerImport(join(root, 'localcloud/seed/demoCatalogue.ts'), { configFile: false, logLevel: 'error' });
 const { module: items } = await runnerImport(join(root, 'localcloud/seed/contentItems.ts'), { configFile: false, logLevel: 'error' });
+const { module: prng } = await runnerImport(join(root, 'localcloud/seed/prng.ts'), { configFile: false, logLevel: 'error' });
 const catalogue = seed.demoCatalogue({ assetBase: '', now: 0 });
 
 // ---------------------------------------------------------------------------------------
 // Pictures: soft skies, hills, water and suns, drawn into an RGBA buffer and saved as JPEG.
-
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const PALETTES = [
   { sky: ['#fde2e4', '#fff1e6'], sun: '#ffb385', land: ['#cfe8d5', '#a8d5ba', '#84c2a0'] },
@@ -83,7 +73,7 @@ function hill(img, base, amplitude, wavelength, phase, color) {
 }
 
 function picture(index, width, height) {
-  const next = random(index * 7919 + 17);
+  const { next } = prng.createRandom(index * 7919 + 17);
   const palette = PALETTES[index % PALETTES.length];
   const img = canvas(width, height);
   sky(img, palette.sky[0], palette.sky[1]);

@@ -11,7 +11,7 @@ export interface FilesOptions {
   isOnline: () => boolean;
 }
 
-export function offlineError(): Error {
+function offlineError(): Error {
   return Object.assign(new Error('Network request failed'), { code: 'ENETUNREACH' });
 }
 
@@ -19,7 +19,7 @@ function missing(path: string): Error {
   return Object.assign(new Error(`File does not exist at path ${path}`), { code: 'ENOENT' });
 }
 
-export function toBase64(bytes: Uint8Array): string {
+function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let at = 0; at < bytes.length; at += chunk) binary += String.fromCharCode(...bytes.subarray(at, at + chunk));
@@ -31,7 +31,7 @@ function extensionOf(url: URL): string {
   return match ? `.${match[1]!.toLowerCase()}` : '';
 }
 
-export const CACHE_DIR = '/cache';
+const CACHE_DIR = '/cache';
 
 export function filesBinding(options: FilesOptions) {
   const files = new Map<string, Uint8Array>();

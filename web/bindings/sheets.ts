@@ -18,7 +18,7 @@ export function shareBinding(device: DeviceModel) {
 }
 
 /** The OS's own button when the app gives none. */
-export const DEFAULT_ALERT_BUTTON = 'OK';
+const DEFAULT_ALERT_BUTTON = 'OK';
 
 export function alertBinding(device: DeviceModel) {
   return {

@@ -106,6 +106,11 @@ export interface KindoraDevice {
   developerDownload(url: string): Promise<Outcome<{ path: string; base64Length: number }>>;
 }
 
+/** `value` as plain JSON, as every call answers it (detached from live objects and from the realm it was made in). */
+export function plainJson<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
 /** Every call, for the simulator page's forwarding device (a record, so none can be left out). */
 const CALLS: Record<keyof KindoraDevice, true> = {
   pressHome: true,

@@ -3,10 +3,9 @@
 import { getConfig } from '../../src/config';
 import type { Platform, RemoteMessage } from '../../src/platform/types';
 import type { LocalCloud } from '../../localcloud/types';
-import type { KindoraDevice, NotificationView, Outcome } from './api';
+import { plainJson as json, type KindoraDevice, type NotificationView, type Outcome } from './api';
 import type { DeviceModel } from './model/device';
 import type { SystemDialog } from './model/dialogs';
-import { isPushPermission } from './model/permission';
 import { settle } from './model/tasks';
 
 export interface DeviceHost {
@@ -22,10 +21,6 @@ export interface DeviceApiParts {
   platform: Platform;
   temporaryFiles: () => string[];
   host: DeviceHost;
-}
-
-function json<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
 function failure(error: unknown): { ok: false; code: string | null; message: string } {
@@ -103,10 +98,8 @@ export function createDeviceApi({ device, cloud, platform, temporaryFiles, host 
     notifications: async () => device.notifications().map((notification) => view(notification.message, notification.at)),
     tapNotification: async (index) => settled(device.tapNotification(index)),
 
-    async setPushPermission(permission) {
-      if (!isPushPermission(permission)) throw new Error(`Not a notification permission: ${JSON.stringify(permission)}`);
-      device.setPermission(permission);
-    },
+    // The device refuses a value that is not a permission.
+    setPushPermission: async (permission) => device.setPermission(permission),
     pushPermission: async () => device.permission(),
 
     async setOnline(online) {

@@ -1,7 +1,7 @@
 // The phone's status bar (time, signal, battery) and, on an iOS phone, the notch, drawn over
 // the top of the screen. Touches pass through to the app below.
-import { useEffect, useState } from 'react';
 import type { DeviceFacts } from '../model/profile';
+import { useNow } from '../phone/useDevice';
 
 function clock(date: Date, os: DeviceFacts['os']): string {
   const hours = date.getHours();
@@ -29,11 +29,7 @@ function Battery() {
 }
 
 export function StatusBar({ facts, online, light }: { facts: DeviceFacts; online: boolean; light: boolean }) {
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), 15_000);
-    return () => clearInterval(timer);
-  }, []);
+  const now = new Date(useNow(15_000));
   return (
     <div
       className={`desk-status desk-status-${facts.os}${facts.hasNotch ? ' desk-status-notched' : ''}${light ? ' desk-status-light' : ''}`}

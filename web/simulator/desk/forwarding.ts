@@ -1,15 +1,10 @@
 // The simulator page's `window.kindoraDevice`: every call goes to the device of the phone page
 // in the frame, waiting for it to be ready; a relaunch or reset resolves once the new launch runs.
-import { DEVICE_CALLS, type KindoraDevice } from '../api';
+import { DEVICE_CALLS, plainJson, type KindoraDevice } from '../api';
 
 export interface PhoneLink {
   /** The frame's device once the phone page is ready (launch number and device). */
   ready(after?: number): Promise<{ launch: number; device: KindoraDevice }>;
-}
-
-/** Copies a value made in the frame's realm into this page's, as plain JSON. */
-function local<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
 export function createForwardingDevice(phone: PhoneLink): KindoraDevice {
@@ -18,7 +13,8 @@ export function createForwardingDevice(phone: PhoneLink): KindoraDevice {
     async (...args: unknown[]): Promise<unknown> => {
       const { launch, device } = await phone.ready();
       const call = device[name] as (...callArgs: unknown[]) => Promise<unknown>;
-      const result = local(await call(...args));
+      // Copied out of the frame's realm into this page's.
+      const result = plainJson(await call(...args));
       if (name === 'relaunch' || name === 'reset') await phone.ready(launch);
       return result;
     };

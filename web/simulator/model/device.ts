@@ -23,7 +23,7 @@ import {
 } from './records';
 
 /** The address recorded when the app opens its page in the system settings. */
-export const SETTINGS_URL = 'app-settings:';
+const SETTINGS_URL = 'app-settings:';
 
 const LIMITS = { notifications: 50, shares: 50, openedUrls: 200, log: 1000, shareUrl: 64 * 1024 } as const;
 
@@ -93,7 +93,7 @@ function isPictureAddress(url: string | undefined): boolean {
 }
 
 /** The share sheet's activities, as each OS offers them; saving a picture only for pictures. */
-export function shareActivities(os: DeviceFacts['os'], picture: boolean): ShareActivity[] {
+function shareActivities(os: DeviceFacts['os'], picture: boolean): ShareActivity[] {
   if (os === 'ios') {
     return [
       { type: 'com.apple.UIKit.activity.Message', title: 'Messages' },
@@ -247,7 +247,6 @@ export function createDeviceModel(options: DeviceModelOptions) {
   return {
     facts,
     launch,
-    origin,
     appName: options.appName,
     dialogs,
 
@@ -491,17 +490,17 @@ export function createDeviceModel(options: DeviceModelOptions) {
     /** Opens the share sheet; resolves with the chosen activity's type, or null when dismissed. */
     async share(request: ShareOptions): Promise<string | null> {
       const url = request.url ?? null;
+      const shortened = url !== null && url.length > LIMITS.shareUrl;
       const entry: ShareRecord = {
-        url: url && url.length > LIMITS.shareUrl ? `${url.slice(0, LIMITS.shareUrl)}…` : url,
-        ...(url && url.length > LIMITS.shareUrl ? { urlLength: url.length } : {}),
+        url: shortened ? `${url.slice(0, LIMITS.shareUrl)}…` : url,
+        ...(shortened ? { urlLength: url.length } : {}),
         message: request.message ?? null,
         title: request.title ?? null,
         answer: null,
         at: now(),
       };
-      const saveShares = () => save('shares', shares);
       shares = [...shares, entry].slice(-LIMITS.shares);
-      saveShares();
+      save('shares', shares);
       const answer = await dialogs.open({
         kind: 'share',
         os: facts.os,
@@ -511,7 +510,7 @@ export function createDeviceModel(options: DeviceModelOptions) {
         activities: shareActivities(facts.os, isPictureAddress(request.url)),
       });
       shares = shares.map((share) => (share === entry ? { ...entry, answer: answer === 'cancel' ? 'dismissed' : answer } : share));
-      saveShares();
+      save('shares', shares);
       if (answer === COPY_ACTIVITY) setClipboard(url ?? entry.message ?? '');
       changed();
       return answer === 'cancel' ? null : answer;

@@ -63,7 +63,7 @@ export interface DialogQueue {
   clear(): void;
 }
 
-export function checkAnswer(dialog: SystemDialog, answer: unknown): void {
+function checkAnswer(dialog: SystemDialog, answer: unknown): void {
   const offered = (() => {
     switch (dialog.kind) {
       case 'permission':

@@ -4,7 +4,7 @@ import type { RemoteMessage } from '../../../src/platform/types';
 import { isPushPermission, type PushPermission } from './permission';
 import { DEFAULT_PROFILE, isDeviceProfile, type DeviceProfile } from './profile';
 
-export const DEVICE_PREFIX = 'kindora-device:';
+const DEVICE_PREFIX = 'kindora-device:';
 
 /** The part of the Web Storage interface the device uses: localStorage, or a map in tests. */
 export interface KeyValueStore {

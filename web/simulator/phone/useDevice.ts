@@ -1,4 +1,5 @@
-// Reads the device model's snapshot in a component, redrawing on every change.
+// Reads the device model's snapshot in a component, redrawing on every change; and the time,
+// renewed while a screen (or the desk's status bar) shows.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { DeviceModel, DeviceSnapshot } from '../model/device';
 
