@@ -24,24 +24,20 @@ export interface AppConfig {
 
 export const SEARCH_INDEX = 'prod_content';
 
-const FORMS: Partial<Record<keyof AppConfig, RegExp>> = {
+/** Every setting, with the form its value must have where there is one. */
+const FORMS: Readonly<Record<keyof AppConfig, RegExp | null>> = {
   searchAppId: /^[A-Z0-9]{10}$/,
   searchApiKey: /^[0-9a-f]{32}$/,
   googleWebClientId: /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/,
+  siteUrl: null,
+  homePageUrl: null,
+  instagramUrl: null,
+  youtubeWatchUrl: null,
+  youtubeThumbnailHost: null,
   suggestionCategory: /^[A-Za-z0-9]{20}$/,
 };
 
-const KEYS: readonly (keyof AppConfig)[] = [
-  'searchAppId',
-  'searchApiKey',
-  'googleWebClientId',
-  'siteUrl',
-  'homePageUrl',
-  'instagramUrl',
-  'youtubeWatchUrl',
-  'youtubeThumbnailHost',
-  'suggestionCategory',
-];
+const KEYS = Object.keys(FORMS) as (keyof AppConfig)[];
 
 /** Every problem with a configuration, as lines a person can act on; empty when sound. */
 export function configProblems(values: Partial<Record<keyof AppConfig, string | undefined>>): string[] {

@@ -7,12 +7,12 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { Home } from '../navigation/screens';
 import { getPlatform } from '../platform';
 import { getPersistor, getStore } from '../store';
 import { appActive, bootstrap } from '../store/auth/actions';
 import { isReturnToForeground } from './appState';
-import { AppNavigatorSlot } from './AppNavigatorSlot';
 import { Loading } from './Loading';
 import { LoadingOverlay } from './LoadingOverlay';
 import { toastConfig } from './toastConfig';
@@ -49,7 +49,7 @@ export function Root() {
         <ActionSheetProvider>
           <View style={styles.container}>
             <LoadingOverlay />
-            <AppNavigatorSlot />
+            <AppNavigator />
           </View>
         </ActionSheetProvider>
         <Toast config={toastConfig} />

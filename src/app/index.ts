@@ -7,7 +7,7 @@ import { initStore } from '../store';
 import { APP_NAME } from './names';
 import { Root } from './Root';
 
-export { APP_NAME, DISPLAY_NAME } from './names';
+export { APP_NAME };
 
 export function main(): void {
   initStore();

@@ -11,7 +11,7 @@ function isPending(value: unknown): value is Promise<unknown> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
-export function isRequestAction(value: unknown): value is RequestAction {
+function isRequestAction(value: unknown): value is RequestAction {
   const record = value as Partial<RequestAction> | null;
   return (
     typeof record === 'object' &&

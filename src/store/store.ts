@@ -5,6 +5,7 @@ import persistReducer from 'redux-persist/es/persistReducer';
 import persistStore from 'redux-persist/es/persistStore';
 import type { Persistor } from 'redux-persist/es/types';
 import { getPlatform } from '../platform';
+import { log } from '../services/log';
 import type { AppAction } from './actions';
 import { middlewareChain } from './middleware';
 import { persistConfig } from './persistence';
@@ -38,8 +39,7 @@ export interface StoreOptions {
 
 export function createAppStore(options: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
   const touched = new Set<SliceKey>();
-  const { storage, log } = getPlatform();
-  const config = persistConfig(storage, touched, (error) => log.debug('Could not write the persisted state', error.message));
+  const config = persistConfig(getPlatform().storage, touched, (error) => log('Could not write the persisted state', error.message));
   const reducer = persistReducer(config, trackChanges(rootReducer, touched) as never) as unknown as Reducer<RootState>;
   const enhancer = compose(applyMiddleware(...(middlewareChain as unknown as Middleware[])), ...(options.enhancers ?? [])) as StoreEnhancer;
   const store = createStore(reducer, enhancer);

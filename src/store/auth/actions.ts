@@ -2,7 +2,7 @@
 // of the app, sign-out, the four sign-in effects of the sign-in screens, and the return to
 // the foreground.
 import { delay } from '../../content/time';
-import type { NavigateAction } from '../../navigation/actions';
+import { navigate, type NavigateAction } from '../../navigation/actions';
 import * as AuthService from '../../services/AuthService';
 import type { SignUpRecord } from '../../services/AuthService';
 import { log } from '../../services/log';
@@ -25,7 +25,7 @@ export const resetAuthReducer = () => ({ type: 'USER_LOGOUT' }) as const;
 export const appActive = () => ({ type: 'APP_ACTIVE_STATE' }) as const;
 
 /** A navigation from outside a screen: to `route`, or to the main tabs. */
-export const navigateTo = (route?: string): NavigateAction => ({ type: 'Navigation/NAVIGATE', routeName: route ?? 'AppStack' });
+export const navigateTo = (route?: string): NavigateAction => navigate(route ?? 'AppStack');
 
 /**
  * Sign-out: the auth service first, then the state is cleared and the `Welcome` screen shows,

@@ -1,7 +1,7 @@
 // Catalogue actions: the fetches of the home lists, the content carousel's list, and the
 // navigations that open content.
 import { buildSingleContent, type CategoryRecord, type ContentItem, type ContentRecord, type SingleContent } from '../../content/records';
-import type { NavigateAction } from '../../navigation/actions';
+import { navigate, type NavigateAction } from '../../navigation/actions';
 import * as CategoryService from '../../services/CategoryService';
 import * as ContentService from '../../services/ContentService';
 import * as FeaturedService from '../../services/FeaturedService';
@@ -25,14 +25,10 @@ export const fetchContentByCategory = (categoryId: string, limit?: number) =>
 /** The list `ContentModal` shows. */
 export const setContent = (list?: ContentRecord[]) => ({ type: 'SET_CONTENT', payload: list }) as const;
 
-export const navigateToContent = (id: string): NavigateAction => ({ type: 'Navigation/NAVIGATE', routeName: 'ContentModal', params: { id } });
+export const navigateToContent = (id: string): NavigateAction => navigate('ContentModal', { id });
 
 /** Opens the item in the web viewer with its single content record as parameters. */
-export const navigateToWebView = (item: ContentItem): NavigateAction => ({
-  type: 'Navigation/NAVIGATE',
-  routeName: 'WebViewModal',
-  params: { ...buildSingleContent(item) },
-});
+export const navigateToWebView = (item: ContentItem): NavigateAction => navigate('WebViewModal', { ...buildSingleContent(item) });
 
 export type CatalogueAction =
   | ReturnType<typeof setContent>
