@@ -1,18 +1,14 @@
 // The home screen's last card: asks to turn on Push Motivations while they are off, and
 // invites the user to share Kindora once they are on.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { images } from '../assets';
 import { getConfig } from '../config';
 import { getPlatform } from '../platform';
-import * as PushService from '../services/PushService';
-import type { RootState } from '../store';
-import type { AppDispatch } from '../store/types';
-import { userOpenSettings } from '../store/user/actions';
 import { TextStyles } from '../theme/TextStyles';
 import { DeferredImage } from './DeferredImage';
 import { RoundButton } from './RoundButton';
+import { usePushPermission } from './usePushPermission';
 
 export const SHARE_APP_MESSAGE =
   "I wanted to share this free app with you! It's called Kindora. They send daily messages of love and support and have really helpful tools for life. I think you'd love it!";
@@ -44,24 +40,8 @@ function ShareCard() {
 }
 
 export function HomeFooter() {
-  const dispatch = useDispatch<AppDispatch>();
-  const appActive = useSelector((state: RootState) => state.user.appActive);
   const [pushEnabled, setPushEnabled] = useState(false);
-
-  // Asked when the footer first shows and again whenever `appActive` changes (a trip to the settings).
-  useEffect(() => {
-    let shown = true;
-    PushService.check()
-      .then((granted) => shown && setPushEnabled(granted))
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [appActive]);
-
-  const togglePush = () => {
-    PushService.request().then(setPushEnabled, () => dispatch(userOpenSettings()).catch(() => undefined));
-  };
+  const togglePush = usePushPermission(setPushEnabled);
 
   return <View style={styles.footer}>{pushEnabled ? <ShareCard /> : <PushPrompt onToggle={togglePush} />}</View>;
 }

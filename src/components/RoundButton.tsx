@@ -1,6 +1,5 @@
 // The app's round buttons (main, white, white with shadow): text, an optional picture at the
 // left, the dimmed style while disabled, and a small spinner while its work runs.
-import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { ButtonStyles } from '../theme/ButtonStyles';
 
@@ -18,7 +17,6 @@ export interface RoundButtonProps {
   icon?: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
   accessibilityHint?: string;
-  children?: ReactNode;
 }
 
 export function RoundButton({ title, onPress, kind = 'main', disabled = false, dimWhenDisabled = true, busy = false, icon, style, accessibilityHint }: RoundButtonProps) {

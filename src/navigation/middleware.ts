@@ -1,6 +1,7 @@
 // Links 2 (navigation state) and 4 (screen tracking) of the middleware chain.
 import { buildCategory, buildSingleContent, type CategoryRecord, type ContentItem } from '../content/records';
 import { getPlatform } from '../platform';
+import { fireAndForget } from '../services/log';
 import { cacheContent } from '../store/global/actions';
 import type { Link } from '../store/types';
 import { isNavigationAction } from './actions';
@@ -22,15 +23,6 @@ export const navigationStateMiddleware: Link = ({ getState }) => {
   };
 };
 
-/** Analytics is fire-and-forget: nothing waits for it and its failures go nowhere. */
-function report(call: () => Promise<void>): void {
-  try {
-    call().catch(() => undefined);
-  } catch {
-    // A binding that throws at once is as ignorable as one that rejects.
-  }
-}
-
 /**
  * Link 4. Reports a screen view whenever a navigation action changes the current route,
  * and the content or category being opened.
@@ -43,14 +35,14 @@ export const screenTrackingMiddleware: Link = ({ dispatch, getState }) => (next)
   if (after === undefined || after === before) return result;
 
   const { analytics } = getPlatform();
-  report(() => analytics.logScreenView({ screen_name: after, screen_class: after }));
+  fireAndForget(() => analytics.logScreenView({ screen_name: after, screen_class: after }));
   const params = 'params' in value ? value.params : undefined;
   if (params && after === 'WebViewModal') {
     const record = buildSingleContent(params as ContentItem);
-    report(() => analytics.logEvent('view_content', { ...record }));
+    fireAndForget(() => analytics.logEvent('view_content', { ...record }));
     void dispatch(cacheContent(record));
   } else if (params && after === 'Category') {
-    report(() => analytics.logEvent('view_category', { ...buildCategory(params as CategoryRecord) }));
+    fireAndForget(() => analytics.logEvent('view_category', { ...buildCategory(params as CategoryRecord) }));
   }
   return result;
 };

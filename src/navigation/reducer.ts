@@ -4,8 +4,6 @@ import type { AppAction } from '../store/actions';
 import { applyNavigation } from './router';
 import type { NavigatorState } from './state';
 
-export type { NavigatorRoute, NavigatorState, RouteState } from './state';
-
 export const initialNavState: NavigatorState = Object.freeze({
   key: 'root',
   index: 0,

@@ -59,12 +59,9 @@ type Leaves<T> = T extends { kind: 'screen'; name: infer N }
   : T extends { children: readonly (infer C)[] }
     ? Leaves<C>
     : never;
-type Named<T> = T extends { name: infer N; children: readonly (infer C)[] } ? N | Named<C> : T extends { name: infer N } ? N : never;
 
 /** The routes that draw a screen component. */
 export type ScreenName = Leaves<typeof RootNavigator>;
-/** Every route name a navigation action may name. */
-export type RouteName = Exclude<Named<typeof RootNavigator>, 'Root'>;
 
 function collectScreens(node: RouteNode): string[] {
   return node.kind === 'screen' ? [node.name] : node.children.flatMap(collectScreens);

@@ -21,7 +21,7 @@ export function Login({ navigation }: { navigation: Navigation }) {
   const ready = canLogIn(email, password);
 
   const logIn = () => {
-    if (!canLogIn(email, password)) {
+    if (!ready) {
       toast('Please fill out the required fields.');
       return;
     }

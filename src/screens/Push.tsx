@@ -1,37 +1,19 @@
 // Asks a newly signed-in user to turn on Push Motivations; every way out leads to the tabs.
-import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { images } from '../assets';
 import { HeaderBar } from '../components/HeaderBar';
 import { LinkText } from '../components/LinkText';
 import { RoundButton } from '../components/RoundButton';
+import { usePushPermission } from '../components/usePushPermission';
 import type { Navigation } from '../navigation/handle';
-import * as PushService from '../services/PushService';
-import type { RootState } from '../store';
-import type { AppDispatch } from '../store/types';
-import { userOpenSettings } from '../store/user/actions';
 import { AuthStyles } from '../theme/AuthStyles';
 
 export function Push({ navigation }: { navigation: Navigation }) {
-  const dispatch = useDispatch<AppDispatch>();
-  const appActive = useSelector((state: RootState) => state.user.appActive);
   const enter = () => navigation.navigate('AppStack');
-
-  // On first show, and after each trip to the system settings (appActive flips twice).
-  useEffect(() => {
-    let shown = true;
-    PushService.check()
-      .then((granted) => shown && granted && navigation.navigate('AppStack'))
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [appActive, navigation]);
-
-  const receive = () => {
-    PushService.request().then(enter, () => dispatch(userOpenSettings()).catch(() => undefined));
-  };
+  // Granted already, on a press, or in the system settings: on to the tabs.
+  const receive = usePushPermission((granted) => {
+    if (granted) enter();
+  });
 
   return (
     <View style={styles.screen}>

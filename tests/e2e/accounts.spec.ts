@@ -2,7 +2,7 @@
 // opt-in screen, e-mail log-in, the sign-up form's rules, Google and Apple sign-in, the
 // password reset, relaunches signed in or offline, and what the app keeps of a secret.
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD, logInFromWelcome, onTabs, openLogin, openSignup, overlay, SETTLE_MS, tab } from './support/accounts';
+import { DEMO_EMAIL, DEMO_PASSWORD, logInFromWelcome, onTabs, openLogin, openSignedIn, openSignup, overlay, SETTLE_MS, tab } from './support/accounts';
 import { openPhone, type RemoteDevice } from './support/device';
 
 const ACCEPT_TERMS = 'Please agree to the Terms of Use and Privacy Policy';
@@ -390,15 +390,8 @@ test.describe('the password reset', () => {
 });
 
 test.describe('relaunches', () => {
-  async function signedIn(page: Page): Promise<RemoteDevice> {
-    const device = await openPhone(page);
-    await logInFromWelcome(page);
-    await onTabs(page);
-    return device;
-  }
-
   test('signed in, the overlay stays up until 3000 ms after the move to the tabs', async ({ page }) => {
-    const device = await signedIn(page);
+    const device = await openSignedIn(page);
     // Notes the (fake) time at which the tab bar first shows after the relaunch.
     await page.addInitScript(() => {
       const seen = () => {
@@ -417,7 +410,7 @@ test.describe('relaunches', () => {
   });
 
   test('with the back end offline, a launch signed in ends on Welcome', async ({ page }) => {
-    const device = await signedIn(page);
+    const device = await openSignedIn(page);
     await device.setOnline(false);
     await device.relaunch();
     await expect(page.getByText('Welcome to your')).toBeVisible();

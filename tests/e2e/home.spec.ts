@@ -1,19 +1,16 @@
 // The signed-in home screen: carousel, strip, category tiles, the push/share footer and
 // pull-to-refresh, driven as a person does.
 import { expect, test, type Page } from '@playwright/test';
-import { openPhone, type RemoteDevice } from './support/device';
-import { logInFromWelcome, onTabs } from './support/accounts';
+import { openSignedIn } from './support/accounts';
+import type { OpenOptions, RemoteDevice } from './support/device';
 
 // The demo catalogue's home categories, in home order ("Seasonal Hope" stays off the home screen).
 const HOME_CATEGORIES = ['Everyday Encouragement', 'Gratitude', 'Calm & Breathing', 'Kindness', 'Confidence', 'Rest & Sleep', 'Friendship', 'Nature Moments'];
 
 /** Signs the demo account in; Playwright's clock lets the bootstrap's 3000 ms pass at once. */
-async function openHome(page: Page, options: Parameters<typeof openPhone>[1] = {}): Promise<RemoteDevice> {
+async function openHome(page: Page, options: OpenOptions = {}): Promise<RemoteDevice> {
   await page.clock.install();
-  const device = await openPhone(page, options);
-  await logInFromWelcome(page);
-  await onTabs(page);
-  return device;
+  return openSignedIn(page, options);
 }
 
 const tiles = (page: Page) => page.getByTestId('category-tile');

@@ -1,8 +1,8 @@
 // Moving around the signed-in app as a person does: the four tabs of the tab bar, each tab
 // keeping its screens while another is shown, and where the tab bar shows and hides.
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromWelcome, onTabs, overlay, tab } from './support/accounts';
-import { openPhone, type OpenOptions, type RemoteDevice } from './support/device';
+import { openSignedIn, onTabs, overlay, tab } from './support/accounts';
+import { openPhone } from './support/device';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -12,13 +12,6 @@ const tabBar = (page: Page) => page.getByRole('tablist');
 /** A screen still drawn as a placeholder shows its route name as its heading. */
 const placeholder = (page: Page, route: string) => page.getByRole('heading', { name: route, exact: true });
 
-async function signedIn(page: Page, options: OpenOptions = {}): Promise<RemoteDevice> {
-  const device = await openPhone(page, options);
-  await logInFromWelcome(page);
-  await onTabs(page);
-  return device;
-}
-
 test.describe('the tab bar', () => {
   // The tab bar's label, and the route its first screen bears.
   for (const [label, route] of [
@@ -27,7 +20,7 @@ test.describe('the tab bar', () => {
     ['Settings', 'Setting'],
   ] as const) {
     test(`its "${label}" tab shows ${route} with the bar, and "Home" goes back`, async ({ page }) => {
-      await signedIn(page);
+      await openSignedIn(page);
       await expect(page.getByRole('tab')).toHaveCount(4);
       await page.getByRole('tab', { name: label }).click();
       await expect(placeholder(page, route)).toBeVisible();
@@ -48,7 +41,7 @@ test.describe('the tab bar', () => {
 
   for (const { screen, open } of COVERED) {
     test(`hides over ${screen}, opened from Home`, async ({ page }) => {
-      await signedIn(page);
+      await openSignedIn(page);
       await expect(tabBar(page)).toBeVisible();
       await open(page);
       await expect(placeholder(page, screen)).toBeVisible();
@@ -59,7 +52,7 @@ test.describe('the tab bar', () => {
 
 test.describe('each tab keeps its screens', () => {
   test('Home keeps its scroll position while Search and Toolbox are shown', async ({ page }) => {
-    await signedIn(page);
+    await openSignedIn(page);
     const list = page.getByTestId('home-list');
     await list.hover();
     await page.mouse.wheel(0, 600);
@@ -75,7 +68,7 @@ test.describe('each tab keeps its screens', () => {
   });
 
   test('a relaunch starts again on the Home tab, whatever tab was shown', async ({ page }) => {
-    const device = await signedIn(page);
+    const device = await openSignedIn(page);
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(placeholder(page, 'Setting')).toBeVisible();
     await device.relaunch();

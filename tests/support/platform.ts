@@ -2,8 +2,8 @@
 // hashing, the demo catalogue seeded) and the headless simulated device, bound through the
 // same bindings as the phone page. The test answers the device's dialogs and drives the
 // application state, push and the network; nothing inside the app is faked.
-import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installPlatform } from '../../src/platform';
 import type { Platform } from '../../src/platform/types';
@@ -20,12 +20,13 @@ import type { PushPermission } from '../../web/simulator/model/permission';
 import type { DeviceProfile } from '../../web/simulator/model/profile';
 import { memoryKeyValueStore, type KeyValueStore } from '../../web/simulator/model/records';
 import { memoryStorage, type MemoryStorage } from './basePlatform';
+import { DEMO_PASSWORD } from './demoAccount';
 import { TEST_ORIGIN } from './setup';
 
-const PUBLIC_DIR = fileURLToPath(new URL('../../web/public', import.meta.url));
+// A path, not `new URL(…, import.meta.url)`, which the bundler rewrites in a jsdom test.
+const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../web/public');
 
-/** The demo account's password, as the web host's settings give it. */
-export const DEMO_PASSWORD = /^KINDORA_DEMO_PASSWORD=(.*)$/m.exec(readFileSync(new URL('../../web/.env', import.meta.url), 'utf8'))?.[1]?.trim() ?? '';
+export { DEMO_PASSWORD };
 
 /** How a person answers each dialog: as its buttons read. */
 export interface DialogChoices {

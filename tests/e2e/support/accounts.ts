@@ -1,12 +1,11 @@
 // Steps of the accounts flows shared by the browser tests: the Log In and sign-up screens,
 // the main tabs under the loading overlay, and lifting that overlay with Playwright's clock.
 // Each step waits until the screen it opens has finished sliding in, as a person would.
-import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../support/demoAccount';
+import { openPhone, type OpenOptions, type RemoteDevice } from './device';
 
-export const DEMO_EMAIL = 'demo@kindora.example';
-/** The demo account's password, as the web host's settings give it. */
-export const DEMO_PASSWORD = /^KINDORA_DEMO_PASSWORD=(.*)$/m.exec(readFileSync(new URL('../../../web/.env', import.meta.url), 'utf8'))?.[1]?.trim() ?? '';
+export { DEMO_EMAIL, DEMO_PASSWORD };
 
 /** How long the loading overlay stays after the move to the main tabs. */
 export const SETTLE_MS = 3000;
@@ -46,4 +45,12 @@ export async function logInFromWelcome(page: Page, email = DEMO_EMAIL, password 
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+/** Opens the phone fresh and signs the demo account in, ending on the main tabs with the overlay gone. */
+export async function openSignedIn(page: Page, options: OpenOptions = {}): Promise<RemoteDevice> {
+  const device = await openPhone(page, options);
+  await logInFromWelcome(page);
+  await onTabs(page);
+  return device;
 }

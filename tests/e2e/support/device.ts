@@ -71,30 +71,32 @@ export function kindoraDevice(page: Page): RemoteDevice {
   });
 }
 
-/** Opens the phone page alone (its window is the phone's screen), fresh unless told otherwise. */
-export async function openPhone(page: Page, options: OpenOptions = {}): Promise<RemoteDevice> {
-  const { os = 'ios', tablet = false, permission, fresh = true } = options;
-  const { width, height } = deviceFacts({ os, tablet });
-  await page.setViewportSize({ width, height });
-  await page.goto('/app.html');
+/** The hardware asked for: an iOS phone unless told otherwise. */
+const hardware = ({ os = 'ios', tablet = false }: OpenOptions): DeviceProfile => ({ os, tablet });
+
+/** On the page just opened: the hardware, a fresh start (or a relaunch) and the permission. */
+async function startOn(page: Page, options: OpenOptions): Promise<RemoteDevice> {
+  const { permission, fresh = true } = options;
   const device = kindoraDevice(page);
-  await device.configure({ os, tablet });
+  await device.configure(hardware(options));
   if (fresh) await device.reset();
   else await device.relaunch();
   if (permission) await device.setPushPermission(permission);
   return device;
 }
 
+/** Opens the phone page alone (its window is the phone's screen), fresh unless told otherwise. */
+export async function openPhone(page: Page, options: OpenOptions = {}): Promise<RemoteDevice> {
+  const { width, height } = deviceFacts(hardware(options));
+  await page.setViewportSize({ width, height });
+  await page.goto('/app.html');
+  return startOn(page, options);
+}
+
 /** Opens the simulator page (the phone frame and, on a wide window, the side panel). */
 export async function openSimulator(page: Page, options: OpenOptions = {}): Promise<RemoteDevice> {
-  const { os = 'ios', tablet = false, permission, fresh = true } = options;
   await page.goto('/');
-  const device = kindoraDevice(page);
-  await device.configure({ os, tablet });
-  if (fresh) await device.reset();
-  else await device.relaunch();
-  if (permission) await device.setPushPermission(permission);
-  return device;
+  return startOn(page, options);
 }
 
 /** The phone's screen on the simulator page: the frame that runs the phone page. */
