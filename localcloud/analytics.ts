@@ -25,7 +25,7 @@ export function createAnalytics(store: PersistentStore, now: () => number, limit
   const entries: Entry[] = storedEntries(store, limit);
   const storedUser = store.initial.get(USER_KEY);
   let userId: string | null = typeof storedUser === 'string' ? storedUser : null;
-  const listeners = new Set<(records: AnalyticsRecord[]) => void>();
+  const listeners = new Set<() => void>();
   const copy = (): AnalyticsRecord[] => entries.map(({ record }) => ({ ...record, params: { ...record.params } }));
 
   function record(name: string, params: AnalyticsParams | undefined): Promise<void> {
@@ -33,7 +33,7 @@ export function createAnalytics(store: PersistentStore, now: () => number, limit
     entries.push(entry);
     store.put(LOG_PREFIX + entry.n, entry.record);
     while (entries.length > limit) store.remove(LOG_PREFIX + (entries.shift() as Entry).n);
-    for (const listener of listeners) listener(copy());
+    for (const listener of listeners) listener();
     return Promise.resolve();
   }
 
@@ -57,7 +57,7 @@ export function createAnalytics(store: PersistentStore, now: () => number, limit
     clear() {
       entries.length = 0;
       userId = null;
-      for (const listener of listeners) listener([]);
+      for (const listener of listeners) listener();
     },
   };
 }

@@ -7,19 +7,19 @@ const KEY = 'outbox:mails';
 
 export interface Outbox {
   list(): PasswordResetMail[];
-  subscribe(listener: (mails: PasswordResetMail[]) => void): Unsubscribe;
+  subscribe(listener: () => void): Unsubscribe;
   record(mail: PasswordResetMail): void;
   clear(): void;
 }
 
 export function createOutbox(store: PersistentStore): Outbox {
   let mails: PasswordResetMail[] = Array.isArray(store.initial.get(KEY)) ? (store.initial.get(KEY) as PasswordResetMail[]) : [];
-  const listeners = new Set<(mails: PasswordResetMail[]) => void>();
+  const listeners = new Set<() => void>();
   const copy = (): PasswordResetMail[] => mails.map((mail) => ({ ...mail }));
 
   function changed(): void {
     store.put(KEY, mails);
-    for (const listener of listeners) listener(copy());
+    for (const listener of listeners) listener();
   }
 
   return {

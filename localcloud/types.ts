@@ -79,7 +79,8 @@ export interface LocalCloud {
   readonly analytics: AnalyticsPort & {
     events(): AnalyticsRecord[];
     userId(): string | null;
-    subscribe(listener: (records: AnalyticsRecord[]) => void): Unsubscribe;
+    /** Called after each change; `events()` reads the log (copying it for every event would be work nobody asked for). */
+    subscribe(listener: () => void): Unsubscribe;
   };
   /** The messaging back end: the device's stable registration token and message sending. */
   readonly messaging: {
@@ -101,7 +102,8 @@ export interface LocalCloud {
   /** Password-reset e-mails the back end would have sent. */
   readonly outbox: {
     list(): PasswordResetMail[];
-    subscribe(listener: (mails: PasswordResetMail[]) => void): Unsubscribe;
+    /** Called after each change; `list()` reads the mails. */
+    subscribe(listener: () => void): Unsubscribe;
   };
   /** Privileged access that bypasses the rules: seeding, tests, the simulator's push picker. */
   readonly admin: {
