@@ -1,9 +1,23 @@
 // Lint rules: typescript-eslint's recommended type-aware set, React hooks, and the layer rule
-// that keeps the app (src/) away from its hosts (web/, localcloud/).
+// that keeps the app (src/) away from its hosts (web/, localcloud/), and the one door to the
+// platform.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+
+/** src/ never reaches its hosts or the services' SDKs directly. */
+const HOSTS = {
+  group: ['**/localcloud/**', '**/web/**', 'firebase', 'firebase/*', 'algoliasearch', 'algoliasearch/*'],
+  message: 'The app reaches hosts and services only through getPlatform().',
+};
+
+/** Where getPlatform() may be called. */
+const PLATFORM_DOOR = {
+  group: ['**/platform', '**/platform/index'],
+  importNames: ['getPlatform', 'installPlatform'],
+  message: 'Only services, src/app/ and the store construction call getPlatform(): use a service, or useDevice() for device facts.',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**'] },
@@ -24,13 +38,14 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['**/localcloud/**', '**/web/**', 'firebase', 'firebase/*', 'algoliasearch', 'algoliasearch/*'], message: 'The app reaches hosts and services only through getPlatform().' },
-        ],
-      }],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [HOSTS] }] },
+  },
+  {
+    // One door to the platform: services, the entry point and the store construction reach
+    // it; screens and components go through services and `useDevice()`.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/services/**', 'src/app/**', 'src/store/store.ts', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [HOSTS, PLATFORM_DOOR] }] },
   },
   {
     files: ['scripts/**', 'bench/**', 'tests/**', '*.config.*', 'web/vite.config.ts'],

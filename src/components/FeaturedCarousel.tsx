@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, type NativeScro
 import { useDispatch } from 'react-redux';
 import { buildImageSource, buildSingleContent, type ContentItem, type SingleContent } from '../content/records';
 import { navigate } from '../navigation/actions';
-import { getPlatform } from '../platform';
-import { fireAndForget } from '../services/log';
+import * as Analytics from '../services/analytics';
 import type { AppDispatch } from '../store/types';
 import { DeferredImage } from './DeferredImage';
+import { useDevice } from './useDevice';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export const AUTOPLAY_MS = 10000;
@@ -17,12 +17,12 @@ type FeaturedItem = SingleContent & { content?: ContentItem };
 
 function FeaturedSlide({ item, width }: { item: FeaturedItem; width: number }) {
   const dispatch = useDispatch<AppDispatch>();
-  const { hasNotch, statusBarHeight } = getPlatform().device;
+  const { hasNotch, statusBarHeight } = useDevice();
   const picture = buildImageSource(item);
   const open = () => {
     const record = buildSingleContent(item.content ?? item);
     // Logged before the navigation, which logs "view_content" in its turn.
-    fireAndForget(() => getPlatform().analytics.logEvent('viewed_featured', { ...record }));
+    Analytics.logEvent('viewed_featured', { ...record });
     void dispatch(navigate('WebViewModal', { ...record }));
   };
   return (

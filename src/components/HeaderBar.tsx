@@ -5,7 +5,7 @@ import { icons } from '../assets';
 import { useNavigation } from '../navigation/handle';
 import { AppStyles } from '../theme/AppStyles';
 import { MaterialIcons } from '../theme/icons';
-import { useSafeAreaInsets } from '../theme/safeArea';
+import { useSafeAreaInsets } from './useDevice';
 
 export interface HeaderBarProps {
   title?: string;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets';
 import { getConfig } from '../config';
-import { getPlatform } from '../platform';
+import * as System from '../services/system';
 import { TextStyles } from '../theme/TextStyles';
 import { DeferredImage } from './DeferredImage';
 import { RoundButton } from './RoundButton';
@@ -15,7 +15,7 @@ export const SHARE_APP_MESSAGE =
 
 function shareApp(): void {
   // What the share sheet answers is not used; a dismissal changes nothing.
-  getPlatform().share.open({ message: SHARE_APP_MESSAGE, url: getConfig().homePageUrl }).catch(() => undefined);
+  System.share({ message: SHARE_APP_MESSAGE, url: getConfig().homePageUrl }).catch(() => undefined);
 }
 
 function PushPrompt({ onToggle }: { onToggle: () => void }) {

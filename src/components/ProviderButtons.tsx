@@ -4,11 +4,12 @@ import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { icons } from '../assets';
 import { throwFirebaseError } from '../content/toast';
-import { getPlatform } from '../platform';
 import { acceptTerms } from '../screens/signupRules';
+import * as System from '../services/system';
 import { userAppleLogin, userGoogleLogin } from '../store/auth/actions';
 import type { AppDispatch, Effect } from '../store/types';
 import { RoundButton } from './RoundButton';
+import { useDevice } from './useDevice';
 
 export interface ProviderButtonProps {
   /** True in the log-in form, false in the sign-up form. */
@@ -21,7 +22,7 @@ function usePress(login: boolean, disabled: boolean, signIn: () => Effect<Promis
   const dispatch = useDispatch<AppDispatch>();
   return () => {
     if (!login && disabled) {
-      getPlatform().alert.alert(acceptTerms);
+      System.alert(acceptTerms);
       return;
     }
     dispatch(signIn()).catch(throwFirebaseError);
@@ -36,7 +37,8 @@ export function GoogleSignInButton({ login, disabled = false }: ProviderButtonPr
 /** Sign in with Apple exists on iOS only; elsewhere it takes no space. */
 export function AppleSignInButton({ login, disabled = false }: ProviderButtonProps) {
   const press = usePress(login, disabled, userAppleLogin);
-  if (getPlatform().device.os !== 'ios') return null;
+  const { os } = useDevice();
+  if (os !== 'ios') return null;
   return <RoundButton kind="whiteShadow" icon={icons.apple} title={login ? 'Sign In with Apple' : 'Sign Up with Apple'} onPress={press} style={styles.button} />;
 }
 

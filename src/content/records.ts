@@ -76,6 +76,30 @@ export interface CategoryEvent {
 /** Hidden map: content id to true, for items the user reported. */
 export type HiddenMap = Record<string, boolean>;
 
+/** The profile document "users/<uid>" as the app reads it; further stored fields ride along. */
+export interface UserProfile {
+  uid: string;
+  email?: string;
+  displayName?: string;
+  /** The uid again, written by an e-mail change. */
+  id?: string;
+  /** A date once read or chosen (the stored timestamp is read into one at the edge). */
+  birthdate?: Date;
+  hidden?: HiddenMap;
+  [field: string]: unknown;
+}
+
+/** One saved item of a toolbox: the single content record of the item when it was saved. */
+export type SavedItem = SingleContent;
+
+/** A toolbox: one document of the collection "toolbox". */
+export interface ToolboxRecord extends DocumentRecord {
+  title?: string;
+  user_id?: string;
+  /** Absent until the first item is saved. */
+  list?: readonly SavedItem[];
+}
+
 /** What a Firestore list query answers, as far as the builders read it. */
 export interface QueryResult {
   docs?: readonly { id: string; data(): Record<string, unknown> | undefined }[];

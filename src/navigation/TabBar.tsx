@@ -3,7 +3,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { icons } from '../assets';
 import { Configuration } from '../theme/Configuration';
-import { useSafeAreaInsets } from '../theme/safeArea';
+import { useSafeAreaInsets } from '../components/useDevice';
 import { navigate } from './actions';
 import { useNavigationStore } from './handle';
 import type { TabName } from './routes';

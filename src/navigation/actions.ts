@@ -8,6 +8,8 @@ export interface NavigateAction {
 }
 export interface BackAction {
   type: 'Navigation/BACK';
+  /** The route to close: nothing happens unless it is the screen shown. Absent: the top of the innermost stack. */
+  key?: string;
 }
 export interface PushRouteAction {
   type: 'Navigation/PUSH';
@@ -34,7 +36,7 @@ export const NAVIGATION_TYPES: readonly NavigationAction['type'][] = [
 export const navigate = (routeName: string, params?: RouteParams): NavigateAction =>
   params === undefined ? { type: 'Navigation/NAVIGATE', routeName } : { type: 'Navigation/NAVIGATE', routeName, params };
 
-export const back = (): BackAction => ({ type: 'Navigation/BACK' });
+export const back = (key?: string): BackAction => (key === undefined ? { type: 'Navigation/BACK' } : { type: 'Navigation/BACK', key });
 
 export const push = (routeName: string, params?: RouteParams): PushRouteAction =>
   params === undefined ? { type: 'Navigation/PUSH', routeName } : { type: 'Navigation/PUSH', routeName, params };

@@ -37,7 +37,9 @@ describe('the navigation handle', () => {
   it.each([
     { operation: 'navigate', use: (n: ReturnType<typeof createNavigation>) => n.navigate('Category', { id: 'cat1' }), action: { type: 'Navigation/NAVIGATE', routeName: 'Category', params: { id: 'cat1' } } },
     { operation: 'push', use: (n: ReturnType<typeof createNavigation>) => n.push('Category', { id: 'cat1' }), action: { type: 'Navigation/PUSH', routeName: 'Category', params: { id: 'cat1' } } },
-    { operation: 'goBack', use: (n: ReturnType<typeof createNavigation>) => n.goBack(), action: { type: 'Navigation/BACK' } },
+    { operation: 'goBack', use: (n: ReturnType<typeof createNavigation>) => n.goBack(), action: { type: 'Navigation/BACK', key: 'Home-4' } },
+    { operation: 'goBack of another route', use: (n: ReturnType<typeof createNavigation>) => n.goBack('Search-4'), action: { type: 'Navigation/BACK', key: 'Search-4' } },
+    { operation: 'goBack from anywhere', use: (n: ReturnType<typeof createNavigation>) => n.goBack(null), action: { type: 'Navigation/BACK' } },
     { operation: 'pop', use: (n: ReturnType<typeof createNavigation>) => n.pop(), action: { type: 'Navigation/POP' } },
   ])('$operation dispatches its navigation action to the store', ({ use, action }) => {
     const { store, seen } = onTabs();

@@ -22,8 +22,12 @@ export interface Navigation {
   navigate(routeName: string, params?: RouteParams): void;
   /** Puts a new instance of the route on top of the innermost stack that has it. */
   push(routeName: string, params?: RouteParams): void;
-  /** Closes the active screen of the innermost stack holding more than one (a modal closes). */
-  goBack(): void;
+  /**
+   * Closes the route with the key given (this screen's own by default) while it is the screen
+   * shown, and does nothing once it is not; `null` closes the active screen of the innermost
+   * stack holding more than one, whatever it is.
+   */
+  goBack(key?: string | null): void;
   pop(): void;
   /** A parameter of this route, read from the store at the time of the call. */
   getParam<T = unknown>(name: string, fallback?: T): T;
@@ -65,7 +69,7 @@ export function createNavigation(store: NavigationStore, route: RouteState): Nav
     state: snapshot(route),
     navigate: (routeName, params) => send(navigate(routeName, params)),
     push: (routeName, params) => send(push(routeName, params)),
-    goBack: () => send(back()),
+    goBack: (key) => send(back(key === null ? undefined : (key ?? route.key))),
     pop: () => send(pop()),
     getParam: (name, fallback) => paramOf((live()?.route ?? route).params, name, fallback),
     getParentParam: (name, fallback) => paramOf(live()?.parent?.params, name, fallback),

@@ -1,7 +1,6 @@
 // Links 2 (navigation state) and 4 (screen tracking) of the middleware chain.
 import { buildCategory, buildSingleContent, type CategoryRecord, type ContentItem } from '../content/records';
-import { getPlatform } from '../platform';
-import { fireAndForget } from '../services/log';
+import * as Analytics from '../services/analytics';
 import { cacheContent } from '../store/global/actions';
 import type { Link } from '../store/types';
 import { isNavigationAction } from './actions';
@@ -34,15 +33,14 @@ export const screenTrackingMiddleware: Link = ({ dispatch, getState }) => (next)
   const after = currentRouteName(getState().nav);
   if (after === undefined || after === before) return result;
 
-  const { analytics } = getPlatform();
-  fireAndForget(() => analytics.logScreenView({ screen_name: after, screen_class: after }));
+  Analytics.logScreenView(after);
   const params = 'params' in value ? value.params : undefined;
   if (params && after === 'WebViewModal') {
     const record = buildSingleContent(params as ContentItem);
-    fireAndForget(() => analytics.logEvent('view_content', { ...record }));
+    Analytics.logEvent('view_content', { ...record });
     void dispatch(cacheContent(record));
   } else if (params && after === 'Category') {
-    fireAndForget(() => analytics.logEvent('view_category', { ...buildCategory(params as CategoryRecord) }));
+    Analytics.logEvent('view_category', { ...buildCategory(params as CategoryRecord) });
   }
   return result;
 };

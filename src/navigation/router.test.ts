@@ -18,8 +18,29 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-const run = (actions: readonly NavigationAction[], from: NavigatorState = initialNavState) =>
-  actions.reduce((nav, action) => deepFreeze(navReducer(nav, action)), deepFreeze(from));
+/** A step: an action, or one made from the state it is applied to. */
+type Step = NavigationAction | ((nav: NavigatorState) => NavigationAction);
+
+const run = (steps: readonly Step[], from: NavigatorState = initialNavState) =>
+  steps.reduce((nav, step) => deepFreeze(navReducer(nav, typeof step === 'function' ? step(nav) : step)), deepFreeze(from));
+
+/** The key of the topmost route of that name anywhere in the tree. */
+function keyOf(nav: NavigatorState, name: string): string {
+  const keys: string[] = [];
+  const collect = (routes: RouteState[]) => {
+    for (const route of routes) {
+      if (route.routeName === name) keys.push(route.key);
+      if (isNavigatorRoute(route)) collect(route.routes);
+    }
+  };
+  collect(nav.routes);
+  const key = keys.at(-1);
+  if (!key) throw new Error(`No route ${name}`);
+  return key;
+}
+
+/** Back from the named route, as a screen closes itself when its work is done. */
+const backFrom = (name: string) => (nav: NavigatorState) => back(keyOf(nav, name));
 
 /** Route names from the root to the focused screen. */
 function activePath(nav: NavigatorState): string {
@@ -87,6 +108,15 @@ describe('the router', () => {
     { name: 'a tab from under a modal closes the modal', steps: [...toApp, navigate('WebViewModal', content), navigate('Search', { title: 'Calm' })], path: 'AppStack > Tab > Search > Search', parentParams: { title: 'Calm' }, stacks: { AppStack: ['Tab'] } },
     { name: 'push stacks a new instance each time', steps: [...toApp, navigate('Toolbox'), push('ToolboxContent', { toolbox }), push('ToolboxContent', { toolbox })], path: 'AppStack > Tab > Toolbox > ToolboxContent', params: { toolbox }, stacks: { Toolbox: ['Toolbox', 'ToolboxContent', 'ToolboxContent'] } },
     { name: 'back closes the top of the tab stack', steps: [...toApp, navigate('Setting'), push('EditFieldScreen', { editKey: 'Email' }), back()], path: 'AppStack > Tab > Setting > Setting', stacks: { Setting: ['Setting'] } },
+    { name: 'back from the screen shown closes it', steps: [...toApp, navigate('Setting'), push('EditFieldScreen', { editKey: 'Email' }), backFrom('EditFieldScreen')], path: 'AppStack > Tab > Setting > Setting', stacks: { Setting: ['Setting'] } },
+    {
+      name: 'back from a screen no longer shown changes nothing',
+      steps: [...toApp, navigate('Setting'), push('EditFieldScreen', { editKey: 'Email' }), navigate('Home'), navigate('Category', category), backFrom('EditFieldScreen')],
+      path: 'AppStack > Tab > Home > Category',
+      stacks: { Setting: ['Setting', 'EditFieldScreen'], Home: ['Home', 'Category'] },
+    },
+    { name: 'back from a modal under another modal changes nothing', steps: [...toApp, navigate('ToolboxModal', content), navigate('EditToolboxModal'), backFrom('ToolboxModal')], path: 'AppStack > EditToolboxModal', stacks: { AppStack: ['Tab', 'ToolboxModal', 'EditToolboxModal'] } },
+    { name: 'back from the top modal shows the one under it', steps: [...toApp, navigate('ToolboxModal', content), navigate('EditToolboxModal'), backFrom('EditToolboxModal')], path: 'AppStack > ToolboxModal', params: content },
     { name: 'a push from a modal goes on the modal stack', steps: [...toApp, navigate('ToolboxModal', content), push('EditToolboxModal')], path: 'AppStack > EditToolboxModal', stacks: { AppStack: ['Tab', 'ToolboxModal', 'EditToolboxModal'] } },
     { name: 'sign-out leaves the tabs for Welcome', steps: [...toApp, navigate('Category', category), navigate('AuthStack')], path: 'AuthStack > Welcome' },
     { name: 're-entering AppStack starts it afresh', steps: [...toApp, navigate('Category', category), navigate('AuthStack'), navigate('AppStack')], path: 'AppStack > Tab > Home > Home', stacks: { Home: ['Home'] } },
@@ -106,12 +136,14 @@ describe('the router', () => {
     { name: 'the screen already on top, without parameters', steps: [...toApp, navigate('Category', category)], action: navigate('Category') },
     { name: 'the switch route already shown (the sign-up form keeps its input)', steps: [navigate('AuthStack'), navigate('Signup')], action: navigate('AuthStack') },
     { name: 'back on a stack of one', steps: toApp, action: back() },
+    { name: 'back from the first screen of a tab', steps: toApp, action: (nav: NavigatorState) => back(keyOf(nav, 'Home')) },
+    { name: 'back from a route that has left', steps: [...toApp, navigate('WebViewModal', content), back()], action: back('WebViewModal-99') },
     { name: 'pop on Loading', steps: [], action: pop() },
     { name: 'a push of a route no active stack holds', steps: toApp, action: push('Login') },
     { name: 'the end of a transition', steps: [...toApp, navigate('WebViewModal', content)], action: completeTransition() },
-  ])('leaves the very same state for $name', ({ steps, action }) => {
+  ])('leaves the very same state for $name', ({ steps, action }: { steps: Step[]; action: Step }) => {
     const before = run(steps);
-    expect(navReducer(before, action)).toBe(before);
+    expect(run([action], before)).toBe(before);
   });
 
   it('closing a modal shows the tab state as it was, object for object', () => {

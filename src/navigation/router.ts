@@ -3,7 +3,7 @@
 import type { AppAction } from '../store/actions';
 import type { NavigateAction, PushRouteAction, RouteParams } from './actions';
 import { childNode, contains, RootNavigator, type NavigatorNode, type RouteNode } from './routes';
-import { isNavigatorRoute, type NavigatorRoute, type NavigatorState, type RouteState } from './state';
+import { findRoute, focusedRoute, isNavigatorRoute, type NavigatorRoute, type NavigatorState, type RouteState } from './state';
 
 /** What a navigator node's state looks like, the root (no route name) included. */
 type NavState = { index: number; routes: RouteState[] };
@@ -125,6 +125,16 @@ function closeIn<S extends NavState>(node: NavigatorNode, state: S): S | null {
   return { ...state, index: state.index - 1, routes: state.routes.slice(0, -1) };
 }
 
+/**
+ * Closes the route with that key, only while it is the screen shown: an answer that comes
+ * after the user moved on must not close whatever screen is on top by then.
+ */
+function closeShown(state: NavigatorState, key: string): NavigatorState | null {
+  if (focusedRoute(state)?.key !== key) return null;
+  const closed = closeIn(RootNavigator, state);
+  return closed && !findRoute(closed, key) ? closed : null;
+}
+
 /** Puts a new instance on the innermost stack of the active path that has such a route. */
 function pushIn<S extends NavState>(node: NavigatorNode, state: S, action: PushRouteAction, keys: Keys): S | null {
   const active = activeNavigator(node, state);
@@ -149,6 +159,8 @@ export function applyNavigation(state: NavigatorState, action: AppAction): Navig
       next = pushIn(RootNavigator, state, action, keys);
       break;
     case 'Navigation/BACK':
+      next = action.key === undefined ? closeIn(RootNavigator, state) : closeShown(state, action.key);
+      break;
     case 'Navigation/POP':
       next = closeIn(RootNavigator, state);
       break;

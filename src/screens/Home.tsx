@@ -9,9 +9,9 @@ import { FeaturedCarousel } from '../components/FeaturedCarousel';
 import { HomeFooter } from '../components/HomeFooter';
 import { PushStrip } from '../components/PushStrip';
 import { useAfterFirstFrame } from '../components/useAfterFirstFrame';
+import { useDevice } from '../components/useDevice';
 import type { CategoryRecord } from '../content/records';
 import type { Navigation } from '../navigation/handle';
-import { getPlatform } from '../platform';
 import { RefreshControl } from '../platform/RefreshControl';
 import type { RootState } from '../store';
 import { fetchCategories, fetchFeaturedContent } from '../store/catalogue/actions';
@@ -22,7 +22,7 @@ export function Home({ navigation }: { navigation: Navigation }) {
   const categories = useSelector((state: RootState) => state.categories);
   const featured = useSelector((state: RootState) => state.featured.header);
   const { width } = useWindowDimensions();
-  const columns = getPlatform().device.isTablet ? 4 : 2;
+  const { columns } = useDevice();
   const [refreshing, setRefreshing] = useState(false);
   // The footer, below the first screenful, comes right after the first frame.
   const withFooter = useAfterFirstFrame();

@@ -1,7 +1,7 @@
 // Stands in for a screen that is not built yet: it shows its route name.
 import { StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../theme/AppStyles';
-import { useSafeAreaInsets } from '../theme/safeArea';
+import { useSafeAreaInsets } from '../components/useDevice';
 
 export function placeholder(routeName: string) {
   function Placeholder() {

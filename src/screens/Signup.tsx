@@ -12,7 +12,7 @@ import { KeyboardDismiss } from '../components/KeyboardDismiss';
 import { LinkText } from '../components/LinkText';
 import { AppleSignInButton, GoogleSignInButton } from '../components/ProviderButtons';
 import { RoundButton } from '../components/RoundButton';
-import { getPlatform } from '../platform';
+import * as System from '../services/system';
 import { userRegisterEmail } from '../store/auth/actions';
 import type { AppDispatch } from '../store/types';
 import { AuthStyles } from '../theme/AuthStyles';
@@ -27,7 +27,7 @@ export function Signup() {
   const submit = () => {
     const problem = signupProblem(form);
     if (problem) {
-      getPlatform().alert.alert(problem);
+      System.alert(problem);
       return;
     }
     const { displayName, email, password } = form;

@@ -4,6 +4,7 @@ import { getConfig } from '../config';
 import { getPlatform } from '../platform';
 import type { AuthUser, Unsubscribe } from '../platform/types';
 import type { AccountRecord } from '../store/auth/reducer';
+import * as Analytics from './analytics';
 import { fireAndForget, log } from './log';
 import { getUser, setUser, type UserProfile } from './UserService';
 
@@ -27,17 +28,9 @@ function profileFrom(user: AuthUser): UserProfile {
   return { email: user.email ?? '', displayName: user.displayName ?? '', uid: user.uid };
 }
 
-function identify(uid: string): void {
-  fireAndForget(() => getPlatform().analytics.setUserId(uid));
-}
-
-function logSignUp(method: Method): void {
-  fireAndForget(() => getPlatform().analytics.logSignUp({ method }));
-}
-
-function logLogin(method: Method): void {
-  fireAndForget(() => getPlatform().analytics.logLogin({ method }));
-}
+const identify = (uid: string) => Analytics.setUserId(uid);
+const logSignUp = (method: Method) => Analytics.logSignUp(method);
+const logLogin = (method: Method) => Analytics.logLogin(method);
 
 export async function emailRegister(record: SignUpRecord): Promise<void> {
   const email = record.email.toLowerCase();

@@ -1,25 +1,20 @@
 // UserService: the profile document "users/<uid>", and the account's e-mail and password.
+import { readProfile } from '../content/readers';
+import type { UserProfile } from '../content/records';
 import { getPlatform } from '../platform';
 import type { DocumentData } from '../platform/types';
 
-export const USERS = 'users';
+export type { UserProfile };
 
-export interface UserProfile {
-  uid: string;
-  email?: string;
-  displayName?: string;
-  id?: string;
-  birthdate?: unknown;
-  hidden?: Record<string, boolean>;
-  [field: string]: unknown;
-}
+export const USERS = 'users';
 
 const profileDoc = (uid: string) => getPlatform().firestore.collection(USERS).doc(uid);
 
-/** The profile's fields, or undefined when the document does not exist. */
+/** The profile's fields, read at the edge, or undefined when the document does not exist. */
 export async function getUser(uid: string): Promise<UserProfile | undefined> {
   const snapshot = await profileDoc(uid).get();
-  return snapshot.exists ? (snapshot.data() as UserProfile) : undefined;
+  const fields = snapshot.exists ? snapshot.data() : undefined;
+  return fields ? readProfile(uid, fields) : undefined;
 }
 
 /** Writes the whole document (no merge). */

@@ -5,7 +5,6 @@ import { testStore } from '../../tests/support/store';
 import { toggleSearching } from './global/actions';
 import { requestAction } from './request';
 
-const TYPES = ['THING_REQUEST', 'THING_SUCCESS', 'THING_FAILURE'] as const;
 
 beforeEach(() => {
   installBasePlatform();
@@ -14,7 +13,7 @@ beforeEach(() => {
 describe('request actions', () => {
   it('dispatch the pending phase, then the success phase, and resolve with the result', async () => {
     const { store, seen } = testStore();
-    const result = await store.dispatch(requestAction(TYPES, Promise.resolve(42), 'the payload'));
+    const result = await store.dispatch(requestAction('THING', Promise.resolve(42), 'the payload'));
     expect(result).toBe(42);
     expect(seen).toEqual([
       { type: 'THING_REQUEST', payload: 'the payload' },
@@ -25,7 +24,7 @@ describe('request actions', () => {
   it('dispatch the failure phase with the error as `error` and `response`, and fail with it', async () => {
     const { store, seen } = testStore();
     const error = new Error('offline');
-    await expect(store.dispatch(requestAction(TYPES, Promise.reject(error)))).rejects.toBe(error);
+    await expect(store.dispatch(requestAction('THING', Promise.reject(error)))).rejects.toBe(error);
     expect(seen.map((a) => a.type)).toEqual(['THING_REQUEST', 'THING_FAILURE']);
     expect(seen[1]).toMatchObject({ error, response: error });
   });

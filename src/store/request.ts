@@ -1,9 +1,15 @@
-// Request actions: building them, and the middleware link that turns each into its pending,
-// success and failure phase actions.
+// Request actions: building them from a base name, and the middleware link that turns each
+// into its pending, success and failure phase actions.
 import type { Link, PhaseTypes, RequestAction } from './types';
 
-/** Builds a request action; `request` must already be under way. */
-export function requestAction<R, P = undefined>(types: PhaseTypes, request: Promise<R>, payload?: P): RequestAction<R, P> {
+/** The three phase types of the request named `name`. */
+export function phaseTypes<N extends string>(name: N): PhaseTypes<N> {
+  return [`${name}_REQUEST`, `${name}_SUCCESS`, `${name}_FAILURE`];
+}
+
+/** Builds the request action named `name`; `request` must already be under way. */
+export function requestAction<N extends string, R, P = undefined>(name: N, request: Promise<R>, payload?: P): RequestAction<N, R, P> {
+  const types = phaseTypes(name);
   return payload === undefined ? { types, shouldCallAPI: true, request } : { types, shouldCallAPI: true, request, payload };
 }
 
@@ -11,8 +17,8 @@ function isPending(value: unknown): value is Promise<unknown> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
-function isRequestAction(value: unknown): value is RequestAction {
-  const record = value as Partial<RequestAction> | null;
+function isRequestAction(value: unknown): value is RequestAction<string, unknown, unknown> {
+  const record = value as Partial<RequestAction<string, unknown, unknown>> | null;
   return (
     typeof record === 'object' &&
     record !== null &&
@@ -32,14 +38,14 @@ export const requestMiddleware: Link = ({ dispatch }) => (next) => (value) => {
   if (!isRequestAction(value)) return Promise.resolve(next(value));
   const { types, request, payload } = value;
   const [pendingType, successType, failureType] = types;
-  void dispatch({ type: pendingType, payload } as never);
+  void dispatch({ type: pendingType, payload });
   return Promise.resolve(request).then(
     (response) => {
-      void dispatch({ type: successType, response, payload } as never);
+      void dispatch({ type: successType, response, payload });
       return response;
     },
     (error: unknown) => {
-      void dispatch({ type: failureType, error, response: error, payload } as never);
+      void dispatch({ type: failureType, error, response: error, payload });
       throw error;
     },
   );

@@ -11,40 +11,40 @@ export type { AppAction, RootState };
  */
 export type Effect<R = unknown> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
-export type PhaseTypes = readonly [pending: string, success: string, failure: string];
+/** The three phase types of a request, all derived from its base name ("GET_USER"). */
+export type PhaseTypes<N extends string = string> = readonly [pending: `${N}_REQUEST`, success: `${N}_SUCCESS`, failure: `${N}_FAILURE`];
 
 /**
  * A back-end operation already under way, with the three action types the request
  * middleware dispatches for it. No reducer ever sees the record itself.
  */
-export interface RequestAction<R = unknown, P = unknown> {
-  readonly types: PhaseTypes;
+export interface RequestAction<N extends string = string, R = unknown, P = undefined> {
+  readonly types: PhaseTypes<N>;
   readonly shouldCallAPI: true;
   readonly request: Promise<R>;
   readonly payload?: P;
 }
 
-/** The phase actions a request action turns into. */
-export interface PendingAction<T extends string, P = undefined> {
-  type: T;
-  payload: P;
-}
-export interface SuccessAction<T extends string, R, P = undefined> {
-  type: T;
-  response: R;
-  payload: P;
-}
-export interface FailureAction<T extends string, P = undefined> {
-  type: T;
-  error: unknown;
-  response: unknown;
-  payload: P;
-}
+/** The phase actions a request named `N`, answering `R` and carrying `P`, turns into. */
+export type RequestPhases<N extends string, R, P = undefined> =
+  | { type: `${N}_REQUEST`; payload: P }
+  | { type: `${N}_SUCCESS`; response: R; payload: P }
+  | { type: `${N}_FAILURE`; error: unknown; response: unknown; payload: P };
+
+/**
+ * The phase actions of whatever a request creator builds, so that a reducer's `case` is
+ * checked against the creator itself: `PhasesOf<typeof getUserInfo>`.
+ */
+export type PhasesOf<Creator extends (...args: never[]) => RequestAction<string, unknown, unknown>> =
+  ReturnType<Creator> extends RequestAction<infer N, infer R, infer P> ? RequestPhases<N, R, P> : never;
+
+/** A phase action of any request, as the request middleware dispatches it. */
+export type AnyPhaseAction = RequestPhases<string, unknown, unknown>;
 
 export interface AppDispatch {
   <R>(effect: Effect<R>): R;
-  <R>(request: RequestAction<R>): Promise<R>;
-  <A extends AppAction>(action: A): Promise<A>;
+  <N extends string, R, P>(request: RequestAction<N, R, P>): Promise<R>;
+  <A extends AppAction | AnyPhaseAction>(action: A): Promise<A>;
 }
 
 export interface MiddlewareApi {

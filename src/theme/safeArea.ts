@@ -1,6 +1,5 @@
 // The edges of the window that the system draws over: the status bar at the top (and the
 // notch), the home indicator at the bottom of a notched phone.
-import { getPlatform } from '../platform';
 import type { DevicePort } from '../platform/types';
 
 export interface SafeAreaInsets {
@@ -13,9 +12,4 @@ const HOME_INDICATOR = 34;
 
 export function safeAreaInsets(device: Pick<DevicePort, 'hasNotch' | 'statusBarHeight'>): SafeAreaInsets {
   return { top: device.statusBarHeight, bottom: device.hasNotch ? HOME_INDICATOR : 0 };
-}
-
-/** The insets of the device the app runs on; they do not change while it runs. */
-export function useSafeAreaInsets(): SafeAreaInsets {
-  return safeAreaInsets(getPlatform().device);
 }

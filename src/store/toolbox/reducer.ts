@@ -1,12 +1,8 @@
 // The `toolbox` slice: the user's toolbox records. A seam until the toolbox subsystem lands.
-import type { DocumentRecord, SingleContent } from '../../content/records';
+import type { ToolboxRecord } from '../../content/records';
 import type { AppAction } from '../actions';
 
-export interface ToolboxRecord extends DocumentRecord {
-  title?: string;
-  user_id?: string;
-  list?: SingleContent[];
-}
+export type { ToolboxRecord };
 
 export type ToolboxState = readonly ToolboxRecord[];
 

@@ -1,36 +1,25 @@
 // User-profile actions: request actions around UserService, and the trip to the system settings.
-import { getPlatform } from '../../platform';
 import type { DocumentData } from '../../platform/types';
+import * as System from '../../services/system';
 import * as UserService from '../../services/UserService';
 import type { UserProfile } from '../../services/UserService';
 import { requestAction } from '../request';
-import type { Effect, FailureAction, PendingAction, SuccessAction } from '../types';
+import type { Effect, PhasesOf } from '../types';
 
 /** Not dispatched by any screen; the slice still merges its fields. */
 export const setUser = (fields: Partial<UserProfile>) => ({ type: 'SET_USER', payload: fields }) as const;
 
 /** Reads the profile into the slice (the bootstrap, after every sign-in). */
-export const getUserInfo = (uid: string) =>
-  requestAction(['GET_USER_REQUEST', 'GET_USER_SUCCESS', 'GET_USER_FAILURE'], UserService.getUser(uid));
+export const getUserInfo = (uid: string) => requestAction('GET_USER', UserService.getUser(uid));
 
 /** Updates profile fields; the slice takes `fields` on success. */
-export const updateUser = (uid: string, fields: DocumentData) =>
-  requestAction(['UPDATE_USER_REQUEST', 'UPDATE_USER_SUCCESS', 'UPDATE_USER_FAILURE'], UserService.updateUser(uid, fields), fields);
+export const updateUser = (uid: string, fields: DocumentData) => requestAction('UPDATE_USER', UserService.updateUser(uid, fields), fields);
 
 /** Changes the sign-in e-mail; the slice takes the address as typed. */
-export const updateUserEmail = (uid: string, email: string) =>
-  requestAction(
-    ['UPDATE_USER_EMAIL_REQUEST', 'UPDATE_USER_EMAIL_SUCCESS', 'UPDATE_USER_EMAIL_FAILURE'],
-    UserService.updateEmail(uid, email),
-    email,
-  );
+export const updateUserEmail = (uid: string, email: string) => requestAction('UPDATE_USER_EMAIL', UserService.updateEmail(uid, email), email);
 
 /** Changes the password; it travels only in the pending operation, never in an action. */
-export const updateUserPassword = (uid: string, password: string) =>
-  requestAction(
-    ['UPDATE_USER_PASSWORD_REQUEST', 'UPDATE_USER_PASSWORD_SUCCESS', 'UPDATE_USER_PASSWORD_FAILURE'],
-    UserService.updatePassword(uid, password),
-  );
+export const updateUserPassword = (uid: string, password: string) => requestAction('UPDATE_USER_PASSWORD', UserService.updatePassword(uid, password));
 
 export const userAppInactive = () => ({ type: 'USER_APP_INACTIVE' }) as const;
 /** The app is active again: screens watching `appActive` re-check the push permission. */
@@ -39,24 +28,14 @@ export const userAppActive = () => ({ type: 'USER_APP_ACTIVE' }) as const;
 /** Marks the app inactive and opens its page in the system settings. */
 export const userOpenSettings = (): Effect<Promise<void>> => async (dispatch) => {
   void dispatch(userAppInactive());
-  const { device, linking } = getPlatform();
-  if (device.os === 'ios') await linking.openURL('app-settings:');
-  else await linking.openSettings();
+  await System.openAppSettings();
 };
 
 export type UserAction =
   | ReturnType<typeof setUser>
   | ReturnType<typeof userAppInactive>
   | ReturnType<typeof userAppActive>
-  | PendingAction<'GET_USER_REQUEST'>
-  | SuccessAction<'GET_USER_SUCCESS', UserProfile | undefined>
-  | FailureAction<'GET_USER_FAILURE'>
-  | PendingAction<'UPDATE_USER_REQUEST', DocumentData>
-  | SuccessAction<'UPDATE_USER_SUCCESS', void, DocumentData>
-  | FailureAction<'UPDATE_USER_FAILURE', DocumentData>
-  | PendingAction<'UPDATE_USER_EMAIL_REQUEST', string>
-  | SuccessAction<'UPDATE_USER_EMAIL_SUCCESS', void, string>
-  | FailureAction<'UPDATE_USER_EMAIL_FAILURE', string>
-  | PendingAction<'UPDATE_USER_PASSWORD_REQUEST'>
-  | SuccessAction<'UPDATE_USER_PASSWORD_SUCCESS', void>
-  | FailureAction<'UPDATE_USER_PASSWORD_FAILURE'>;
+  | PhasesOf<typeof getUserInfo>
+  | PhasesOf<typeof updateUser>
+  | PhasesOf<typeof updateUserEmail>
+  | PhasesOf<typeof updateUserPassword>;

@@ -1,18 +1,13 @@
 // The `user` slice: the signed-in user's profile as last read or changed, and `appActive`.
+import type { UserProfile } from '../../content/records';
 import type { AppAction } from '../actions';
 
-export interface UserState {
+/** The profile's fields as last read or changed (none before sign-in), and two of its own. */
+export type UserState = Partial<UserProfile> & {
   fullname: string;
   /** False from a trip to the system settings until the app is active again. */
   appActive: boolean;
-  uid?: string;
-  email?: string;
-  displayName?: string;
-  id?: string;
-  birthdate?: unknown;
-  hidden?: Record<string, boolean>;
-  [field: string]: unknown;
-}
+};
 
 export const initialUserState: UserState = Object.freeze({ fullname: '', appActive: true });
 
