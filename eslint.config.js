@@ -48,6 +48,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [HOSTS, PLATFORM_DOOR] }] },
   },
   {
+    // Colours and faces come from src/theme/ only, so the look is changed in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*|SourceSansPro-.*)$/]',
+        message: 'Take colours and faces from src/theme/ (colors, AppStyles).',
+      }],
+    },
+  },
+  {
     files: ['scripts/**', 'bench/**', 'tests/**', '*.config.*', 'web/vite.config.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -1,11 +1,10 @@
 // While `global.loading` is set, the launch picture covers every screen and takes their touches.
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../store';
 import { Loading } from './Loading';
+import { useAppSelector } from '../store';
 
 export function LoadingOverlay() {
-  const loading = useSelector((state: RootState) => state.global.loading);
+  const loading = useAppSelector((state) => state.global.loading);
   if (!loading) return null;
   return (
     <View style={styles.layer} testID="loading-overlay">

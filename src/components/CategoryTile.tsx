@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets';
 import type { CategoryRecord } from '../content/records';
 import { DeferredImage } from './DeferredImage';
+import { colors } from '../theme/colors';
+import { AppStyles } from '../theme/AppStyles';
 
 export function CategoryTile({ category, side, onPress }: { category: CategoryRecord; side: number; onPress: () => void }) {
   return (
@@ -28,10 +30,10 @@ const styles = StyleSheet.create({
     left: 10,
     right: 10,
     bottom: 10,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.scrim,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
     padding: 10,
   },
-  title: { color: 'white', fontWeight: 'bold', fontSize: 15, fontFamily: 'SourceSansPro-Regular' },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 15, fontFamily: AppStyles.font.main },
 });

@@ -1,9 +1,9 @@
 // What a list shows when it has nothing: a spinner while a list screen's query runs, else
 // its message ("No Results" by default).
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../store';
 import { TextStyles } from '../theme/TextStyles';
+import { useAppSelector } from '../store';
+import { colors } from '../theme/colors';
 
 export interface EmptyResultsProps {
   message?: string;
@@ -12,12 +12,12 @@ export interface EmptyResultsProps {
 }
 
 export function EmptyResults({ message, moveDown = false }: EmptyResultsProps) {
-  const searching = useSelector((state: RootState) => state.global.searching);
+  const searching = useAppSelector((state) => state.global.searching);
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.view, moveDown && { marginTop: height / 4 }]}>
       {searching ? (
-        <ActivityIndicator size="large" color="#BA2489" accessibilityLabel="Loading results" testID="empty-results-spinner" />
+        <ActivityIndicator size="large" color={colors.purple} accessibilityLabel="Loading results" testID="empty-results-spinner" />
       ) : (
         <Text style={[TextStyles.header, styles.text]}>{message ?? 'No Results'}</Text>
       )}

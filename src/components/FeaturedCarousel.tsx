@@ -2,21 +2,20 @@
 // themselves every 10 seconds, looping, and that the user can swipe.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { buildImageSource, buildSingleContent, type ContentItem, type SingleContent } from '../content/records';
 import { navigate } from '../navigation/actions';
 import * as Analytics from '../services/analytics';
-import type { AppDispatch } from '../store/types';
 import { DeferredImage } from './DeferredImage';
 import { useDevice } from './useDevice';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { useAppDispatch } from '../store';
 
 export const AUTOPLAY_MS = 10000;
 
 type FeaturedItem = SingleContent & { content?: ContentItem };
 
 function FeaturedSlide({ item, width }: { item: FeaturedItem; width: number }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { hasNotch, statusBarHeight } = useDevice();
   const picture = buildImageSource(item);
   const open = () => {

@@ -1,13 +1,14 @@
 // A text field in the app's field style, named for screen readers by its placeholder.
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { AppStyles } from '../theme/AppStyles';
+import { colors } from '../theme/colors';
 
 export function FormField({ style, placeholder, accessibilityLabel, ...rest }: TextInputProps) {
   return (
     <TextInput
       placeholder={placeholder}
       accessibilityLabel={accessibilityLabel ?? placeholder}
-      placeholderTextColor="#8C8C8C"
+      placeholderTextColor={colors.muted}
       style={[AppStyles.inputText, styles.field, style]}
       {...rest}
     />
@@ -20,5 +21,5 @@ export function EmailField(props: TextInputProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', paddingHorizontal: 12, fontSize: 16, color: '#232020' },
+  field: { alignSelf: 'stretch', paddingHorizontal: 12, fontSize: 16, color: colors.black },
 });

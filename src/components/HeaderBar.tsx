@@ -6,6 +6,7 @@ import { useNavigation } from '../navigation/handle';
 import { AppStyles } from '../theme/AppStyles';
 import { MaterialIcons } from '../theme/icons';
 import { useSafeAreaInsets } from './useDevice';
+import { colors } from '../theme/colors';
 
 export interface HeaderBarProps {
   title?: string;
@@ -59,11 +60,11 @@ export function HeaderBar({ title, hasBack, fullWidth, hasClose, hasAdd, hasEdit
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.transparent },
   left: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minHeight: 50 },
   back: { paddingLeft: 12, paddingRight: 6, minHeight: 44, justifyContent: 'center' },
-  title: { color: 'black', fontFamily: AppStyles.font.bold, fontSize: 26, flexShrink: 1 },
+  title: { color: colors.ink, fontFamily: AppStyles.font.bold, fontSize: 26, flexShrink: 1 },
   button: { minWidth: 44, minHeight: 44, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   add: { width: 26, height: 26 },
 });

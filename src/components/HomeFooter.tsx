@@ -9,6 +9,7 @@ import { TextStyles } from '../theme/TextStyles';
 import { DeferredImage } from './DeferredImage';
 import { RoundButton } from './RoundButton';
 import { usePushPermission } from './usePushPermission';
+import { Surfaces } from '../theme/Surfaces';
 
 export const SHARE_APP_MESSAGE =
   "I wanted to share this free app with you! It's called Kindora. They send daily messages of love and support and have really helpful tools for life. I think you'd love it!";
@@ -20,7 +21,7 @@ function shareApp(): void {
 
 function PushPrompt({ onToggle }: { onToggle: () => void }) {
   return (
-    <View style={styles.card}>
+    <View style={[Surfaces.card, styles.card]}>
       <Text style={[TextStyles.base, styles.promptHeading]}>Messages of love & support</Text>
       <Pressable onPress={onToggle} style={styles.examplePress} accessibilityRole="button" accessibilityLabel="Receive Push Motivations: an example">
         <DeferredImage source={images.exampleNotification} resizeMode="contain" style={styles.example} />
@@ -32,7 +33,7 @@ function PushPrompt({ onToggle }: { onToggle: () => void }) {
 
 function ShareCard() {
   return (
-    <View style={styles.card}>
+    <View style={[Surfaces.card, styles.card]}>
       <Text style={[TextStyles.base, styles.shareHeading]}>{'Spread the love & share\nKindora with a friend'}</Text>
       <RoundButton title="Share Kindora" onPress={shareApp} style={styles.button} />
     </View>
@@ -51,14 +52,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 14,
     paddingTop: 28,
-    backgroundColor: 'white',
-    borderRadius: 8,
     alignItems: 'center',
-    shadowColor: 'rgba(0, 0, 0, 0.2)',
-    shadowOpacity: 0.6,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
   },
   // Drawn 20 points into the picture below it.
   promptHeading: { fontSize: 30, textAlign: 'center', marginBottom: -20, zIndex: 1, paddingHorizontal: 12 },

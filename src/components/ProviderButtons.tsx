@@ -1,15 +1,15 @@
 // The Google and Apple buttons of the log-in and sign-up forms. In the sign-up form they
 // answer with the terms alert until the agreement is ticked.
 import { StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { icons } from '../assets';
 import { throwFirebaseError } from '../content/toast';
 import { acceptTerms } from '../screens/signupRules';
 import * as System from '../services/system';
 import { userAppleLogin, userGoogleLogin } from '../store/auth/actions';
-import type { AppDispatch, Effect } from '../store/types';
+import type { Effect } from '../store/types';
 import { RoundButton } from './RoundButton';
 import { useDevice } from './useDevice';
+import { useAppDispatch } from '../store';
 
 export interface ProviderButtonProps {
   /** True in the log-in form, false in the sign-up form. */
@@ -19,7 +19,7 @@ export interface ProviderButtonProps {
 }
 
 function usePress(login: boolean, disabled: boolean, signIn: () => Effect<Promise<void>>) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return () => {
     if (!login && disabled) {
       System.alert(acceptTerms);

@@ -2,10 +2,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons, images } from '../assets';
 import { DeferredImage } from './DeferredImage';
+import { AppStyles } from '../theme/AppStyles';
+import { colors } from '../theme/colors';
+import { Surfaces } from '../theme/Surfaces';
 
 export function PushStrip({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" accessibilityLabel="Push Motivations, see all">
+    <Pressable onPress={onPress} style={[Surfaces.card, styles.card]} accessibilityRole="button" accessibilityLabel="Push Motivations, see all">
       <DeferredImage source={images.imagePlaceholder} style={styles.picture} />
       <View style={styles.text}>
         <Text style={styles.title}>Push Motivations</Text>
@@ -22,22 +25,15 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
-    borderRadius: 8,
     marginTop: 40,
     marginBottom: 40,
     marginHorizontal: 14,
     padding: 12,
-    shadowColor: 'rgba(0, 0, 0, 0.2)',
-    shadowOpacity: 0.6,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
   },
   picture: { width: 68, height: 68, borderRadius: 10 },
   text: { flex: 4, marginLeft: 16 },
-  title: { fontSize: 17, color: '#232020', fontFamily: 'SourceSansPro-Regular' },
+  title: { fontSize: 17, color: colors.black, fontFamily: AppStyles.font.main },
   seeAll: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  seeAllText: { fontSize: 13, fontWeight: '600', color: '#BA2489', fontFamily: 'SourceSansPro-Regular', marginRight: 4 },
+  seeAllText: { fontSize: 13, fontWeight: '600', color: colors.purple, fontFamily: AppStyles.font.main, marginRight: 4 },
   arrow: { width: 15, height: 15, resizeMode: 'contain' },
 });

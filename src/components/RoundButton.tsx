@@ -2,6 +2,7 @@
 // left, the dimmed style while disabled, and a small spinner while its work runs.
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { ButtonStyles } from '../theme/ButtonStyles';
+import { colors } from '../theme/colors';
 
 export type RoundButtonKind = 'main' | 'white' | 'whiteShadow';
 
@@ -37,7 +38,7 @@ export function RoundButton({ title, onPress, kind = 'main', disabled = false, d
           {title}
         </Text>
         {icon && <View style={styles.balance} />}
-        {busy && <ActivityIndicator size="small" color={kind === 'main' ? 'white' : '#BA2489'} style={styles.busy} />}
+        {busy && <ActivityIndicator size="small" color={kind === 'main' ? colors.white : colors.purple} style={styles.busy} />}
       </View>
     </Pressable>
   );

@@ -2,16 +2,14 @@
 // shows and again whenever `appActive` changes (after a trip to the system settings), and the
 // offer itself, which asks for the permission and sends the user to the settings if refused.
 import { useEffect, useEffectEvent } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import * as PushService from '../services/PushService';
-import type { RootState } from '../store';
-import type { AppDispatch } from '../store/types';
 import { userOpenSettings } from '../store/user/actions';
+import { useAppDispatch, useAppSelector } from '../store';
 
 /** Tells `onAnswer` whether push is granted at each check; returns the offer's press. */
 export function usePushPermission(onAnswer: (granted: boolean) => void): () => void {
-  const dispatch = useDispatch<AppDispatch>();
-  const appActive = useSelector((state: RootState) => state.user.appActive);
+  const dispatch = useAppDispatch();
+  const appActive = useAppSelector((state) => state.user.appActive);
   const answer = useEffectEvent(onAnswer);
 
   useEffect(() => {

@@ -120,10 +120,10 @@ export function readProfile(uid: string, fields: Fields): UserProfile {
 
 /** A saved item: the nine fields, with a content id; other entries of a list are left out. */
 export function readSavedItem(value: unknown): SavedItem | undefined {
-  if (!isRecord(value) || !isText(value.id) || wrongField(value, CONTENT_CHECKS)) return undefined;
+  if (!isRecord(value) || !isText(value.id)) return undefined;
   const item: Fields = {};
   for (const field of SINGLE_CONTENT_FIELDS) if (value[field] !== undefined) item[field] = value[field];
-  return item as SavedItem;
+  return wrongField(item, CONTENT_CHECKS) ? undefined : (item as SavedItem);
 }
 
 /** A toolbox: its owner is needed; a `list` that is not a sequence reads as none. */

@@ -1,17 +1,19 @@
 // Short messages shown at the top of the screen through the root container's toast host,
 // and the error toast that shows a back-end failure's own message.
 import Toast from 'react-native-toast-message';
+import { AppStyles } from '../theme/AppStyles';
+import { colors } from '../theme/colors';
 
 export const TOAST_TYPE = 'kindora';
 
 export const toastText = {
-  color: 'black',
-  fontFamily: 'SourceSansPro-Regular',
+  color: colors.ink,
+  fontFamily: AppStyles.font.main,
 } as const;
 
 export const toastStyle = {
-  backgroundColor: 'white',
-  shadowColor: 'rgba(0, 0, 0, 0.3)',
+  backgroundColor: colors.white,
+  shadowColor: colors.shadow,
   shadowOpacity: 0.8,
   shadowRadius: 16,
   shadowOffset: { width: 4, height: 3 },

@@ -4,8 +4,6 @@
 import '../theme/fonts';
 import { createContext, memo, useContext, useEffect, useEffectEvent, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../store/rootReducer';
 import { completeTransition } from './actions';
 import { createNavigation, NavigationContext, useNavigationStore, type Navigation } from './handle';
 import { childNode, RootNavigator, type NavigatorNode, type RouteNode, type ScreenName } from './routes';
@@ -13,6 +11,8 @@ import * as registeredScreens from './screens';
 import { isNavigatorRoute, type NavigatorRoute, type RouteState } from './state';
 import { TabBar } from './TabBar';
 import { tabBarVisibleFor } from './tabBarVisibility';
+import { useAppSelector } from '../store';
+import { colors } from '../theme/colors';
 
 export type ScreenComponent = ComponentType<{ navigation: Navigation }>;
 export type ScreenRegistry = Record<ScreenName, ScreenComponent>;
@@ -27,7 +27,7 @@ export interface AppNavigatorProps {
 }
 
 export function AppNavigator({ screens }: AppNavigatorProps) {
-  const nav = useSelector((state: RootState) => state.nav);
+  const nav = useAppSelector((state) => state.nav);
   const registry = useMemo(() => ({ ...defaultScreens, ...screens }), [screens]);
   const active = nav.routes[nav.index];
   return (
@@ -207,7 +207,7 @@ function Card({ modal, phase, hidden, onDone, children }: CardProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { backgroundColor: 'white', overflow: 'hidden' },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
   // Out of sight and out of reach, yet laid out, so scroll positions survive. The style
   // types of React Native lack `visibility`; react-native-web passes it to the page.
   hidden: { visibility: 'hidden' } as object,

@@ -8,6 +8,7 @@ import { navigate } from './actions';
 import { useNavigationStore } from './handle';
 import type { TabName } from './routes';
 import type { NavigatorRoute } from './state';
+import { colors } from '../theme/colors';
 
 const TABS: Record<TabName, { on: ImageSourcePropType; off: ImageSourcePropType; label: string }> = {
   Home: { on: icons.homeOn, off: icons.homeOff, label: 'Home' },
@@ -46,9 +47,9 @@ export function TabBar({ tabs }: { tabs: NavigatorRoute }) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.3)',
+    borderTopColor: colors.shadow,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },

@@ -2,6 +2,7 @@
 // the tab bar shows.
 import { describe, expect, it } from 'vitest';
 import { installBasePlatform, memoryStorage } from '../../tests/support/basePlatform';
+import { deepFreeze } from '../../tests/support/freeze';
 import { testStore } from '../../tests/support/store';
 import { back, completeTransition, navigate, pop, push, type NavigationAction } from './actions';
 import { initialNavState, navReducer } from './reducer';
@@ -9,14 +10,6 @@ import { SCREEN_NAMES } from './routes';
 import { isTabBarVisible } from './tabBarVisibility';
 import { findRoute, focusedRoute, isNavigatorRoute, type NavigatorState, type RouteState } from './state';
 
-/** Frozen all the way down, so a reducer that writes in place fails loudly. */
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const member of Object.values(value)) deepFreeze(member);
-  }
-  return value;
-}
 
 /** A step: an action, or one made from the state it is applied to. */
 type Step = NavigationAction | ((nav: NavigatorState) => NavigationAction);

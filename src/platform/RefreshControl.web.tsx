@@ -3,6 +3,7 @@
 // its parent (the scrolling element) for a pull that starts at the top, with a finger or a mouse.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { colors } from '../theme/colors';
 
 /** How far (in points) a pull must go to refresh. */
 export const PULL_THRESHOLD = 64;
@@ -77,7 +78,7 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, enabled = tru
       {(refreshing || pull > 0) && (
         <ActivityIndicator
           animating={Boolean(refreshing) || pull >= PULL_THRESHOLD}
-          color={tintColor ?? '#BA2489'}
+          color={tintColor ?? colors.purple}
           testID="refresh-spinner"
           accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
         />

@@ -1,8 +1,7 @@
 // The home screen: the featured carousel, the Push Motivations strip, the category tiles and
 // the push or share footer, in one list that reloads when pulled down.
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { FlatList, View, useWindowDimensions } from 'react-native';
 import { CategoryTile } from '../components/CategoryTile';
 import { EmptyResults } from '../components/EmptyResults';
 import { FeaturedCarousel } from '../components/FeaturedCarousel';
@@ -13,14 +12,14 @@ import { useDevice } from '../components/useDevice';
 import type { CategoryRecord } from '../content/records';
 import type { Navigation } from '../navigation/handle';
 import { RefreshControl } from '../platform/RefreshControl';
-import type { RootState } from '../store';
 import { fetchCategories, fetchFeaturedContent } from '../store/catalogue/actions';
-import type { AppDispatch } from '../store/types';
+import { useAppDispatch, useAppSelector } from '../store';
+import { Surfaces } from '../theme/Surfaces';
 
 export function Home({ navigation }: { navigation: Navigation }) {
-  const dispatch = useDispatch<AppDispatch>();
-  const categories = useSelector((state: RootState) => state.categories);
-  const featured = useSelector((state: RootState) => state.featured.header);
+  const dispatch = useAppDispatch();
+  const categories = useAppSelector((state) => state.categories);
+  const featured = useAppSelector((state) => state.featured.header);
   const { width } = useWindowDimensions();
   const { columns } = useDevice();
   const [refreshing, setRefreshing] = useState(false);
@@ -35,7 +34,7 @@ export function Home({ navigation }: { navigation: Navigation }) {
 
   const side = width / columns;
   return (
-    <View style={styles.screen}>
+    <View style={Surfaces.screen}>
       <FlatList
         key={`columns-${columns}`}
         data={categories}
@@ -57,7 +56,3 @@ export function Home({ navigation }: { navigation: Navigation }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-});

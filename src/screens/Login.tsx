@@ -1,7 +1,6 @@
 // E-mail and password log-in, the way to the password reset, and the provider buttons.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { toast, throwFirebaseError } from '../content/toast';
 import { EmailField, FormField } from '../components/FormField';
 import { HeaderBar } from '../components/HeaderBar';
@@ -10,12 +9,13 @@ import { AppleSignInButton, GoogleSignInButton } from '../components/ProviderBut
 import { RoundButton } from '../components/RoundButton';
 import type { Navigation } from '../navigation/handle';
 import { userLoginEmail } from '../store/auth/actions';
-import type { AppDispatch } from '../store/types';
 import { AuthStyles } from '../theme/AuthStyles';
 import { canLogIn } from './signupRules';
+import { useAppDispatch } from '../store';
+import { Surfaces } from '../theme/Surfaces';
 
 export function Login({ navigation }: { navigation: Navigation }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const ready = canLogIn(email, password);
@@ -30,7 +30,7 @@ export function Login({ navigation }: { navigation: Navigation }) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={Surfaces.screen}>
       <HeaderBar hasBack />
       <View style={AuthStyles.container}>
         <Text style={[AuthStyles.titleText, styles.title]} accessibilityRole="header">
@@ -62,7 +62,6 @@ export function Login({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   title: { alignSelf: 'stretch', marginBottom: 24 },
   forgot: { alignSelf: 'flex-start', marginTop: 4 },
   // Across the form, so that each button's 70 % is of the screen's width, not of its own text.

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../theme/AppStyles';
 import { useSafeAreaInsets } from '../components/useDevice';
+import { colors } from '../theme/colors';
 
 export function placeholder(routeName: string) {
   function Placeholder() {
@@ -19,6 +20,6 @@ export function placeholder(routeName: string) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   name: { fontFamily: AppStyles.font.semiBold, fontSize: 26, color: AppStyles.color.black },
 });

@@ -7,6 +7,8 @@ import { RoundButton } from '../components/RoundButton';
 import { usePushPermission } from '../components/usePushPermission';
 import type { Navigation } from '../navigation/handle';
 import { AuthStyles } from '../theme/AuthStyles';
+import { Surfaces } from '../theme/Surfaces';
+import { AppStyles } from '../theme/AppStyles';
 
 export function Push({ navigation }: { navigation: Navigation }) {
   const enter = () => navigation.navigate('AppStack');
@@ -16,7 +18,7 @@ export function Push({ navigation }: { navigation: Navigation }) {
   });
 
   return (
-    <View style={styles.screen}>
+    <View style={Surfaces.screen}>
       <HeaderBar />
       <View style={AuthStyles.container}>
         <Text style={[AuthStyles.titleText, styles.wide]} accessibilityRole="header">
@@ -34,9 +36,8 @@ export function Push({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   wide: { alignSelf: 'stretch' },
-  testimonial: { fontFamily: 'SourceSansPro-Regular', fontSize: 17, fontWeight: '200', marginTop: 55, marginHorizontal: 55, marginBottom: 20 },
+  testimonial: { fontFamily: AppStyles.font.main, fontSize: 17, fontWeight: '200', marginTop: 55, marginHorizontal: 55, marginBottom: 20 },
   // Across the width at the picture's own height; the picture is scaled to fit inside.
   example: { alignSelf: 'stretch', width: '100%' },
   buttons: { marginTop: 40, height: 200, alignSelf: 'stretch' },

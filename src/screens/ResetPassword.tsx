@@ -9,6 +9,7 @@ import { RoundButton } from '../components/RoundButton';
 import type { Navigation } from '../navigation/handle';
 import { resetPassword } from '../services/AuthService';
 import { AuthStyles } from '../theme/AuthStyles';
+import { Surfaces } from '../theme/Surfaces';
 
 export function ResetPassword({ navigation }: { navigation: Navigation }) {
   const [email, setEmail] = useState('');
@@ -27,7 +28,7 @@ export function ResetPassword({ navigation }: { navigation: Navigation }) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={Surfaces.screen}>
       <HeaderBar hasBack title="Reset Password" />
       <View style={AuthStyles.container}>
         <Text style={[AuthStyles.subText, styles.text]}>
@@ -47,7 +48,6 @@ export function ResetPassword({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   text: { alignSelf: 'stretch', marginBottom: 24 },
   // Across the form, so that the button's 70 % is of the screen's width, not of its own text.
   buttons: { alignSelf: 'stretch' },

@@ -2,7 +2,6 @@
 // hands over to the provider buttons in their sign-up form.
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { icons } from '../assets';
 import { sitePage } from '../config';
 import { throwFirebaseError } from '../content/toast';
@@ -14,13 +13,14 @@ import { AppleSignInButton, GoogleSignInButton } from '../components/ProviderBut
 import { RoundButton } from '../components/RoundButton';
 import * as System from '../services/system';
 import { userRegisterEmail } from '../store/auth/actions';
-import type { AppDispatch } from '../store/types';
 import { AuthStyles } from '../theme/AuthStyles';
 import { TextStyles } from '../theme/TextStyles';
 import { emptySignupForm, signupProblem, type SignupForm } from './signupRules';
+import { useAppDispatch } from '../store';
+import { Surfaces } from '../theme/Surfaces';
 
 export function Signup() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [form, setForm] = useState<SignupForm>(emptySignupForm);
   const edit = (field: keyof Omit<SignupForm, 'reviewed'>) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
 
@@ -35,7 +35,7 @@ export function Signup() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={Surfaces.screen}>
       <HeaderBar hasBack />
       <KeyboardDismiss>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -82,7 +82,6 @@ export function Signup() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 15, paddingBottom: 40 },
   wide: { alignSelf: 'stretch' },
   intro: { marginTop: 8, marginBottom: 20 },

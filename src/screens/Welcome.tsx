@@ -5,6 +5,8 @@ import { LinkText } from '../components/LinkText';
 import { RoundButton } from '../components/RoundButton';
 import type { Navigation } from '../navigation/handle';
 import { TextStyles } from '../theme/TextStyles';
+import { colors } from '../theme/colors';
+import { AppStyles } from '../theme/AppStyles';
 
 export function Welcome({ navigation }: { navigation: Navigation }) {
   return (
@@ -26,7 +28,7 @@ const styles = StyleSheet.create({
   background: { flex: 1, justifyContent: 'flex-end' },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 56 },
   logo: { width: 150, height: 125 / 3, marginBottom: 16 },
-  title: { fontSize: 32, lineHeight: 38, textAlign: 'center', fontFamily: 'SourceSansPro-SemiBold', marginBottom: 32 },
+  title: { fontSize: 32, lineHeight: 38, textAlign: 'center', fontFamily: AppStyles.font.semiBold, marginBottom: 32 },
   already: { fontSize: 16, marginTop: 24, marginBottom: 4 },
-  link: { color: 'white', fontSize: 16 },
+  link: { color: colors.white, fontSize: 16 },
 });

@@ -1,7 +1,10 @@
-// The app's one store and its accessors. The entry point builds it once per run.
+// The app's one store, its accessors, and the typed hooks screens read and dispatch with.
+// The entry point builds it once per run.
+import { useDispatch, useSelector } from 'react-redux';
 import type { Persistor } from 'redux-persist/es/types';
 import type { RootState } from './rootReducer';
 import { createAppStore, type AppStore } from './store';
+import type { AppDispatch } from './types';
 
 let current: { store: AppStore; persistor: Persistor } | null = null;
 
@@ -19,6 +22,11 @@ function built() {
 export const getStore = (): AppStore => built().store;
 export const getPersistor = (): Persistor => built().persistor;
 export const getState = (): RootState => built().store.getState();
+
+/** Reads the state tree; the screen redraws when the selected value changes. */
+export const useAppSelector = useSelector.withTypes<RootState>();
+/** The store's dispatch, typed for plain, effect and request actions. */
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 
 export type { AppStore };
 export type { AppDispatch, Effect, RequestAction } from './types';

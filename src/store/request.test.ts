@@ -54,3 +54,11 @@ describe('a link that dispatches', () => {
     expect(types()).toEqual(['USER_APP_ACTIVE', 'APP_ACTIVE_STATE']);
   });
 });
+
+describe('the test store', () => {
+  it('freezes every state it holds, so a change in place fails', () => {
+    const { store } = testStore();
+    void store.dispatch(toggleSearching(true));
+    expect(() => Object.assign(store.getState().global, { searching: false })).toThrow(TypeError);
+  });
+});

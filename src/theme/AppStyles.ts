@@ -1,13 +1,13 @@
 // The app's named colours, typefaces and the two base styles (text field, round button)
 // that every screen builds on.
 import { StyleSheet } from 'react-native';
+import { colors } from './colors';
 
 const color = {
-  /** The accent: main buttons, link texts, the header's back arrow, the search icon. */
-  purple: '#BA2489',
-  black: '#232020',
-  grey: 'grey',
-  white: 'white',
+  purple: colors.purple,
+  black: colors.black,
+  grey: colors.grey,
+  white: colors.white,
 } as const;
 
 /** The three Source Sans Pro faces, by the names of the font files the app carries. */
@@ -21,8 +21,8 @@ const base = StyleSheet.create({
   inputText: {
     fontFamily: font.main,
     borderRadius: 4,
-    backgroundColor: '#EFEFF3',
-    borderColor: '#EFEFF3',
+    backgroundColor: colors.field,
+    borderColor: colors.field,
     height: 40,
     marginBottom: 10,
   },

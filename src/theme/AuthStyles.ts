@@ -11,7 +11,7 @@ export const AuthStyles = StyleSheet.create({
     fontSize: 36,
     lineHeight: 37,
     letterSpacing: 0,
-    color: '#232020',
+    color: color.black,
     fontFamily: font.semiBold,
   },
   subText: { fontSize: 17, lineHeight: 22, fontFamily: font.main, color: color.black },

@@ -1,6 +1,7 @@
 // Button styles: the purple main button, the white ones, and the pieces laid over them.
 import { StyleSheet } from 'react-native';
 import { AppStyles } from './AppStyles';
+import { colors } from './colors';
 
 const { color, font, roundButton } = AppStyles;
 
@@ -10,7 +11,7 @@ export const ButtonStyles = StyleSheet.create({
   whiteShadow: {
     ...roundButton,
     backgroundColor: color.white,
-    shadowColor: 'rgba(0, 0, 0, 0.3)',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.8,
     shadowRadius: 8,
     shadowOffset: { width: 1, height: 3 },
@@ -25,15 +26,15 @@ export const ButtonStyles = StyleSheet.create({
     fontWeight: '500',
     textAlign: 'center',
     width: '100%',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     fontFamily: font.main,
   },
   blackText: {
-    color: 'black',
+    color: colors.ink,
     fontWeight: '500',
     textAlign: 'center',
     width: '100%',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     fontFamily: font.main,
   },
   /** A provider's picture at the left of a button's text. */
