@@ -23,6 +23,8 @@ export default defineConfig({
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
+    // The ES builds, as the web build takes them (the action sheet's CommonJS build does not load here).
+    mainFields: ['module', 'main'],
   },
   define: { __DEV__: 'true' },
   test: {

@@ -15,6 +15,7 @@ function run(title, command, args) {
 
 if (!existsSync('node_modules/.package-lock.json')) run('install dependencies', 'npm', ['ci']);
 run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+run('typecheck (phone variants)', 'npx', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 run('unit tests', 'npx', ['vitest', 'run']);
 try {

@@ -1,24 +1,17 @@
 /** @vitest-environment jsdom */
 // The push offer of the home footer over the real store and the simulated device: the check
 // on first show, the request, and the re-check after a trip to the system settings.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
-import { testStore } from '../../tests/support/store';
+import { renderWithStore } from '../../tests/support/render';
 import type { PushPermission } from '../../web/simulator/model/permission';
 import { appActive } from '../store/auth/actions';
 import { HomeFooter } from './HomeFooter';
 
 async function footer(permission?: PushPermission) {
   const test: TestPlatform = await installTestPlatform({ permission });
-  const harness = testStore();
-  render(
-    <Provider store={harness.store as never}>
-      <HomeFooter />
-    </Provider>,
-  );
-  return { test, ...harness };
+  return { test, ...renderWithStore(<HomeFooter />) };
 }
 
 const shareCard = () => screen.findByRole('button', { name: 'Share Kindora' });

@@ -2,6 +2,7 @@
 // the order in which the reducers see the actions is the behaviour under test.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD, installTestPlatform, type TestPlatform } from '../../../tests/support/platform';
+import { bootedStore } from '../../../tests/support/session';
 import { testStore } from '../../../tests/support/store';
 import { focusedRoute } from '../../navigation/state';
 import { DEMO_EMAIL } from '../../../localcloud/seed/demoCatalogue';
@@ -123,6 +124,15 @@ describe('resetAuth', () => {
     expect(state.auth).toEqual({ email: null, isLoggedIn: false });
     expect(state.categories.length).toBeGreaterThan(0);
     expect(focusedRoute(state.nav)?.routeName).toBe('Welcome');
+  });
+});
+
+describe('bootedStore', () => {
+  it('leaves a signed-in store on Home with the overlay lifted, as a launch does', async () => {
+    const { store, uid } = await bootedStore(test);
+    expect(uid).not.toBe('');
+    expect(store.getState()).toMatchObject({ auth: { uid, isLoggedIn: true }, user: { uid }, global: { loading: false } });
+    expect(focusedRoute(store.getState().nav)?.routeName).toBe('Home');
   });
 });
 

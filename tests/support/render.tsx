@@ -1,0 +1,39 @@
+// Draws a component the way the app draws it: inside the store's provider, the action-sheet
+// and toast hosts, and (optionally) a screen's navigation handle, over a real store on the
+// installed test platform.
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { toastConfig } from '../../src/app/toastConfig';
+import { createNavigation, NavigationContext } from '../../src/navigation/handle';
+import type { NavigationAction } from '../../src/navigation/actions';
+import { focusedRoute, type RouteState } from '../../src/navigation/state';
+import type { AppStore } from '../../src/store';
+import { testStore } from './store';
+
+export interface RenderOptions {
+  /** A store made already (e.g. by `bootedStore`); default a fresh `testStore()`. */
+  harness?: ReturnType<typeof testStore>;
+  /** Navigation steps taken first; the component is drawn as the screen they end on. */
+  steps?: readonly NavigationAction[];
+}
+
+export function renderWithStore(element: ReactElement, options: RenderOptions = {}) {
+  const harness = options.harness ?? testStore();
+  const store: AppStore = harness.store;
+  for (const step of options.steps ?? []) void store.dispatch(step);
+  const route = focusedRoute(store.getState().nav) as RouteState;
+  const navigation = createNavigation(store, route);
+  const rendered = render(
+    // The Provider's store type is redux's own; ours is the same object with a typed dispatch.
+    <Provider store={store as never}>
+      <ActionSheetProvider>
+        <NavigationContext.Provider value={navigation}>{element}</NavigationContext.Provider>
+      </ActionSheetProvider>
+      <Toast config={toastConfig} />
+    </Provider>,
+  );
+  return { ...harness, ...rendered, navigation };
+}

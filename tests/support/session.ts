@@ -1,0 +1,43 @@
+// A signed-in store, as a launch leaves it: the account signed in on the device, the session
+// bootstrapped through the real store, and the overlay's 3000 ms wait passed.
+import { vi } from 'vitest';
+import { bootstrap } from '../../src/store/auth/actions';
+import { DEMO_EMAIL } from './demoAccount';
+import { DEMO_PASSWORD, type TestPlatform } from './platform';
+import { testStore } from './store';
+
+export interface SignIn {
+  /** Default: the demo account, with its profile and two toolboxes. */
+  email?: string;
+  password?: string;
+  /** Creates the account (and a three-field profile) first. */
+  create?: boolean;
+}
+
+/**
+ * Signs in on `test`'s device and boots a fresh store on it. The 3000 ms wait passes on the
+ * fake clock (turned on for the wait and off again, unless the test already runs one).
+ */
+export async function bootedStore(test: TestPlatform, signIn: SignIn = {}) {
+  const email = signIn.email ?? DEMO_EMAIL;
+  const password = signIn.password ?? DEMO_PASSWORD;
+  const { auth, firestore } = test.platform;
+  if (signIn.create) {
+    const { user } = await auth.createUserWithEmailAndPassword(email, password);
+    await firestore.doc(`users/${user.uid}`).set({ uid: user.uid, email, displayName: '' });
+  } else {
+    await auth.signInWithEmailAndPassword(email, password);
+  }
+  const harness = testStore();
+  await harness.restored;
+  const faked = vi.isFakeTimers();
+  if (!faked) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const booted = harness.store.dispatch(bootstrap());
+    await vi.advanceTimersByTimeAsync(3000);
+    await booted;
+  } finally {
+    if (!faked) vi.useRealTimers();
+  }
+  return { ...harness, uid: auth.currentUser?.uid ?? '' };
+}
