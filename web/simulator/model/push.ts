@@ -39,6 +39,11 @@ export interface PushSurroundings {
 
 type DeliveryWaiter = (outcome: PushOutcome & { message: RemoteMessage }) => void;
 
+/** A title or a body to show: a data-only message goes to the app alone. */
+function showsSomething(message: RemoteMessage): boolean {
+  return !!(message.notification?.title || message.notification?.body);
+}
+
 export function createPushModel(context: DeviceContext, around: PushSurroundings) {
   const { store, now, changed } = context;
   let notifications = readRecord(store, 'notifications');
@@ -117,7 +122,7 @@ export function createPushModel(context: DeviceContext, around: PushSurroundings
 
     /** A message from the back end arrives; resolves once the app has been handed it. */
     async deliver(message: RemoteMessage): Promise<PushOutcome> {
-      const plan = planDelivery(around.appState(), around.permission());
+      const plan = planDelivery(around.appState(), around.permission(), showsSomething(message));
       const messageId = message.messageId ?? null;
       let outcome: PushOutcome;
       if (plan.foreground) {
