@@ -105,6 +105,52 @@ describe('messaging', () => {
     expect(received).toEqual([sent]);
   });
 
+  it('sends a message as given, keeping its own id or making one', async () => {
+    const cloud = await testCloud();
+    const received: unknown[] = [];
+    cloud.messaging.onSend((message) => received.push(message));
+    const made = cloud.messaging.send({ data: { kind: 'quote' } });
+    cloud.messaging.send({ messageId: 'campaign-7', notification: { title: 'Only a title' } });
+    expect(received).toEqual([
+      { messageId: made.messageId, data: { kind: 'quote' } },
+      { messageId: 'campaign-7', notification: { title: 'Only a title' } },
+    ]);
+    expect(made.messageId).toMatch(/^0:\d+%[0-9a-f]{16}$/);
+    expect(() => cloud.messaging.send({ data: { count: 3 as unknown as string } })).toThrow('data must map keys to texts');
+  });
+
+  // Around the body, `{"notification":{"body":"…"}}` takes 28 bytes; around a data value,
+  // `{"data":{"note":"…"}}` takes 20. "é" is 2 bytes in UTF-8, "💛" 4.
+  it.each([
+    ['a notification of exactly 4096 bytes is sent', { notification: { body: 'é'.repeat(2034) } }, true],
+    ['one of 4097 bytes is refused', { notification: { body: `${'é'.repeat(2034)}a` } }, false],
+    ['data of exactly 4096 bytes is sent', { data: { note: '💛'.repeat(1019) } }, true],
+    ['data of 4097 bytes is refused', { data: { note: `${'💛'.repeat(1019)}a` } }, false],
+    ['a Push Motivation over the limit is refused', { id: 'content-1', body: 'é'.repeat(2100) }, false],
+  ])('%s', async (_name, push, sent) => {
+    const cloud = await testCloud();
+    const received: unknown[] = [];
+    cloud.messaging.onSend((message) => received.push(message));
+    let refusal: unknown = null;
+    try {
+      cloud.messaging.send(push);
+    } catch (error) {
+      refusal = error;
+    }
+    expect(received).toHaveLength(sent ? 1 : 0);
+    const text = 'The provided message payload exceeds the FCM size limits. See the error documentation for more details.';
+    expect(refusal).toEqual(
+      sent
+        ? null
+        : expect.objectContaining({
+            code: 'messaging/payload-size-limit-exceeded',
+            message: `[messaging/payload-size-limit-exceeded] ${text}`,
+            nativeErrorMessage: text,
+            userInfo: { code: 'payload-size-limit-exceeded', message: text },
+          }),
+    );
+  });
+
   it('fails to give a token offline', async () => {
     const cloud = await testCloud();
     cloud.setOnline(false);

@@ -20,6 +20,8 @@ const TEXTS = {
     'The service is currently unavailable. This is a most likely a transient condition and may be corrected by retrying with a backoff.',
   'messaging/unavailable':
     'The service is currently unavailable. This is a most likely a transient condition and may be corrected by retrying with a backoff.',
+  'messaging/payload-size-limit-exceeded':
+    'The provided message payload exceeds the FCM size limits. See the error documentation for more details.',
 } as const;
 
 export type ErrorCode = keyof typeof TEXTS;

@@ -68,6 +68,12 @@ export interface CatalogueEntry {
   type: string;
 }
 
+/** What the back end sends to remind a person of content `id`, with the notification text `body`. */
+export interface PushMotivation {
+  id: string;
+  body: string;
+}
+
 export interface LocalCloud {
   /** Firebase Authentication; the signed-in user survives a reload. */
   readonly auth: AuthPort;
@@ -88,8 +94,12 @@ export interface LocalCloud {
     deleteToken(): Promise<void>;
     /** The device registers here to receive what the back end sends. */
     onSend(listener: (message: RemoteMessage) => void): Unsubscribe;
-    /** Sends a Push Motivation naming content `id` with the notification text `body`. */
-    send(push: { id: string; body: string }): RemoteMessage;
+    /**
+     * Sends a Push Motivation naming content `id` with the notification text `body`, or a
+     * message as given (`data`, `notification`, and an id of its own or one made here).
+     * Refuses one whose payload is over the service's 4096 bytes.
+     */
+    send(push: PushMotivation | RemoteMessage): RemoteMessage;
   };
   /** Tokens for the Google and Apple sign-in sheets, issued here and verified by `auth`. */
   readonly identity: {

@@ -125,6 +125,28 @@ test.describe('push delivery', () => {
     expect((await device.notifications()).map((notification) => notification.body)).toEqual(['Second']);
     expect((await device.deliveries()).at(-1)).toMatchObject({ event: 'opened', body: 'First' });
   });
+
+  test('a message sent as it is from the page reaches the app; one over the size limit is refused', async ({ page }) => {
+    const device = await openPhone(page, { permission: 'authorized' });
+    await device.pressHome();
+    const answers = await page.evaluate(async () => {
+      const send = (push: Parameters<NonNullable<typeof window.kindoraDevice>['sendPush']>[0]) =>
+        window.kindoraDevice!.sendPush(push).catch((failure: unknown) => failure);
+      return [
+        await send({ data: { kind: 'quote' }, notification: { title: 'A thought', body: 'No content named' } }),
+        await send({ notification: { body: `${'é'.repeat(2034)}a` } }),
+      ];
+    });
+    expect(answers).toEqual([
+      { messageId: expect.any(String), delivered: 'background', listed: true },
+      { ok: false, code: 'messaging/payload-size-limit-exceeded', message: expect.stringContaining('exceeds the FCM size limits') },
+    ]);
+    await expect(page.getByRole('region', { name: 'Home Screen' }).getByRole('button', { name: /A thought No content named/ })).toBeVisible();
+    expect(await device.notifications()).toMatchObject([{ id: null, title: 'A thought', body: 'No content named' }]);
+    expect(await device.deliveries()).toMatchObject([{ event: 'background', id: null, receivers: 1 }]);
+    // The app's background handler took the message without a content id in its stride.
+    expect((await device.logs()).filter((line) => line.startsWith('Uncaught'))).toEqual([]);
+  });
 });
 
 test.describe('the share sheet', () => {
@@ -361,6 +383,11 @@ test.describe('the simulator page', () => {
     await panel.getByLabel('Text', { exact: true }).fill('From the panel');
     await panel.getByRole('button', { name: 'Send push' }).click();
     await expect(phoneScreen(page).getByRole('button', { name: /From the panel/ })).toBeVisible();
+
+    // A text the service refuses is said so beside the button.
+    await panel.getByLabel('Text', { exact: true }).fill('é'.repeat(2100));
+    await panel.getByRole('button', { name: 'Send push' }).click();
+    await expect(panel.getByRole('alert')).toHaveText(/^Not sent: .*exceeds the FCM size limits/);
   });
 
   test('relaunch through the simulator page resolves once the new launch runs', async ({ page }) => {

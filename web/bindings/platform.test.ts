@@ -60,6 +60,44 @@ describe('messaging', () => {
     expect(platform.appState.currentState).toBe('active');
   });
 
+  it.each([
+    ['without data.id', { data: { kind: 'quote' }, notification: { title: 'Kindora', body: 'No content named' } }, true],
+    ['without a body', { data: { id: 'content-1' }, notification: { title: 'Only a title' } }, true],
+    ['with data only', { data: { id: 'content-1' } }, false],
+  ])('a message %s reaches the app as sent, in the foreground and the background', async (_name, push, listed) => {
+    const { platform, device } = await createTestPlatform({ permission: 'authorized' });
+    const foreground: RemoteMessage[] = [];
+    const background: RemoteMessage[] = [];
+    platform.messaging.onMessage((message) => void foreground.push(message));
+    platform.messaging.setBackgroundMessageHandler(async (message) => void background.push(message));
+
+    const now = await device.sendPush(push);
+    await device.pressHome();
+    const later = await device.sendPush(push);
+
+    expect(foreground).toEqual([{ messageId: now.messageId, ...push }]);
+    expect(background).toEqual([{ messageId: later.messageId, ...push }]);
+    // Only a message with a title or body has anything to show in the list.
+    expect(later).toMatchObject({ delivered: 'background', listed });
+    expect(await device.notifications()).toHaveLength(listed ? 1 : 0);
+  });
+
+  it('a message over the size limit is refused as plain JSON, and nothing is delivered', async () => {
+    const { platform, device } = await createTestPlatform({ permission: 'authorized' });
+    const heard: RemoteMessage[] = [];
+    platform.messaging.onMessage((message) => void heard.push(message));
+    await expect(device.sendPush({ notification: { body: 'é'.repeat(2100) } })).rejects.toStrictEqual({
+      ok: false,
+      code: 'messaging/payload-size-limit-exceeded',
+      message: '[messaging/payload-size-limit-exceeded] The provided message payload exceeds the FCM size limits. See the error documentation for more details.',
+    });
+    await device.pressHome();
+    await expect(device.sendPush({ id: 'content-1', body: 'é'.repeat(2100) })).rejects.toMatchObject({ code: 'messaging/payload-size-limit-exceeded' });
+    expect(heard).toEqual([]);
+    expect(await device.deliveries()).toEqual([]);
+    expect(await device.notifications()).toEqual([]);
+  });
+
   it('after a cold launch from a notification, getInitialNotification answers it once', async () => {
     const first = await createTestPlatform({ permission: 'authorized' });
     const id = await firstContent(first.cloud);

@@ -2,7 +2,7 @@
 // Every call answers a promise of plain JSON (no live objects), and works across reloads
 // because the device keeps its records in the browser's storage.
 import type { AppStateStatus, RemoteMessage } from '../../src/platform/types';
-import type { CatalogueEntry, PasswordResetMail } from '../../localcloud/types';
+import type { CatalogueEntry, PasswordResetMail, PushMotivation } from '../../localcloud/types';
 import type { Delivery, PhoneScreen, PushOutcome } from './model/device';
 import type { SystemDialog } from './model/dialogs';
 import type { PushPermission } from './model/permission';
@@ -55,8 +55,13 @@ export interface KindoraDevice {
    * once the promise has resolved; on the simulator page it resolves once the new launch runs.
    */
   relaunch(options?: { fromNotification?: number }): Promise<void>;
-  /** The back end sends a Push Motivation; resolves once the device has handed it to the app. */
-  sendPush(push: { id: string; body: string }): Promise<PushOutcome>;
+  /**
+   * The back end sends a Push Motivation `{ id, body }`, or a message as given
+   * `{ data?, notification?, messageId? }` (an id is made when it has none); resolves once the
+   * device has handed it to the app. When the service refuses it (a payload over 4096 bytes),
+   * nothing is delivered and the promise rejects with `{ ok: false, code, message }`.
+   */
+  sendPush(push: PushMotivation | RemoteMessage): Promise<PushOutcome>;
   /** The notification list, newest first. */
   notifications(): Promise<NotificationView[]>;
   tapNotification(index: number): Promise<void>;

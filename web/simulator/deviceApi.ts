@@ -2,7 +2,9 @@
 // the simulated device and the local cloud, driven as a person or the back end would.
 import { getConfig } from '../../src/config';
 import type { Platform, RemoteMessage } from '../../src/platform/types';
-import type { LocalCloud } from '../../localcloud/types';
+import { isPlatformError } from '../../localcloud/errors';
+import { isRawMessage } from '../../localcloud/messaging';
+import type { LocalCloud, PushMotivation } from '../../localcloud/types';
 import { plainJson as json, type KindoraDevice, type NotificationView, type Outcome } from './api';
 import type { DeviceModel } from './model/device';
 import type { SystemDialog } from './model/dialogs';
@@ -34,6 +36,15 @@ async function outcome<T extends object>(run: () => Promise<T>): Promise<Outcome
   } catch (error) {
     return failure(error);
   }
+}
+
+/** The delivered message that is the one sent, before the back end has answered its id. */
+function sentMessageMatcher(push: PushMotivation | RemoteMessage): (message: RemoteMessage) => boolean {
+  if (!isRawMessage(push)) return (message) => message.data?.id === push.id && message.notification?.body === push.body;
+  if (push.messageId !== undefined) return (message) => message.messageId === push.messageId;
+  const content = (message: RemoteMessage) => JSON.stringify([message.data ?? null, message.notification ?? null]);
+  const sent = content(push);
+  return (message) => content(message) === sent;
 }
 
 function view(message: RemoteMessage, at: number): NotificationView {
@@ -78,19 +89,22 @@ export function createDeviceApi({ device, cloud, platform, temporaryFiles, host 
     },
 
     async sendPush(push) {
-      if (typeof push?.id !== 'string' || typeof push.body !== 'string') throw new Error('sendPush needs { id, body } texts');
+      const raw = typeof push === 'object' && push !== null && isRawMessage(push);
+      if (!raw && (typeof push?.id !== 'string' || typeof push.body !== 'string')) {
+        throw new Error('sendPush needs { id, body } texts, or a message { data, notification }');
+      }
       // The back end may hand the message over while `send` runs, before its id is known.
       const sent: { message?: RemoteMessage } = {};
+      const isTheOneSent = sentMessageMatcher(push);
       const waiting = device.nextDelivery((message) =>
-        sent.message?.messageId
-          ? message.messageId === sent.message.messageId
-          : message.data?.id === push.id && message.notification?.body === push.body,
+        sent.message?.messageId ? message.messageId === sent.message.messageId : isTheOneSent(message),
       );
       try {
         sent.message = cloud.messaging.send(push);
       } catch (error) {
         waiting.stop();
-        throw error;
+        // The service's refusal (a payload over its limit) answers as the other calls' failures do.
+        throw isPlatformError(error) ? failure(error) : error;
       }
       return settled(await waiting.delivered);
     },

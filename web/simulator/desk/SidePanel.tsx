@@ -51,6 +51,7 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
   const [pushText, setPushText] = useState('You are doing better than you think.');
   const [latency, setLatency] = useState('');
   const [busy, setBusy] = useState(false);
+  const [pushRefusal, setPushRefusal] = useState<string | null>(null);
 
   const load = useCallback(async (): Promise<PanelData> => {
     const [state, analytics, logs, outbox] = await Promise.all([device.state(), device.analytics(), device.logs(), device.outbox()]);
@@ -119,9 +120,24 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
           <Field label="Text">
             {(id) => <textarea id={id} rows={2} value={pushText} onChange={(event) => setPushText(event.target.value)} />}
           </Field>
-          <button type="button" disabled={!pushId} onClick={act(() => device.sendPush({ id: pushId, body: pushText }))}>
+          <button
+            type="button"
+            disabled={!pushId}
+            onClick={act(async () => {
+              setPushRefusal(null);
+              // The service refuses some messages (a text over its size limit); say so, not nothing.
+              await device
+                .sendPush({ id: pushId, body: pushText })
+                .catch((failure: { message?: unknown }) => setPushRefusal(`Not sent: ${String(failure?.message ?? failure)}`));
+            })}
+          >
             Send push
           </button>
+          {pushRefusal && (
+            <p className="panel-error" role="alert">
+              {pushRefusal}
+            </p>
+          )}
         </Section>
 
         <Section title="Notifications">

@@ -13,8 +13,13 @@ export function createForwardingDevice(phone: PhoneLink): KindoraDevice {
     async (...args: unknown[]): Promise<unknown> => {
       const { launch, device } = await phone.ready();
       const call = device[name] as (...callArgs: unknown[]) => Promise<unknown>;
-      // Copied out of the frame's realm into this page's.
-      const result = plainJson(await call(...args));
+      // Copied out of the frame's realm into this page's; so is a failure answered as JSON
+      // (an Error, of the frame's realm too, would copy to "{}" and stays as it is).
+      const result = plainJson(
+        await call(...args).catch((failure: unknown) => {
+          throw Object.prototype.toString.call(failure) === '[object Error]' ? failure : plainJson(failure);
+        }),
+      );
       if (name === 'relaunch' || name === 'reset') await phone.ready(launch);
       return result;
     };

@@ -1,4 +1,5 @@
-// Where an arriving push goes, by the application's state and the notification permission.
+// Where an arriving push goes, by the application's state, the notification permission and
+// whether the message has anything to show.
 import type { AppStateStatus } from '../../../src/platform/types';
 import { isGranted, type PushPermission } from './permission';
 
@@ -13,8 +14,9 @@ export interface DeliveryPlan {
   banner: boolean;
 }
 
-export function planDelivery(appState: AppStateStatus, permission: PushPermission): DeliveryPlan {
+/** `shows`: the message has a title or a body; a data-only message is never listed. */
+export function planDelivery(appState: AppStateStatus, permission: PushPermission, shows = true): DeliveryPlan {
   if (appState === 'active') return { foreground: true, backgroundHandler: false, listed: false, banner: false };
-  const listed = isGranted(permission);
+  const listed = shows && isGranted(permission);
   return { foreground: false, backgroundHandler: true, listed, banner: listed && permission === 'authorized' };
 }

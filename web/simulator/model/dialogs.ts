@@ -2,6 +2,7 @@
 // phone page's buttons) or a unit test answers the one in front.
 import type { AlertButton } from '../../../src/platform/types';
 import type { DemoIdentity } from '../../../localcloud/types';
+import { addListener } from './context';
 import type { DeviceOs } from './profile';
 
 export interface ShareActivity {
@@ -111,16 +112,29 @@ export function createDialogQueue(): DialogQueue {
       changed();
       for (const listener of [...answerListeners]) listener(pending.dialog, answer);
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    onAnswer(listener) {
-      answerListeners.add(listener);
-      return () => void answerListeners.delete(listener);
-    },
+    subscribe: (listener) => addListener(listeners, listener),
+    onAnswer: (listener) => addListener(answerListeners, listener),
     clear() {
       if (queue.splice(0).length > 0) changed();
     },
+  };
+}
+
+/** The sheets the app's ports open beside the permission dialog and the share sheet, answered as the ports answer. */
+export function systemSheets(dialogs: DialogQueue, os: DeviceOs) {
+  return {
+    /** The alert dialog; resolves with the index of the button pressed, or null when dismissed. */
+    async alert(request: Omit<DialogOf<'alert'>, 'id' | 'kind' | 'os'>): Promise<number | null> {
+      const answer = await dialogs.open({ kind: 'alert', os, ...request });
+      return answer === 'dismiss' ? null : answer;
+    },
+
+    /** The Google account chooser; resolves with the chosen identity, or null when cancelled. */
+    async chooseGoogleAccount(accounts: DemoIdentity[]): Promise<DemoIdentity | null> {
+      const answer = await dialogs.open({ kind: 'google', os, accounts });
+      return accounts.find((account) => account.email === answer) ?? null;
+    },
+
+    appleSheet: (identity: DemoIdentity): Promise<DialogAnswers['apple']> => dialogs.open({ kind: 'apple', os, identity }),
   };
 }
