@@ -1,5 +1,5 @@
 // The installed platform binding. The host (web/main.tsx, a test, a native entry) installs
-// one before the app starts; services reach the outside world only through getPlatform().
+// one before the app starts; services reach the outside world only through getPlatform.
 import type { Platform } from './types';
 
 let installed: Platform | null = null;
