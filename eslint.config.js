@@ -36,6 +36,7 @@ export default tseslint.config(
     // The hosted-service binding is the one place the service SDKs are used: it is loaded on
     // demand by a hosted-service build only, so the default build carries none of them.
     files: ['src/platform/firebase/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
