@@ -1,6 +1,7 @@
 // Builds the web host: the simulator page (index.html) and the phone page (app.html) that
 // runs the app through react-native-web against the local cloud, or, with
 // KINDORA_BACKEND=firebase, against the hosted services (plus their messaging service worker).
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -19,11 +20,13 @@ const outDir = fileURLToPath(new URL('../dist', import.meta.url));
  */
 function messagingWorker(): Plugin {
   let hosted = false;
+  let pagesDir = outDir;
   return {
     name: 'kindora:messaging-worker',
     apply: 'build',
     configResolved(config) {
       hosted = config.env.KINDORA_BACKEND === 'firebase';
+      pagesDir = resolve(config.root, config.build.outDir);
     },
     async writeBundle() {
       if (!hosted) return;
@@ -34,7 +37,7 @@ function messagingWorker(): Plugin {
         publicDir: false,
         resolve: { extensions },
         build: {
-          outDir,
+          outDir: pagesDir,
           emptyOutDir: false,
           lib: {
             entry: fileURLToPath(new URL('../src/platform/firebase/messagingWorker.web.ts', import.meta.url)),
