@@ -1,17 +1,9 @@
 // The hosted project's settings: each missing or malformed value named, a sound set accepted.
 import { describe, expect, it } from 'vitest';
+import { EXAMPLE_FIREBASE_SETTINGS } from '../../../tests/support/firebaseSettings';
 import { firebaseOptions, firebaseSettingsProblems, readFirebaseSettings } from './config';
-import type { FirebaseSettings } from './config';
 
-const SOUND: FirebaseSettings = {
-  firebaseApiKey: 'AIzaSyD-0123456789abcdefghijklmnopqrstu',
-  firebaseAuthDomain: 'kindora-prod.firebaseapp.com',
-  firebaseProjectId: 'kindora-prod',
-  firebaseMessagingSenderId: '123456789012',
-  firebaseAppId: '1:123456789012:web:0a1b2c3d4e5f6a7b',
-  firebaseMeasurementId: 'G-ABC123XYZ9',
-  firebaseVapidKey: `B${'x'.repeat(86)}`,
-};
+const SOUND = EXAMPLE_FIREBASE_SETTINGS;
 
 describe('the hosted project’s settings', () => {
   it('accepts a sound set and turns it into the SDK’s options', () => {

@@ -4,8 +4,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import type { FirebaseApp } from 'firebase/app';
+import { EXAMPLE_FIREBASE_SETTINGS } from '../../../tests/support/firebaseSettings';
 import type { RemoteMessage } from '../types';
-import type { FirebaseSettings } from './config';
 import { messagingBinding } from './messaging.web';
 import { openPushInbox } from './pushInbox.web';
 import type { PushInbox } from './pushInbox.web';
@@ -121,15 +121,7 @@ describe('the service worker', () => {
   });
 });
 
-const SETTINGS: FirebaseSettings = {
-  firebaseApiKey: 'AIzaSyD-0123456789abcdefghijklmnopqrstu',
-  firebaseAuthDomain: 'kindora-prod.firebaseapp.com',
-  firebaseProjectId: 'kindora-prod',
-  firebaseMessagingSenderId: '123456789012',
-  firebaseAppId: '1:123456789012:web:0a1b2c3d4e5f6a7b',
-  firebaseMeasurementId: 'G-ABC123XYZ9',
-  firebaseVapidKey: `B${'x'.repeat(86)}`,
-};
+const SETTINGS = EXAMPLE_FIREBASE_SETTINGS;
 
 describe('the worker’s address', () => {
   it('carries the project’s public values and the app’s page, and nothing secret', () => {
