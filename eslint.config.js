@@ -59,6 +59,19 @@ export default tseslint.config(
     },
   },
   {
+    // The hosted-service binding is the one place the service SDKs are used: it is loaded on
+    // demand by a hosted-service build only, so the default build carries none of them.
+    files: ['src/platform/firebase/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['**/localcloud/**', '**/web/**'], message: 'The app reaches hosts and services only through getPlatform().' },
+        ],
+      }],
+    },
+  },
+  {
     files: ['scripts/**', 'bench/**', 'tests/**', '*.config.*', 'web/vite.config.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -1,52 +1,18 @@
-// Errors in the one shape every binding produces (PlatformError), worded as the native
-// modules word them, with the services' own texts.
+// The local cloud's errors: the shared table's (src/platform/errors.ts) in the one shape every
+// binding produces, and the search service's own.
+import { ERROR_TEXTS, ServiceError } from '../src/platform/errors';
+import type { ErrorCode } from '../src/platform/errors';
 import type { PlatformError } from '../src/platform/types';
 
-const TEXTS = {
-  'auth/email-already-in-use': 'The email address is already in use by another account.',
-  'auth/invalid-email': 'The email address is badly formatted.',
-  'auth/weak-password': 'Password should be at least 6 characters',
-  'auth/invalid-credential': 'The supplied auth credential is incorrect, malformed or has expired.',
-  'auth/requires-recent-login':
-    'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
-  'auth/network-request-failed':
-    'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
-  'auth/no-current-user': 'No user currently signed in.',
-  'firestore/permission-denied': 'The caller does not have permission to execute the specified operation.',
-  'firestore/not-found': 'Some requested document was not found.',
-  'firestore/invalid-argument':
-    'Client specified an invalid argument. Note that this differs from failed-precondition. invalid-argument indicates arguments that are problematic regardless of the state of the system (e.g., an invalid field name).',
-  'firestore/unavailable':
-    'The service is currently unavailable. This is a most likely a transient condition and may be corrected by retrying with a backoff.',
-  'messaging/unavailable':
-    'The service is currently unavailable. This is a most likely a transient condition and may be corrected by retrying with a backoff.',
-  'messaging/payload-size-limit-exceeded':
-    'The provided message payload exceeds the FCM size limits. See the error documentation for more details.',
-} as const;
-
-export type ErrorCode = keyof typeof TEXTS;
-
-class LocalCloudError extends Error implements PlatformError {
-  readonly code: string;
-  readonly nativeErrorMessage: string;
-  readonly userInfo: { code: string; message: string };
-
-  constructor(code: string, text: string) {
-    super(`[${code}] ${text}`);
-    this.name = 'Error';
-    this.code = code;
-    this.nativeErrorMessage = text;
-    this.userInfo = { code: code.slice(code.indexOf('/') + 1), message: text };
-  }
-}
+export type { ErrorCode };
 
 /** The service's error for `code`, with the service's own text. */
 export function platformError(code: ErrorCode): PlatformError {
-  return new LocalCloudError(code, TEXTS[code]);
+  return new ServiceError(code, ERROR_TEXTS[code]);
 }
 
 export function isPlatformError(value: unknown): value is PlatformError {
-  return value instanceof LocalCloudError;
+  return value instanceof ServiceError;
 }
 
 /** The hosted search service's errors: `{ name, message, status }` as its client raises them. */

@@ -1,6 +1,7 @@
 // The build's configuration values for the web host: Vite environment values (KINDORA_*),
 // with the embedded defaults pointing every address at pages of this build.
 import type { AppConfig } from '../src/config';
+import type { FirebaseSettingValues } from '../src/platform/firebase/config';
 
 type Env = Record<string, string | undefined>;
 
@@ -15,5 +16,18 @@ export function webConfig(env: Env, origin: string): Partial<Record<keyof AppCon
     youtubeWatchUrl: env.KINDORA_YOUTUBE_WATCH_URL ?? `${origin}/youtube/watch`,
     youtubeThumbnailHost: env.KINDORA_YOUTUBE_THUMBNAIL_HOST ?? `${origin}/ytimg`,
     suggestionCategory: env.KINDORA_SUGGESTION_CATEGORY,
+  };
+}
+
+/** The hosted project's settings, read only by a hosted-service build (KINDORA_BACKEND=firebase). */
+export function firebaseWebConfig(env: Env): FirebaseSettingValues {
+  return {
+    firebaseApiKey: env.KINDORA_FIREBASE_API_KEY,
+    firebaseAuthDomain: env.KINDORA_FIREBASE_AUTH_DOMAIN,
+    firebaseProjectId: env.KINDORA_FIREBASE_PROJECT_ID,
+    firebaseMessagingSenderId: env.KINDORA_FIREBASE_MESSAGING_SENDER_ID,
+    firebaseAppId: env.KINDORA_FIREBASE_APP_ID,
+    firebaseMeasurementId: env.KINDORA_FIREBASE_MEASUREMENT_ID,
+    firebaseVapidKey: env.KINDORA_FIREBASE_VAPID_KEY,
   };
 }

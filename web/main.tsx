@@ -15,6 +15,13 @@ function framedByStranger(): boolean {
 if (framedByStranger()) {
   document.title = 'Not Found';
   document.body.textContent = 'Not Found';
+} else if (import.meta.env.KINDORA_BACKEND === 'firebase') {
+  // The hosted services: no local cloud to open.
+  const app = import('./startApp');
+  app.catch(() => undefined);
+  import('./bootHosted')
+    .then(({ bootHosted }) => bootHosted(app))
+    .catch(showBootFailure);
 } else {
   const records = window.indexedDB ? openIndexedDbStore(window.indexedDB, DEFAULT_DATABASE_NAME) : undefined;
   // A failure to open is reported by boot(), which waits for the records.

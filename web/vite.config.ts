@@ -1,7 +1,9 @@
 // Builds the web host: the simulator page (index.html) and the phone page (app.html) that
-// runs the app through react-native-web against the local cloud.
+// runs the app through react-native-web against the local cloud, or, with
+// KINDORA_BACKEND=firebase, against the hosted services (plus their messaging service worker).
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -10,11 +12,50 @@ const port = Number(process.env.PORT ?? 8080);
 // `.web.*` first so react-native-web variants win over Flow sources.
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+const outDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+/**
+ * A hosted-service build's messaging service worker, `firebase-messaging-sw.js` beside the
+ * pages: a classic script of its own (workers load no shared chunks), built after the pages.
+ */
+function messagingWorker(): Plugin {
+  let hosted = false;
+  let pagesDir = outDir;
+  return {
+    name: 'kindora:messaging-worker',
+    apply: 'build',
+    configResolved(config) {
+      hosted = config.env.KINDORA_BACKEND === 'firebase';
+      pagesDir = resolve(config.root, config.build.outDir);
+    },
+    async writeBundle() {
+      if (!hosted) return;
+      await build({
+        configFile: false,
+        root,
+        logLevel: 'warn',
+        publicDir: false,
+        resolve: { extensions },
+        build: {
+          outDir: pagesDir,
+          emptyOutDir: false,
+          lib: {
+            entry: fileURLToPath(new URL('../src/platform/firebase/messagingWorker.web.ts', import.meta.url)),
+            formats: ['iife'],
+            name: 'kindoraMessagingWorker',
+            fileName: () => 'firebase-messaging-sw.js',
+          },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   envPrefix: 'KINDORA_',
-  plugins: [react()],
+  plugins: [react(), messagingWorker()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
@@ -31,7 +72,7 @@ export default defineConfig({
     },
   },
   build: {
-    outDir: fileURLToPath(new URL('../dist', import.meta.url)),
+    outDir,
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {

@@ -351,3 +351,6 @@ export interface Platform {
   alert: AlertPort;
   log: LogPort;
 }
+
+/** The ports a back end answers (the local cloud, or the hosted services); the rest are the device's. */
+export type HostedServicePorts = Pick<Platform, 'auth' | 'firestore' | 'messaging' | 'analytics' | 'googleSignIn' | 'appleAuth' | 'search'>;

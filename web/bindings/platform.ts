@@ -1,6 +1,7 @@
 // Builds the app's platform from the simulated device and the local cloud: one function for
-// the phone page and the unit-test platform, so both run the same bindings.
-import type { Platform, StoragePort } from '../../src/platform/types';
+// the phone page and the unit-test platform, so both run the same bindings. A hosted-service
+// build takes only the device's ports (devicePorts).
+import type { HostedServicePorts, Platform, StoragePort } from '../../src/platform/types';
 import type { LocalCloud } from '../../localcloud/types';
 import type { DeviceModel } from '../simulator/model/device';
 import { analyticsBinding, authBinding, firestoreBinding, searchBinding } from './cloud';
@@ -30,6 +31,21 @@ export function buildPlatform({ device, cloud, storage, files, consoleLog }: Pla
     googleSignIn: googleSignInBinding(device, cloud.identity),
     appleAuth: appleAuthBinding(device, cloud.identity),
     search: searchBinding(cloud),
+    storage,
+    device: deviceBinding(device),
+    appState: appStateBinding(device),
+    linking: linkingBinding(device),
+    clipboard: clipboardBinding(device),
+    share: shareBinding(device),
+    files: files.port,
+    alert: alertBinding(device),
+    log: logBinding(device, { console: consoleLog }),
+  };
+}
+
+/** The simulated device's own ports, for a platform whose back end is not the local cloud. */
+export function devicePorts({ device, storage, files, consoleLog }: Omit<PlatformParts, 'cloud'>): Omit<Platform, keyof HostedServicePorts> {
+  return {
     storage,
     device: deviceBinding(device),
     appState: appStateBinding(device),
