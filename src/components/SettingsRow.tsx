@@ -54,9 +54,15 @@ export function SettingsRow(props: SettingsRowProps) {
     </>
   );
   const rowStyle = [styles.row, parts.separator && styles.separator];
-  if (!onPress) return <View style={rowStyle}>{content}</View>;
+  if (!onPress) {
+    return (
+      <View style={rowStyle} testID="settings-row">
+        {content}
+      </View>
+    );
+  }
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text ?? subtext} style={({ pressed }) => [rowStyle, pressed && styles.pressed]}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text ?? subtext} style={({ pressed }) => [rowStyle, pressed && styles.pressed]} testID="settings-row">
       {content}
     </Pressable>
   );
