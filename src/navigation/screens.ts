@@ -28,8 +28,9 @@ export const Search = placeholder('Search');
 export const Toolbox = placeholder('Toolbox');
 export const ToolboxContent = placeholder('ToolboxContent');
 // Tab: Setting
-export const Setting = placeholder('Setting');
-export const EditFieldScreen = placeholder('EditFieldScreen');
+const settingScreens = lazyModule(() => import('./settingsScreens'));
+export const Setting = lazyScreen(settingScreens, 'Setting');
+export const EditFieldScreen = lazyScreen(settingScreens, 'EditFieldScreen');
 
 // AppStack modals
 export const ContentModal = placeholder('ContentModal');

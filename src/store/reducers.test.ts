@@ -40,6 +40,13 @@ describe('user', () => {
     expect(userReducer(signedIn, action)).toBe(signedIn);
   });
 
+  it.each<[string, AppAction]>([
+    ['UPDATE_USER_SUCCESS', success('UPDATE_USER', undefined, { birthdate: new Date(1990, 4, 10) })],
+    ['UPDATE_USER_EMAIL_SUCCESS', success('UPDATE_USER_EMAIL', undefined, 'late@kindora.example')],
+  ])('%s with nobody signed in (no uid) leaves the slice as it was', (_case, action) => {
+    expect(userReducer(initialUserState, action)).toBe(initialUserState);
+  });
+
   it('USER_LOGOUT yields exactly the initial value', () => {
     expect(userReducer(signedIn, resetAuthReducer())).toEqual({ fullname: '', appActive: true });
   });

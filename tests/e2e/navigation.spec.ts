@@ -9,8 +9,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 const tabBar = (page: Page) => page.getByRole('tablist');
-/** A screen still drawn as a placeholder shows its route name as its heading. */
-const placeholder = (page: Page, route: string) => page.getByRole('heading', { name: route, exact: true });
+/** A screen still drawn as a placeholder shows its route name as its heading; a built one, its title. */
+const TITLES: Partial<Record<string, string>> = { Setting: 'Account Settings' };
+const placeholder = (page: Page, route: string) => page.getByRole('heading', { name: TITLES[route] ?? route, exact: true });
 
 test.describe('the tab bar', () => {
   // The tab bar's label, and the route its first screen bears.

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../../tests/support/platform';
 import { testStore } from '../../../tests/support/store';
 import { setUser as writeProfile } from '../../services/UserService';
+import { resetAuth } from '../auth/actions';
+import type { RequestAction } from '../types';
 import { getUserInfo, updateUser, updateUserEmail, updateUserPassword, userOpenSettings } from './actions';
 
 let test: TestPlatform;
@@ -74,5 +76,20 @@ describe('userOpenSettings', () => {
     expect(store.getState().user.appActive).toBe(false);
     expect(opened).toHaveBeenCalledWith(...(call === 'openURL' ? ['app-settings:'] : []));
     expect((await test.device.state()).screen).toBe('settings');
+  });
+});
+
+describe('a change answered after log-out', () => {
+  it.each<[string, () => RequestAction<string, void, unknown>]>([
+    ['UPDATE_USER', () => updateUser(uid, { birthdate: new Date(1990, 4, 10) })],
+    ['UPDATE_USER_EMAIL', () => updateUserEmail(uid, 'Late@Kindora.Example')],
+  ])('%s: its success leaves the signed-out slice as it was', async (_name, change) => {
+    const { store } = await signedInStore();
+    // Started while signed in; the back end has answered by the time it reaches the store.
+    const late = change();
+    await late.request;
+    await store.dispatch(resetAuth());
+    await store.dispatch(late);
+    expect(store.getState().user).toEqual({ fullname: '', appActive: true });
   });
 });

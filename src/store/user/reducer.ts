@@ -16,10 +16,12 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
     case 'GET_USER_SUCCESS':
       return action.response ? { ...state, ...action.response } : state;
     case 'SET_USER':
-    case 'UPDATE_USER_SUCCESS':
       return { ...state, ...action.payload };
+    // A change answered after log-out belongs to nobody signed in now.
+    case 'UPDATE_USER_SUCCESS':
+      return state.uid ? { ...state, ...action.payload } : state;
     case 'UPDATE_USER_EMAIL_SUCCESS':
-      return { ...state, email: action.payload };
+      return state.uid ? { ...state, email: action.payload } : state;
     case 'USER_APP_INACTIVE':
       return state.appActive ? { ...state, appActive: false } : state;
     case 'USER_APP_ACTIVE':
