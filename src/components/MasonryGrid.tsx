@@ -1,7 +1,7 @@
 // A vertically scrolling masonry grid: each item goes into the shortest column, as tall as its
 // picture at the column's width plus its caption. Windowed for long lists: only the cells near
 // the visible area are mounted, and only their pictures' sizes are asked for.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -133,7 +133,8 @@ export function MasonryGrid<T extends MasonryItem>({
       asked.current.add(item.url);
       void requestPictureSize(item.url).then(() => {
         asked.current.delete(item.url);
-        setSizesArrived((count) => count + 1);
+        // Placing and mounting the new cells may take a while: let React do it in slices.
+        startTransition(() => setSizesArrived((count) => count + 1));
       });
     }
   }, [placement, wantedTo, geometry, items, isHidden]);
