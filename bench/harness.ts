@@ -134,6 +134,55 @@ export async function browserVersion(context: BrowserContext): Promise<string> {
   return context.browser()?.version() ?? (await context.pages()[0]!.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1');
 }
 
+// --- In the page ----------------------------------------------------------------------------
+
+export interface BenchWindow {
+  kindoraBenchDrawn?: (at: number) => void;
+  kindoraBenchWatchPress?: (selector: string) => void;
+}
+
+/**
+ * Init script: reports to the benchmark (the `kindoraBenchDrawn` binding) once the first
+ * element matching a selector has a box: on the page whose origin names one in `targets`, in ms
+ * since navigation start; after `kindoraBenchWatchPress(selector)`, in ms since the next press
+ * (its pointerup, also marked in a trace as "kindora-bench-press"). Checked on every DOM change
+ * (the commit that adds it) and every frame (a later layout). Reporting through a binding keeps
+ * the harness from evaluating anything in the page while it draws.
+ */
+export function watchForDrawn(targets: Record<string, string>): void {
+  const bench = window as BenchWindow;
+  const watch = (selector: string, since: number): void => {
+    let drawn = false;
+    const check = (): void => {
+      if (drawn) return;
+      const element = document.querySelector(selector);
+      if (!element) return;
+      const box = element.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0) return;
+      drawn = true;
+      observer.disconnect();
+      // Marked too, so a trace shows the moment in DevTools' timings track.
+      bench.kindoraBenchDrawn?.(performance.mark('kindora-bench-drawn').startTime - since);
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    const frame = (): void => {
+      check();
+      if (!drawn) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  bench.kindoraBenchWatchPress = (selector) => {
+    const pressed = (press: PointerEvent): void => {
+      performance.mark('kindora-bench-press');
+      watch(selector, press.timeStamp);
+    };
+    window.addEventListener('pointerup', pressed, { capture: true, once: true });
+  };
+  const selector = targets[location.origin];
+  if (selector) watch(selector, 0);
+}
+
 // --- Traces -----------------------------------------------------------------------------------
 
 /** What DevTools' Performance panel shows, the page's own marks, and each task of each thread. */

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { loadEnv } from 'vite';
-import { CPU_SLOWDOWN, REPO, VIEWPORT, browserVersion, endTrace, launchChromium, median, printTable as printRows, readOptions, scriptBytes, serve, startTrace, viteBuild, type Served } from './harness';
+import { CPU_SLOWDOWN, REPO, VIEWPORT, browserVersion, endTrace, launchChromium, median, printTable as printRows, readOptions, scriptBytes, serve, startTrace, viteBuild, watchForDrawn, type Served } from './harness';
 
 const TILE = '[data-testid="category-tile"]';
 const BARE_TEXT = '[data-testid="bare-text"]';
@@ -17,40 +17,6 @@ const DRAW_TIMEOUT_MS = 60_000;
 const SETTLE_MS = 500;
 
 // --- In the page ----------------------------------------------------------------------------
-
-interface BenchWindow {
-  kindoraBenchDrawn?: (at: number) => void;
-}
-
-/**
- * Init script: on the page whose origin names a selector, reports `performance.now()` (ms since
- * navigation start) to the benchmark once the first matching element has a box. Checked on
- * every DOM change (the commit that adds it) and every frame (a later layout). Reporting
- * through a binding keeps the harness from evaluating anything in the page during the launch.
- */
-function watchForDrawn(targets: Record<string, string>): void {
-  const selector = targets[location.origin];
-  if (!selector) return;
-  let drawn = false;
-  const check = (): void => {
-    if (drawn) return;
-    const element = document.querySelector(selector);
-    if (!element) return;
-    const box = element.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0) return;
-    drawn = true;
-    observer.disconnect();
-    // Marked too, so a trace shows the moment in DevTools' timings track.
-    (window as BenchWindow).kindoraBenchDrawn?.(performance.mark('kindora-bench-drawn').startTime);
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-  const frame = (): void => {
-    check();
-    if (!drawn) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
 
 /** Where the binding's reports go: the launch that waits for one, if any. */
 let expectDrawn: ((origin: string, at: number) => void) | null = null;

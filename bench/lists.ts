@@ -27,6 +27,8 @@ import {
   serve,
   startTrace,
   viteBuild,
+  watchForDrawn,
+  type BenchWindow,
   type Served,
 } from './harness';
 
@@ -90,45 +92,6 @@ function comparisons(lists: Served): Comparison[] {
 }
 
 // --- In the page ----------------------------------------------------------------------------
-
-interface BenchWindow {
-  kindoraBenchDrawn?: (firstCellsMs: number) => void;
-  kindoraBenchArm?: (cell: string) => void;
-}
-
-/**
- * Init script: `kindoraBenchArm(cell)` makes the next press (its pointerup) mark the trace and
- * start watching for the first `cell` with a box, checked on every DOM change and every frame;
- * its time since the press goes to the benchmark through a binding, so nothing is evaluated in
- * the page while it draws.
- */
-function pressWatcher(): void {
-  const bench = window as BenchWindow;
-  bench.kindoraBenchArm = (cell) => {
-    const watch = (press: PointerEvent): void => {
-      window.removeEventListener('pointerup', watch, true);
-      performance.mark('kindora-bench-press');
-      let drawn = false;
-      const check = (): void => {
-        if (drawn) return;
-        const element = document.querySelector(cell);
-        const box = element?.getBoundingClientRect();
-        if (!box || box.width <= 0 || box.height <= 0) return;
-        drawn = true;
-        observer.disconnect();
-        bench.kindoraBenchDrawn?.(performance.mark('kindora-bench-drawn').startTime - press.timeStamp);
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
-      const frame = (): void => {
-        check();
-        if (!drawn) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    };
-    window.addEventListener('pointerup', watch, true);
-  };
-}
 
 /** Where the binding's report goes: the press that waits for one, if any. */
 let expectDrawn: ((firstCellsMs: number) => void) | null = null;
@@ -216,7 +179,7 @@ async function measurePress(page: Page, cdp: CDPSession, scenario: Scenario, rou
   const pictures = watchPictures(page);
   try {
     await page.goto(scenario.url(round), { waitUntil: 'load', timeout: DRAW_TIMEOUT_MS });
-    await page.evaluate((cell) => (window as BenchWindow).kindoraBenchArm?.(cell), scenario.cell);
+    await page.evaluate((cell) => (window as BenchWindow).kindoraBenchWatchPress?.(cell), scenario.cell);
     let timer: NodeJS.Timeout | undefined;
     const drawn = new Promise<number>((done, fail) => {
       timer = setTimeout(() => fail(new Error(`${scenario.name}: no cell drawn within ${DRAW_TIMEOUT_MS} ms`)), DRAW_TIMEOUT_MS);
@@ -274,7 +237,7 @@ async function main(): Promise<void> {
     context = await launchChromium(join(work, 'profile'));
     const page = context.pages()[0] ?? (await context.newPage());
     await context.exposeBinding('kindoraBenchDrawn', (_source, firstCellsMs: number) => expectDrawn?.(firstCellsMs));
-    await page.addInitScript(pressWatcher);
+    await page.addInitScript(watchForDrawn, {});
     const cdp = await context.newCDPSession(page);
 
     const table = comparisons(lists);
