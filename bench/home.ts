@@ -2,23 +2,13 @@
 // the CPU slowed four times, timed from navigation start until the home screen's category tiles
 // are laid out, side by side with a bare react-native-web page built the same way.
 // Run with `npm run bench:home` (options: --rounds N, --trace DIR, --keep).
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { loadEnv } from 'vite';
-import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
+import { CPU_SLOWDOWN, REPO, VIEWPORT, browserVersion, endTrace, launchChromium, median, printTable as printRows, readOptions, scriptBytes, serve, startTrace, viteBuild, watchForDrawn, type Served } from './harness';
 
-const REPO = fileURLToPath(new URL('..', import.meta.url));
-const VIEWPORT = { width: 390, height: 844 };
-const CPU_SLOWDOWN = 4;
-const MIN_ROUNDS = 5;
-const DEFAULT_ROUNDS = 7;
 const TILE = '[data-testid="category-tile"]';
 const BARE_TEXT = '[data-testid="bare-text"]';
 /** Longest a launch may take to draw before the run gives up. */
@@ -26,140 +16,7 @@ const DRAW_TIMEOUT_MS = 60_000;
 /** After a launch the app is left to finish its bootstrap (the 3000 ms overlay) and its writes. */
 const SETTLE_MS = 500;
 
-interface Options {
-  rounds: number;
-  trace: string | null;
-  keep: boolean;
-}
-
-function readOptions(argv: readonly string[]): Options {
-  const options: Options = { rounds: DEFAULT_ROUNDS, trace: null, keep: false };
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--rounds') options.rounds = Number(argv[++i]);
-    else if (arg === '--trace') options.trace = resolve(argv[++i] ?? 'bench/results');
-    else if (arg === '--keep') options.keep = true;
-    else throw new Error(`unknown option ${arg} (use --rounds N, --trace DIR, --keep)`);
-  }
-  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS) throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
-  return options;
-}
-
-// --- Builds -------------------------------------------------------------------------------
-
-function viteBuild(config: string, outDir: string): void {
-  const vite = join(REPO, 'node_modules', 'vite', 'bin', 'vite.js');
-  const run = spawnSync(process.execPath, [vite, 'build', '--config', config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: REPO,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    // Vite's module runner, which runs this file, sets NODE_ENV=development; a child that
-    // inherited it would make a development build.
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (run.status !== 0) throw new Error(`vite build --config ${config} failed (exit ${run.status ?? run.signal})`);
-}
-
-/** Bytes of the scripts a built page loads up front (its module script and preloads). */
-function scriptBytes(dir: string, page: string): number {
-  const html = readFileSync(join(dir, page), 'utf8');
-  const files = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((match) => match[1]));
-  return [...files].reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
-}
-
-// --- A static server, the same for both pages ---------------------------------------------
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-interface Served {
-  origin: string;
-  close(): Promise<void>;
-}
-
-/** Serves `dir` on a free loopback port; hashed assets are cached for good, pages revalidated. */
-function serve(dir: string): Promise<Served> {
-  const base = resolve(dir);
-  const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = resolve(base, `.${path}`);
-    if (file !== base && !file.startsWith(base + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const body = readFileSync(file);
-      const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
-      const headers = {
-        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        ETag: etag,
-      };
-      if (request.headers['if-none-match'] === etag) response.writeHead(304, headers).end();
-      else response.writeHead(200, { ...headers, 'Content-Length': body.length }).end(request.method === 'HEAD' ? undefined : body);
-    } catch {
-      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not Found');
-    }
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      done({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((closed) => server.close(() => closed())) });
-    });
-  });
-}
-
 // --- In the page ----------------------------------------------------------------------------
-
-interface BenchWindow {
-  kindoraBenchDrawn?: (at: number) => void;
-}
-
-/**
- * Init script: on the page whose origin names a selector, reports `performance.now()` (ms since
- * navigation start) to the benchmark once the first matching element has a box. Checked on
- * every DOM change (the commit that adds it) and every frame (a later layout). Reporting
- * through a binding keeps the harness from evaluating anything in the page during the launch.
- */
-function watchForDrawn(targets: Record<string, string>): void {
-  const selector = targets[location.origin];
-  if (!selector) return;
-  let drawn = false;
-  const check = (): void => {
-    if (drawn) return;
-    const element = document.querySelector(selector);
-    if (!element) return;
-    const box = element.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0) return;
-    drawn = true;
-    observer.disconnect();
-    // Marked too, so a trace shows the moment in DevTools' timings track.
-    (window as BenchWindow).kindoraBenchDrawn?.(performance.mark('kindora-bench-drawn').startTime);
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-  const frame = (): void => {
-    check();
-    if (!drawn) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
 
 /** Where the binding's reports go: the launch that waits for one, if any. */
 let expectDrawn: ((origin: string, at: number) => void) | null = null;
@@ -228,45 +85,14 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
 
 // --- A trace of one launch of each (for DevTools' Performance panel) ------------------------
 
-const TRACE_CATEGORIES = [
-  '-*',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'toplevel',
-  'blink.console',
-  'blink.user_timing',
-  'loading',
-  'latencyInfo',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-];
-
 async function traced(bench: Launcher, file: string, run: () => Promise<unknown>): Promise<void> {
-  const { cdp } = bench;
   await bench.page.goto('about:blank');
-  const complete = new Promise<string>((done) => cdp.once('Tracing.tracingComplete', ({ stream }) => done(stream ?? '')));
-  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  const trace = await startTrace(bench.cdp);
   await run();
-  await cdp.send('Tracing.end');
-  const stream = await complete;
-  const parts: string[] = [];
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data);
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  writeFileSync(file, parts.join(''));
+  writeFileSync(file, await endTrace(bench.cdp, trace));
 }
 
 // --- Report ---------------------------------------------------------------------------------
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 interface Row {
   round: string;
@@ -277,12 +103,7 @@ interface Row {
 
 function printTable(rows: readonly Row[]): void {
   const header = ['round', 'app: tiles drawn (ms)', 'bare: text drawn (ms)', 'ratio', 'device latency (ms)'];
-  const lines = rows.map((row) => [row.round, row.app.toFixed(1), row.bare.toFixed(1), (row.app / row.bare).toFixed(2), row.latencyMs === null ? '' : String(row.latencyMs)]);
-  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-  const format = (line: readonly string[]): string => line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-  console.log(format(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const line of lines) console.log(format(line));
+  printRows(header, rows.map((row) => [row.round, row.app.toFixed(1), row.bare.toFixed(1), (row.app / row.bare).toFixed(2), row.latencyMs === null ? '' : String(row.latencyMs)]));
 }
 
 async function main(): Promise<void> {
@@ -298,15 +119,7 @@ async function main(): Promise<void> {
     const [app, bare] = await Promise.all([serve(appDir), serve(bareDir)]);
     servers.push(app, bare);
 
-    const asRoot = process.getuid?.() === 0;
-    context = await chromium.launchPersistentContext(join(work, 'profile'), {
-      executablePath: chromiumPath(),
-      headless: true,
-      chromiumSandbox: !asRoot,
-      args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
-      viewport: VIEWPORT,
-      deviceScaleFactor: 1,
-    });
+    context = await launchChromium(join(work, 'profile'));
     const page = context.pages()[0] ?? (await context.newPage());
     await context.exposeBinding('kindoraBenchDrawn', ({ frame }, at: number) => expectDrawn?.(new URL(frame.url()).origin, at));
     await page.addInitScript(watchForDrawn, { [app.origin]: TILE, [bare.origin]: BARE_TEXT });
@@ -337,7 +150,7 @@ async function main(): Promise<void> {
       await traced(bench, join(options.trace, 'home-bare.trace.json'), () => bareRound(bench));
     }
 
-    const version = context.browser()?.version() ?? (await page.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1');
+    const version = await browserVersion(context);
     console.log(`home launch benchmark: ${version}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in launch of the app (demo account) against a bare react-native-web page`);
     console.log(`scripts loaded up front: app page ${(scriptBytes(appDir, 'app.html') / 1024).toFixed(0)} KiB, bare page ${(scriptBytes(bareDir, 'index.html') / 1024).toFixed(0)} KiB; ${options.rounds} interleaved rounds (app, bare, ...) after one warm-up of each; medians; times in ms since navigation start`);
     console.log('');

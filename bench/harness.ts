@@ -1,0 +1,243 @@
+// What the browser benchmarks share: their options, the builds, a static server, Debian's
+// Chromium at a phone's size with the CPU slowed, traces of the page, and medians.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type CDPSession } from '@playwright/test';
+import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
+
+export const REPO = fileURLToPath(new URL('..', import.meta.url));
+export const VIEWPORT = { width: 390, height: 844 };
+export const CPU_SLOWDOWN = 4;
+export const MIN_ROUNDS = 5;
+const DEFAULT_ROUNDS = 7;
+
+export interface Options {
+  rounds: number;
+  trace: string | null;
+  keep: boolean;
+}
+
+export function readOptions(argv: readonly string[]): Options {
+  const options: Options = { rounds: DEFAULT_ROUNDS, trace: null, keep: false };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--rounds') options.rounds = Number(argv[++i]);
+    else if (arg === '--trace') options.trace = resolve(argv[++i] ?? 'bench/results');
+    else if (arg === '--keep') options.keep = true;
+    else throw new Error(`unknown option ${arg} (use --rounds N, --trace DIR, --keep)`);
+  }
+  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS) throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
+  return options;
+}
+
+// --- Builds -------------------------------------------------------------------------------
+
+export function viteBuild(config: string, outDir: string): void {
+  const vite = join(REPO, 'node_modules', 'vite', 'bin', 'vite.js');
+  const run = spawnSync(process.execPath, [vite, 'build', '--config', config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: REPO,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    // Vite's module runner, which runs this file, sets NODE_ENV=development; a child that
+    // inherited it would make a development build.
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  if (run.status !== 0) throw new Error(`vite build --config ${config} failed (exit ${run.status ?? run.signal})`);
+}
+
+/** Bytes of the scripts a built page loads up front (its module script and preloads). */
+export function scriptBytes(dir: string, page: string): number {
+  const html = readFileSync(join(dir, page), 'utf8');
+  const files = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((match) => match[1]));
+  return [...files].reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
+}
+
+// --- A static server, the same for every page ---------------------------------------------
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface Served {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** Serves `dir` on a free loopback port; hashed assets are cached for good, pages revalidated. */
+export function serve(dir: string): Promise<Served> {
+  const base = resolve(dir);
+  const server: Server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = resolve(base, `.${path}`);
+    if (file !== base && !file.startsWith(base + sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      const body = readFileSync(file);
+      const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+      const headers = {
+        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ETag: etag,
+      };
+      if (request.headers['if-none-match'] === etag) response.writeHead(304, headers).end();
+      else response.writeHead(200, { ...headers, 'Content-Length': body.length }).end(request.method === 'HEAD' ? undefined : body);
+    } catch {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not Found');
+    }
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      done({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((closed) => server.close(() => closed())) });
+    });
+  });
+}
+
+// --- The browser ----------------------------------------------------------------------------
+
+/** Debian's Chromium at the phone's size, with a profile of its own in `profileDir`. */
+export function launchChromium(profileDir: string): Promise<BrowserContext> {
+  const asRoot = process.getuid?.() === 0;
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: !asRoot,
+    args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+  });
+}
+
+export async function browserVersion(context: BrowserContext): Promise<string> {
+  return context.browser()?.version() ?? (await context.pages()[0]!.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1');
+}
+
+// --- In the page ----------------------------------------------------------------------------
+
+export interface BenchWindow {
+  kindoraBenchDrawn?: (at: number) => void;
+  kindoraBenchWatchPress?: (selector: string) => void;
+}
+
+/**
+ * Init script: reports to the benchmark (the `kindoraBenchDrawn` binding) once the first
+ * element matching a selector has a box: on the page whose origin names one in `targets`, in ms
+ * since navigation start; after `kindoraBenchWatchPress(selector)`, in ms since the next press
+ * (its pointerup, also marked in a trace as "kindora-bench-press"). Checked on every DOM change
+ * (the commit that adds it) and every frame (a later layout). Reporting through a binding keeps
+ * the harness from evaluating anything in the page while it draws.
+ */
+export function watchForDrawn(targets: Record<string, string>): void {
+  const bench = window as BenchWindow;
+  const watch = (selector: string, since: number): void => {
+    let drawn = false;
+    const check = (): void => {
+      if (drawn) return;
+      const element = document.querySelector(selector);
+      if (!element) return;
+      const box = element.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0) return;
+      drawn = true;
+      observer.disconnect();
+      // Marked too, so a trace shows the moment in DevTools' timings track.
+      bench.kindoraBenchDrawn?.(performance.mark('kindora-bench-drawn').startTime - since);
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    const frame = (): void => {
+      check();
+      if (!drawn) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  bench.kindoraBenchWatchPress = (selector) => {
+    const pressed = (press: PointerEvent): void => {
+      performance.mark('kindora-bench-press');
+      watch(selector, press.timeStamp);
+    };
+    window.addEventListener('pointerup', pressed, { capture: true, once: true });
+  };
+  const selector = targets[location.origin];
+  if (selector) watch(selector, 0);
+}
+
+// --- Traces -----------------------------------------------------------------------------------
+
+/** What DevTools' Performance panel shows, the page's own marks, and each task of each thread. */
+export const TRACE_CATEGORIES = [
+  '-*',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'blink.console',
+  'blink.user_timing',
+  'loading',
+  'latencyInfo',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+/** A trace under way: its stream's handle arrives once it has been ended. */
+export interface Trace {
+  readonly stream: Promise<string>;
+}
+
+export async function startTrace(cdp: CDPSession, categories: readonly string[] = TRACE_CATEGORIES): Promise<Trace> {
+  const stream = new Promise<string>((done) => cdp.once('Tracing.tracingComplete', ({ stream: handle }) => done(handle ?? '')));
+  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: [...categories] } });
+  return { stream };
+}
+
+/** Ends the trace begun with `startTrace` and answers its text (Chrome's trace JSON). */
+export async function endTrace(cdp: CDPSession, trace: Trace): Promise<string> {
+  await cdp.send('Tracing.end');
+  const stream = await trace.stream;
+  const parts: string[] = [];
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data);
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  return parts.join('');
+}
+
+// --- Figures --------------------------------------------------------------------------------
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Prints rows under a header, the first column to the left and the others to the right. */
+export function printTable(header: readonly string[], lines: readonly (readonly string[])[]): void {
+  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
+  const format = (line: readonly string[]): string => line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  console.log(format(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const line of lines) console.log(format(line));
+}

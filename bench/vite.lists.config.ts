@@ -1,0 +1,6 @@
+// Builds the grid page of the lists benchmark (bench/lists/) with the web host's own settings,
+// serving the demo catalogue's pictures as the phone page does.
+import { fileURLToPath } from 'node:url';
+import { benchPage } from './vite.page.ts';
+
+export default benchPage('lists', fileURLToPath(new URL('../web/public', import.meta.url)));
