@@ -9,28 +9,21 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Home } from '../navigation/screens';
-import { getPlatform } from '../platform';
 import { getPersistor, getStore } from '../store';
-import { appActive, bootstrap } from '../store/auth/actions';
-import { isReturnToForeground } from './appState';
+import { bootstrap } from '../store/auth/actions';
 import { Loading } from './Loading';
 import { LoadingOverlay } from './LoadingOverlay';
+import { subscribeToPlatform } from './subscriptions';
 import { toastConfig } from './toastConfig';
 
 /** The first-show steps, taken once for the life of the program. */
 function startSession(): void {
   const { dispatch } = getStore();
-  const { appState } = getPlatform();
   // The bootstrap's own failure path (sign-out, `Welcome`) is all there is to do on failure.
   dispatch(bootstrap()).catch(() => undefined);
   // For speed: a signed-in bootstrap ends on Home, whose code loads while the profile is read.
   void Home.preload();
-  let last = appState.currentState;
-  appState.addEventListener('change', (next) => {
-    if (isReturnToForeground(last, next)) void dispatch(appActive());
-    last = next;
-  });
-  // Foreground push messages and opened notifications are subscribed here once the push queue lands.
+  subscribeToPlatform(dispatch);
 }
 
 let subscribed = false;
