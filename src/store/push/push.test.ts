@@ -173,7 +173,10 @@ describe('each message opens once', () => {
     const [m2, m1] = test.model.notifications().map((notification) => notification.message);
     const reads = countContentReads();
     // The device's tap sends the return, then the event; a native platform may send them the other way round.
-    for (const step of order) void store.dispatch(step === 'tap' ? openPush(m1, { from: 'tap' }) : appActive());
+    for (const step of order) {
+      if (step === 'tap') void store.dispatch(openPush(m1, { from: 'tap' }));
+      else void store.dispatch(appActive());
+    }
     await flush();
     expect(shown(store).params).toMatchObject({ id: 'calm' });
     expect(reads()).toBe(1);
@@ -236,7 +239,7 @@ describe('each message opens once', () => {
   });
 
   it('a stored copy left behind by a failed removal does not open again, and is removed at the next return', async () => {
-    const store = await launch();
+    await launch();
     await test.device.pressHome();
     await test.device.sendPush({ id: 'calm', body: 'Breathe' });
     const removeItem = vi.spyOn(test.platform.storage, 'removeItem').mockRejectedValueOnce(new Error('disk full'));
