@@ -9,8 +9,10 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Home } from '../navigation/screens';
+import { getPlatform } from '../platform';
 import { getPersistor, getStore } from '../store';
 import { bootstrap } from '../store/auth/actions';
+import { safeAreaInsets } from '../theme/safeArea';
 import { Loading } from './Loading';
 import { LoadingOverlay } from './LoadingOverlay';
 import { subscribeToPlatform } from './subscriptions';
@@ -27,6 +29,9 @@ function startSession(): void {
 }
 
 let subscribed = false;
+
+/** Toasts sit just below the status bar (and the notch), which the host's default overlaps. */
+const TOAST_GAP = 8;
 
 export function Root() {
   useEffect(() => {
@@ -45,7 +50,7 @@ export function Root() {
             <AppNavigator />
           </View>
         </ActionSheetProvider>
-        <Toast config={toastConfig} />
+        <Toast config={toastConfig} topOffset={safeAreaInsets(getPlatform().device).top + TOAST_GAP} />
       </PersistGate>
     </Provider>
   );
