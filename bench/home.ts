@@ -2,29 +2,16 @@
 // the CPU slowed four times, timed from navigation start until the home screen's category tiles
 // are laid out, side by side with a bare react-native-web page built the same way.
 // Run with `npm run bench:home` (options: --rounds N, --trace DIR, --keep).
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { loadEnv } from 'vite';
-import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
+import { join, resolve } from 'node:path';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { CPU_SLOWDOWN, MIN_ROUNDS, SETTLE_MS, TILE, VIEWPORT, median, openBrowser, printTable, scriptBytes, serve, signIn, slowCpu, viteBuild, type Served } from './harness';
 
-const REPO = fileURLToPath(new URL('..', import.meta.url));
-const VIEWPORT = { width: 390, height: 844 };
-const CPU_SLOWDOWN = 4;
-const MIN_ROUNDS = 5;
 const DEFAULT_ROUNDS = 7;
-const TILE = '[data-testid="category-tile"]';
 const BARE_TEXT = '[data-testid="bare-text"]';
 /** Longest a launch may take to draw before the run gives up. */
 const DRAW_TIMEOUT_MS = 60_000;
-/** After a launch the app is left to finish its bootstrap (the 3000 ms overlay) and its writes. */
-const SETTLE_MS = 500;
 
 interface Options {
   rounds: number;
@@ -43,86 +30,6 @@ function readOptions(argv: readonly string[]): Options {
   }
   if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS) throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
   return options;
-}
-
-// --- Builds -------------------------------------------------------------------------------
-
-function viteBuild(config: string, outDir: string): void {
-  const vite = join(REPO, 'node_modules', 'vite', 'bin', 'vite.js');
-  const run = spawnSync(process.execPath, [vite, 'build', '--config', config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: REPO,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    // Vite's module runner, which runs this file, sets NODE_ENV=development; a child that
-    // inherited it would make a development build.
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (run.status !== 0) throw new Error(`vite build --config ${config} failed (exit ${run.status ?? run.signal})`);
-}
-
-/** Bytes of the scripts a built page loads up front (its module script and preloads). */
-function scriptBytes(dir: string, page: string): number {
-  const html = readFileSync(join(dir, page), 'utf8');
-  const files = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((match) => match[1]));
-  return [...files].reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
-}
-
-// --- A static server, the same for both pages ---------------------------------------------
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-interface Served {
-  origin: string;
-  close(): Promise<void>;
-}
-
-/** Serves `dir` on a free loopback port; hashed assets are cached for good, pages revalidated. */
-function serve(dir: string): Promise<Served> {
-  const base = resolve(dir);
-  const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = resolve(base, `.${path}`);
-    if (file !== base && !file.startsWith(base + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const body = readFileSync(file);
-      const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
-      const headers = {
-        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        ETag: etag,
-      };
-      if (request.headers['if-none-match'] === etag) response.writeHead(304, headers).end();
-      else response.writeHead(200, { ...headers, 'Content-Length': body.length }).end(request.method === 'HEAD' ? undefined : body);
-    } catch {
-      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not Found');
-    }
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      done({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((closed) => server.close(() => closed())) });
-    });
-  });
 }
 
 // --- In the page ----------------------------------------------------------------------------
@@ -177,7 +84,7 @@ async function launch(bench: Launcher, url: string): Promise<number> {
   const { page, cdp } = bench;
   await page.goto('about:blank');
   // Set again before each launch, so a new renderer process cannot escape it.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(cdp);
   const origin = new URL(url).origin;
   let timer: NodeJS.Timeout | undefined;
   const drawn = new Promise<number>((done, fail) => {
@@ -208,22 +115,6 @@ async function appRound(bench: Launcher): Promise<{ ms: number; latencyMs: numbe
 
 async function bareRound(bench: Launcher): Promise<number> {
   return launch(bench, bench.bareUrl);
-}
-
-/** Signs the demo account in through the screens, as a person does, and waits for the home screen. */
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  // The settings the production build was made with, so the password is the one it seeded.
-  const password = loadEnv('production', join(REPO, 'web'), 'KINDORA_').KINDORA_DEMO_PASSWORD;
-  if (!password) throw new Error('the web host\'s settings (web/.env) have no KINDORA_DEMO_PASSWORD');
-  await page.goto(appUrl);
-  await page.waitForFunction(() => window.kindoraDevice !== undefined);
-  await page.getByText('Log in here!').click({ timeout: 30_000 });
-  await page.getByPlaceholder('Email').fill('demo@kindora.example');
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.locator(TILE).first().waitFor({ timeout: 30_000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
-  await page.waitForTimeout(SETTLE_MS);
 }
 
 // --- A trace of one launch of each (for DevTools' Performance panel) ------------------------
@@ -262,12 +153,6 @@ async function traced(bench: Launcher, file: string, run: () => Promise<unknown>
 
 // --- Report ---------------------------------------------------------------------------------
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 interface Row {
   round: string;
   app: number;
@@ -275,14 +160,9 @@ interface Row {
   latencyMs: number | null;
 }
 
-function printTable(rows: readonly Row[]): void {
+function printRows(rows: readonly Row[]): void {
   const header = ['round', 'app: tiles drawn (ms)', 'bare: text drawn (ms)', 'ratio', 'device latency (ms)'];
-  const lines = rows.map((row) => [row.round, row.app.toFixed(1), row.bare.toFixed(1), (row.app / row.bare).toFixed(2), row.latencyMs === null ? '' : String(row.latencyMs)]);
-  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-  const format = (line: readonly string[]): string => line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-  console.log(format(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const line of lines) console.log(format(line));
+  printTable(header, rows.map((row) => [row.round, row.app.toFixed(1), row.bare.toFixed(1), (row.app / row.bare).toFixed(2), row.latencyMs === null ? '' : String(row.latencyMs)]));
 }
 
 async function main(): Promise<void> {
@@ -298,19 +178,12 @@ async function main(): Promise<void> {
     const [app, bare] = await Promise.all([serve(appDir), serve(bareDir)]);
     servers.push(app, bare);
 
-    const asRoot = process.getuid?.() === 0;
-    context = await chromium.launchPersistentContext(join(work, 'profile'), {
-      executablePath: chromiumPath(),
-      headless: true,
-      chromiumSandbox: !asRoot,
-      args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
-      viewport: VIEWPORT,
-      deviceScaleFactor: 1,
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
+    const browser = await openBrowser(join(work, 'profile'));
+    ({ context } = browser);
+    const { page } = browser;
     await context.exposeBinding('kindoraBenchDrawn', ({ frame }, at: number) => expectDrawn?.(new URL(frame.url()).origin, at));
     await page.addInitScript(watchForDrawn, { [app.origin]: TILE, [bare.origin]: BARE_TEXT });
-    const bench: Launcher = { page, cdp: await context.newCDPSession(page), appUrl: `${app.origin}/app.html`, bareUrl: `${bare.origin}/` };
+    const bench: Launcher = { page, cdp: browser.cdp, appUrl: `${app.origin}/app.html`, bareUrl: `${bare.origin}/` };
 
     await signIn(page, bench.appUrl);
 
@@ -337,11 +210,11 @@ async function main(): Promise<void> {
       await traced(bench, join(options.trace, 'home-bare.trace.json'), () => bareRound(bench));
     }
 
-    const version = context.browser()?.version() ?? (await page.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1');
+    const version = await browser.version();
     console.log(`home launch benchmark: ${version}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in launch of the app (demo account) against a bare react-native-web page`);
     console.log(`scripts loaded up front: app page ${(scriptBytes(appDir, 'app.html') / 1024).toFixed(0)} KiB, bare page ${(scriptBytes(bareDir, 'index.html') / 1024).toFixed(0)} KiB; ${options.rounds} interleaved rounds (app, bare, ...) after one warm-up of each; medians; times in ms since navigation start`);
     console.log('');
-    printTable([...rows, result]);
+    printRows([...rows, result]);
     console.log('');
     if (options.trace) console.log(`traces of one more launch of each: ${join(options.trace, 'home-app.trace.json')}, ${join(options.trace, 'home-bare.trace.json')}`);
     if (options.keep) console.log(`builds and browser profile kept in ${work}`);

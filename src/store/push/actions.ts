@@ -13,8 +13,13 @@ import { pushRun, type StoredRead } from './run';
 /** How long a push toast shows before its content opens by itself. */
 export const PUSH_TOAST_MS = 10000;
 
+// The queue: nothing in the app dispatches these today; `openPush` without a message opens
+// the queued one.
+/** Holds `message` in the `push` slice. */
 export const queuePush = (message: RemoteMessage) => ({ type: 'PUSH_CONTENT_QUEUED', payload: message }) as const;
+/** Empties the queue. */
 export const clearPushQueue = () => ({ type: 'CLEAR_PUSH_QUEUE' }) as const;
+/** Empties the queue once its message has been opened. */
 export const pushContentOpened = () => ({ type: 'PUSH_CONTENT_OPENED' }) as const;
 
 export type PushAction = ReturnType<typeof queuePush> | ReturnType<typeof clearPushQueue> | ReturnType<typeof pushContentOpened>;

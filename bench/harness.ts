@@ -1,0 +1,171 @@
+// What the browser benchmarks share: production builds, a static server, Chromium at a phone's
+// size with the CPU slowed four times, the demo account's sign-in through the screens, medians
+// and a table. Each benchmark (bench/home.ts, bench/push.ts) times its own moment with it.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
+
+export const REPO = fileURLToPath(new URL('..', import.meta.url));
+export const VIEWPORT = { width: 390, height: 844 };
+export const CPU_SLOWDOWN = 4;
+export const MIN_ROUNDS = 5;
+/** The home screen's category tiles: a signed-in launch has ended when they are laid out. */
+export const TILE = '[data-testid="category-tile"]';
+/** After a launch the app is left to finish its bootstrap (the 3000 ms overlay) and its writes. */
+export const SETTLE_MS = 500;
+
+// --- Builds -------------------------------------------------------------------------------
+
+export function viteBuild(config: string, outDir: string): void {
+  const vite = join(REPO, 'node_modules', 'vite', 'bin', 'vite.js');
+  const run = spawnSync(process.execPath, [vite, 'build', '--config', config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: REPO,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    // Vite's module runner, which runs this file, sets NODE_ENV=development; a child that
+    // inherited it would make a development build.
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  if (run.status !== 0) throw new Error(`vite build --config ${config} failed (exit ${run.status ?? run.signal})`);
+}
+
+/** Bytes of the scripts a built page loads up front (its module script and preloads). */
+export function scriptBytes(dir: string, page: string): number {
+  const html = readFileSync(join(dir, page), 'utf8');
+  const files = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((match) => match[1]));
+  return [...files].reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
+}
+
+// --- A static server, the same for every page ---------------------------------------------
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface Served {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** Serves `dir` on a free loopback port; hashed assets are cached for good, pages revalidated. */
+export function serve(dir: string): Promise<Served> {
+  const base = resolve(dir);
+  const server: Server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = resolve(base, `.${path}`);
+    if (file !== base && !file.startsWith(base + sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      const body = readFileSync(file);
+      const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+      const headers = {
+        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ETag: etag,
+      };
+      if (request.headers['if-none-match'] === etag) response.writeHead(304, headers).end();
+      else response.writeHead(200, { ...headers, 'Content-Length': body.length }).end(request.method === 'HEAD' ? undefined : body);
+    } catch {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not Found');
+    }
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      done({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((closed) => server.close(() => closed())) });
+    });
+  });
+}
+
+// --- The browser ----------------------------------------------------------------------------
+
+export interface Browser {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** The browser's version, for the report. */
+  version(): Promise<string>;
+}
+
+/** Debian's Chromium at a phone's size, with a profile of its own under `dir`. */
+export async function openBrowser(dir: string): Promise<Browser> {
+  const asRoot = process.getuid?.() === 0;
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: !asRoot,
+    args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  return {
+    context,
+    page,
+    cdp,
+    version: async () => context.browser()?.version() ?? (await page.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1'),
+  };
+}
+
+/** The CPU slowdown, set again before each launch, so a new renderer process cannot escape it. */
+export async function slowCpu(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Signs the demo account in through the screens, as a person does, and waits for the home screen. */
+export async function signIn(page: Page, appUrl: string): Promise<void> {
+  // The settings the production build was made with, so the password is the one it seeded.
+  const password = loadEnv('production', join(REPO, 'web'), 'KINDORA_').KINDORA_DEMO_PASSWORD;
+  if (!password) throw new Error('the web host\'s settings (web/.env) have no KINDORA_DEMO_PASSWORD');
+  await page.goto(appUrl);
+  await page.waitForFunction(() => window.kindoraDevice !== undefined);
+  await page.getByText('Log in here!').click({ timeout: 30_000 });
+  await page.getByPlaceholder('Email').fill('demo@kindora.example');
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.locator(TILE).first().waitFor({ timeout: 30_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+// --- Report ---------------------------------------------------------------------------------
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A table of text cells: the first column left-aligned, the others right-aligned. */
+export function printTable(header: readonly string[], lines: readonly (readonly string[])[]): void {
+  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
+  const format = (line: readonly string[]): string => line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  console.log(format(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const line of lines) console.log(format(line));
+}
