@@ -7,13 +7,18 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type CDPSession } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { loadEnv } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 
 export const REPO = fileURLToPath(new URL('..', import.meta.url));
 export const VIEWPORT = { width: 390, height: 844 };
 export const CPU_SLOWDOWN = 4;
 export const MIN_ROUNDS = 5;
+/** A home category tile: the signed-in home screen is drawn. */
+export const TILE = '[data-testid="category-tile"]';
+/** After a launch the app is left to finish its bootstrap (the 3000 ms overlay) and its writes. */
+export const SETTLE_MS = 500;
 const DEFAULT_ROUNDS = 7;
 
 export interface Options {
@@ -132,6 +137,43 @@ export function launchChromium(profileDir: string): Promise<BrowserContext> {
 
 export async function browserVersion(context: BrowserContext): Promise<string> {
   return context.browser()?.version() ?? (await context.pages()[0]!.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1');
+}
+
+export interface Browser {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** The browser's version, for the report. */
+  version(): Promise<string>;
+}
+
+/** `launchChromium` with its page and a DevTools session on it. */
+export async function openBrowser(profileDir: string): Promise<Browser> {
+  const context = await launchChromium(profileDir);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, version: () => browserVersion(context) };
+}
+
+/** The CPU slowdown, set again before each launch, so a new renderer process cannot escape it. */
+export async function slowCpu(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Signs the demo account in through the screens, as a person does, and waits for the home screen. */
+export async function signIn(page: Page, appUrl: string): Promise<void> {
+  // The settings the production build was made with, so the password is the one it seeded.
+  const password = loadEnv('production', join(REPO, 'web'), 'KINDORA_').KINDORA_DEMO_PASSWORD;
+  if (!password) throw new Error("the web host's settings (web/.env) have no KINDORA_DEMO_PASSWORD");
+  await page.goto(appUrl);
+  await page.waitForFunction(() => window.kindoraDevice !== undefined);
+  await page.getByText('Log in here!').click({ timeout: 30_000 });
+  await page.getByPlaceholder('Email').fill('demo@kindora.example');
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.locator(TILE).first().waitFor({ timeout: 30_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 // --- In the page ----------------------------------------------------------------------------

@@ -6,15 +6,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { loadEnv } from 'vite';
-import { CPU_SLOWDOWN, REPO, VIEWPORT, browserVersion, endTrace, launchChromium, median, printTable as printRows, readOptions, scriptBytes, serve, startTrace, viteBuild, watchForDrawn, type Served } from './harness';
+import { CPU_SLOWDOWN, SETTLE_MS, TILE, VIEWPORT, browserVersion, endTrace, launchChromium, median, printTable as printRows, readOptions, scriptBytes, serve, signIn, slowCpu, startTrace, viteBuild, watchForDrawn, type Served } from './harness';
 
-const TILE = '[data-testid="category-tile"]';
 const BARE_TEXT = '[data-testid="bare-text"]';
 /** Longest a launch may take to draw before the run gives up. */
 const DRAW_TIMEOUT_MS = 60_000;
-/** After a launch the app is left to finish its bootstrap (the 3000 ms overlay) and its writes. */
-const SETTLE_MS = 500;
 
 // --- In the page ----------------------------------------------------------------------------
 
@@ -33,8 +29,7 @@ interface Launcher {
 async function launch(bench: Launcher, url: string): Promise<number> {
   const { page, cdp } = bench;
   await page.goto('about:blank');
-  // Set again before each launch, so a new renderer process cannot escape it.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(cdp);
   const origin = new URL(url).origin;
   let timer: NodeJS.Timeout | undefined;
   const drawn = new Promise<number>((done, fail) => {
@@ -67,21 +62,6 @@ async function bareRound(bench: Launcher): Promise<number> {
   return launch(bench, bench.bareUrl);
 }
 
-/** Signs the demo account in through the screens, as a person does, and waits for the home screen. */
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  // The settings the production build was made with, so the password is the one it seeded.
-  const password = loadEnv('production', join(REPO, 'web'), 'KINDORA_').KINDORA_DEMO_PASSWORD;
-  if (!password) throw new Error('the web host\'s settings (web/.env) have no KINDORA_DEMO_PASSWORD');
-  await page.goto(appUrl);
-  await page.waitForFunction(() => window.kindoraDevice !== undefined);
-  await page.getByText('Log in here!').click({ timeout: 30_000 });
-  await page.getByPlaceholder('Email').fill('demo@kindora.example');
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.locator(TILE).first().waitFor({ timeout: 30_000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
-  await page.waitForTimeout(SETTLE_MS);
-}
 
 // --- A trace of one launch of each (for DevTools' Performance panel) ------------------------
 

@@ -213,6 +213,27 @@ describe('admin access', () => {
   });
 });
 
+describe('document reads', () => {
+  it('meters each answered call: a document read as one (found or not), a query as its documents, one at least', async () => {
+    const cloud = await testCloud();
+    await signUp(cloud, 'reader@example.com');
+    await cloud.admin.set('content/a', { type: 'push' });
+    await cloud.admin.set('content/b', { type: 'push' });
+    await cloud.firestore.doc('content/a').get();
+    await cloud.firestore.collection('content').doc('missing').get();
+    await cloud.firestore.collection('content').where('type', '==', 'push').get();
+    await cloud.firestore.collection('categories').get();
+    // Admin access is no call of the app's.
+    await cloud.admin.get('content/a');
+    expect(cloud.admin.documentReads()).toEqual({ content: 4, categories: 1 });
+    cloud.setOnline(false);
+    await cloud.firestore.doc('content/a').get().catch(() => undefined);
+    expect(cloud.admin.documentReads()).toEqual({ content: 4, categories: 1 });
+    await cloud.reset();
+    expect(cloud.admin.documentReads()).toEqual({});
+  });
+});
+
 describe('reset', () => {
   it('wipes accounts, documents, logs and the outbox, signs out, and reseeds', async () => {
     const cloud = await seededCloud();

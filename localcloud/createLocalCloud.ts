@@ -48,7 +48,15 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
     now,
     passwordHashIterations: options.passwordHashIterations ?? DEFAULT_ITERATIONS,
   });
-  const firestore = createFirestore({ documents, network, callerUid: auth.callerUid });
+  let reads: Record<string, number> = {};
+  const firestore = createFirestore({
+    documents,
+    network,
+    callerUid: auth.callerUid,
+    onRead: (collection, count) => {
+      reads = { ...reads, [collection]: (reads[collection] ?? 0) + count };
+    },
+  });
   const search = createSearchService(createContentMirror(documents), network);
   const messaging = createMessagingBackend(store, network, now);
   const analytics = createAnalytics(store, now);
@@ -107,6 +115,7 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
           .map(({ id, data }): CatalogueEntry => ({ id, title: String(data.title ?? ''), type: String(data.type ?? '') }))
           .sort((a, b) => a.type.localeCompare(b.type) || a.title.localeCompare(b.title) || a.id.localeCompare(b.id)),
       ),
+    documentReads: () => ({ ...reads }),
   };
 
   return {
@@ -129,6 +138,7 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
       outbox.clear();
       analytics.clear();
       messaging.clear();
+      reads = {};
       secret = newSecret(store);
       seeded = null;
       await seedOnFirstOpen();

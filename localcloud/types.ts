@@ -122,6 +122,8 @@ export interface LocalCloud {
     delete(path: string): Promise<void>;
     list(collection: string): Promise<{ id: string; data: DocumentData }[]>;
     catalogue(): Promise<CatalogueEntry[]>;
+    /** Documents the app's calls have read since the cloud opened, by collection, as the service meters them. */
+    documentReads(): Record<string, number>;
   };
   setOnline(online: boolean): void;
   isOnline(): boolean;

@@ -40,6 +40,8 @@ export interface FirestoreContext {
   readonly network: Network;
   /** The signed-in caller's uid, or null. */
   readonly callerUid: () => string | null;
+  /** Told of the documents each answered call read, as the service meters them. */
+  readonly onRead?: (collection: string, documents: number) => void;
 }
 
 export function createFirestore(context: FirestoreContext): FirestorePort {
@@ -97,6 +99,7 @@ function makeDocumentReference(
         return () => {
           const existing = context.documents.get(target.collection, target.id);
           demand(context, { kind: 'get', ...target, existing });
+          context.onRead?.(target.collection, 1);
           return documentSnapshot(target.id, existing);
         };
       }),
@@ -222,7 +225,10 @@ function makeQuery(context: FirestoreContext, collectionName: string, build: Spe
         }
         return () => {
           demand(context, { kind: 'list', collection, filters: spec.filters });
-          return querySnapshot(runQuery(context.documents.documents(collection), spec));
+          const snapshot = querySnapshot(runQuery(context.documents.documents(collection), spec));
+          // A query is metered as one read even when it finds nothing.
+          context.onRead?.(collection, Math.max(1, snapshot.size));
+          return snapshot;
         };
       }),
   };

@@ -11,29 +11,27 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { Home } from '../navigation/screens';
 import { getPlatform } from '../platform';
 import { getPersistor, getStore } from '../store';
-import { appActive, bootstrap } from '../store/auth/actions';
-import { isReturnToForeground } from './appState';
+import { bootstrap } from '../store/auth/actions';
+import { safeAreaInsets } from '../theme/safeArea';
 import { Loading } from './Loading';
 import { LoadingOverlay } from './LoadingOverlay';
+import { subscribeToPlatform } from './subscriptions';
 import { toastConfig } from './toastConfig';
 
 /** The first-show steps, taken once for the life of the program. */
 function startSession(): void {
   const { dispatch } = getStore();
-  const { appState } = getPlatform();
   // The bootstrap's own failure path (sign-out, `Welcome`) is all there is to do on failure.
   dispatch(bootstrap()).catch(() => undefined);
   // For speed: a signed-in bootstrap ends on Home, whose code loads while the profile is read.
   void Home.preload();
-  let last = appState.currentState;
-  appState.addEventListener('change', (next) => {
-    if (isReturnToForeground(last, next)) void dispatch(appActive());
-    last = next;
-  });
-  // Foreground push messages and opened notifications are subscribed here once the push queue lands.
+  subscribeToPlatform(dispatch);
 }
 
 let subscribed = false;
+
+/** Toasts sit just below the status bar (and the notch), which the host's default overlaps. */
+const TOAST_GAP = 8;
 
 export function Root() {
   useEffect(() => {
@@ -52,7 +50,7 @@ export function Root() {
             <AppNavigator />
           </View>
         </ActionSheetProvider>
-        <Toast config={toastConfig} />
+        <Toast config={toastConfig} topOffset={safeAreaInsets(getPlatform().device).top + TOAST_GAP} />
       </PersistGate>
     </Provider>
   );

@@ -1,10 +1,12 @@
 // Short messages shown at the top of the screen through the root container's toast host,
 // and the error toast that shows a back-end failure's own message.
-import Toast from 'react-native-toast-message';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
 import { AppStyles } from '../theme/AppStyles';
 import { colors } from '../theme/colors';
 
 export const TOAST_TYPE = 'kindora';
+/** The push toast: the same look, its text held to a few lines. */
+export const PUSH_TOAST_TYPE = 'kindora-push';
 
 export const toastText = {
   color: colors.ink,
@@ -25,13 +27,45 @@ export function toastDuration(message?: string): number {
   return message ? message.length * 70 : 2000;
 }
 
-export function toast(message?: string): void {
+export interface ShowToastOptions extends ToastShowParams {
+  /** Called when another toast takes this one's place before it closed (the host does not call `onHide` then). */
+  onReplaced?: () => void;
+}
+
+/** The toast on screen, as far as this module knows: the one last shown and not yet closed. */
+let shown: { onReplaced?: () => void } | null = null;
+
+/**
+ * Every toast goes through here, so that a toast replaced by the next one learns of it.
+ * Answers whether this toast is still the one on screen.
+ */
+export function showToast({ onReplaced, onHide, ...options }: ShowToastOptions): () => boolean {
+  const replaced = shown;
+  const self = { onReplaced };
+  shown = self;
+  replaced?.onReplaced?.();
   Toast.show({
+    ...options,
+    onHide: () => {
+      if (shown === self) shown = null;
+      onHide?.();
+    },
+  });
+  return () => shown === self;
+}
+
+/** Closes the toast on screen (its `onHide` runs). */
+export function hideToast(): void {
+  Toast.hide();
+}
+
+export function toast(message?: string): void {
+  showToast({
     type: TOAST_TYPE,
     text1: message ?? '',
     position: 'top',
     visibilityTime: toastDuration(message),
-    onPress: () => Toast.hide(),
+    onPress: hideToast,
   });
 }
 

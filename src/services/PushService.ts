@@ -1,6 +1,8 @@
-// PushService: the notification permission, the device token and the stored push message.
+// PushService: the notification permission, the device token, the launch notification and the
+// stored push message (the last one that arrived in the background, kept under "push").
 import { getPlatform } from '../platform';
 import type { RemoteMessage } from '../platform/types';
+import { log } from './log';
 
 export const PUSH_KEY = 'push';
 
@@ -30,4 +32,88 @@ export function deleteToken(): Promise<void> {
 export async function storeMessage(message?: RemoteMessage): Promise<void> {
   if (!message) return;
   await getPlatform().storage.setItem(PUSH_KEY, JSON.stringify(message));
+}
+
+/**
+ * What one message is known by in a run: the service's message id, else its whole JSON text.
+ * Takes anything, since a message that cannot be read still has a stored copy to match.
+ */
+export function messageKey(message: RemoteMessage | unknown): string {
+  const { messageId } = (message ?? {}) as { messageId?: unknown };
+  if (typeof messageId === 'string' && messageId !== '') return messageId;
+  try {
+    return JSON.stringify(message) ?? String(message);
+  } catch {
+    return String(message);
+  }
+}
+
+/** A message as read from outside: the message, or why it cannot be one. */
+export type MessageReading = { message: RemoteMessage; problem?: undefined } | { message?: undefined; problem: string };
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isOptionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
+
+/**
+ * Checks the fields the app reads (the message id, `data.id`, `notification.body`); the rest
+ * passes through untouched. Whether `data.id` names a document is for the opener to decide.
+ */
+export function readPushMessage(value: unknown): MessageReading {
+  if (!isRecord(value)) return { problem: `not a message: ${JSON.stringify(value) ?? typeof value}` };
+  const { messageId, data, notification } = value;
+  if (messageId !== undefined && (typeof messageId !== 'string' || messageId === '')) return { problem: `messageId is ${JSON.stringify(messageId)}` };
+  if (data !== undefined && !isRecord(data)) return { problem: `data is ${JSON.stringify(data)}` };
+  if (!isOptionalText(data?.id)) return { problem: `data.id is ${JSON.stringify(data?.id)}` };
+  if (notification !== undefined && !isRecord(notification)) return { problem: `notification is ${JSON.stringify(notification)}` };
+  if (!isOptionalText(notification?.body)) return { problem: `notification.body is ${JSON.stringify(notification?.body)}` };
+  return { message: value as RemoteMessage };
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The notification whose tap started the app from not running, or nothing. */
+export async function getInitialMessage(): Promise<RemoteMessage | undefined> {
+  const message = await getPlatform().messaging.getInitialNotification();
+  if (message === null || message === undefined) return undefined;
+  const reading = readPushMessage(message);
+  if (reading.problem === undefined) return reading.message;
+  log(`Ignored the launch notification: ${reading.problem}`);
+  return undefined;
+}
+
+/**
+ * The stored push message, or nothing. Stored text that is not a readable message is removed
+ * (with a log line), so it is not tried again at every return to the foreground.
+ */
+export async function getMessage(): Promise<RemoteMessage | undefined> {
+  const { storage } = getPlatform();
+  const text = await storage.getItem(PUSH_KEY);
+  if (text === null) return undefined;
+  const reading = readPushMessage(parse(text));
+  if (reading.problem === undefined) return reading.message;
+  log(`Removed the stored push message: ${reading.problem}`);
+  await storage.removeItem(PUSH_KEY);
+  return undefined;
+}
+
+/**
+ * Removes the stored push message. Given a message key, only when the stored message is that
+ * one, so that opening one message never deletes another that was never opened.
+ */
+export async function clearMessage(key?: string): Promise<void> {
+  const { storage } = getPlatform();
+  if (key !== undefined) {
+    const text = await storage.getItem(PUSH_KEY);
+    if (text === null) return;
+    const reading = readPushMessage(parse(text));
+    // An unreadable copy is no message to keep either.
+    if (reading.problem === undefined && messageKey(reading.message) !== key) return;
+  }
+  await storage.removeItem(PUSH_KEY);
 }

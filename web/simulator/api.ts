@@ -93,6 +93,8 @@ export interface KindoraDevice {
   dialog(): Promise<SystemDialog | null>;
   temporaryFiles(): Promise<string[]>;
   catalogue(): Promise<CatalogueEntry[]>;
+  /** Documents the app has read from the database since the local cloud opened (on the phone page: this launch), by collection; a query that finds none counts one. */
+  documentReads(): Promise<Record<string, number>>;
   outbox(): Promise<PasswordResetMail[]>;
   clearNotifications(): Promise<void>;
 
@@ -142,6 +144,7 @@ const CALLS: Record<keyof KindoraDevice, true> = {
   dialog: true,
   temporaryFiles: true,
   catalogue: true,
+  documentReads: true,
   outbox: true,
   clearNotifications: true,
   developerAlert: true,

@@ -156,6 +156,7 @@ export function createDeviceApi({ device, cloud, platform, temporaryFiles, host 
     dialog: async () => json(device.dialogs.current()),
     temporaryFiles: async () => temporaryFiles(),
     catalogue: async () => json(await cloud.admin.catalogue()),
+    documentReads: async () => cloud.admin.documentReads(),
     outbox: async () => json(cloud.outbox.list()),
     clearNotifications: async () => device.clearNotifications(),
 

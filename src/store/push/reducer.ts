@@ -1,4 +1,4 @@
-// The `push` slice: the queued push message. A seam until the push subsystem lands.
+// The `push` slice: the queued push message, an empty record when none is queued.
 import type { RemoteMessage } from '../../platform/types';
 import type { AppAction } from '../actions';
 
@@ -6,6 +6,14 @@ export type PushState = RemoteMessage | Record<string, never>;
 
 export const initialPushState: PushState = Object.freeze({});
 
-export function pushReducer(state: PushState = initialPushState, _action: AppAction): PushState {
-  return state;
+export function pushReducer(state: PushState = initialPushState, action: AppAction): PushState {
+  switch (action.type) {
+    case 'PUSH_CONTENT_QUEUED':
+      return action.payload;
+    case 'CLEAR_PUSH_QUEUE':
+    case 'PUSH_CONTENT_OPENED':
+      return state === initialPushState ? state : initialPushState;
+    default:
+      return state;
+  }
 }

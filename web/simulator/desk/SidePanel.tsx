@@ -1,6 +1,7 @@
 // The side panel beside the phone: the buttons of the device (Home, back to the app, relaunch,
-// a Push Motivation, permission, network, hardware, reset) and live views of the analytics
-// events, the diagnostic log and the password-reset outbox. It uses only `kindoraDevice` calls.
+// relaunch by a notification's tap, a Push Motivation, permission, network, hardware, reset) and
+// live views of the analytics events, the diagnostic log and the password-reset outbox. It uses
+// only `kindoraDevice` calls.
 import { useCallback, useEffect, useId, useState, type ReactElement, type ReactNode } from 'react';
 import type { CatalogueEntry, PasswordResetMail } from '../../../localcloud/types';
 import type { DeviceState, KindoraDevice } from '../api';
@@ -8,6 +9,7 @@ import { PUSH_PERMISSIONS, type PushPermission } from '../model/permission';
 
 interface PanelData {
   state: DeviceState;
+  notifications: number;
   analytics: { name: string; params: Record<string, unknown> }[];
   logs: string[];
   outbox: PasswordResetMail[];
@@ -54,8 +56,14 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
   const [pushRefusal, setPushRefusal] = useState<string | null>(null);
 
   const load = useCallback(async (): Promise<PanelData> => {
-    const [state, analytics, logs, outbox] = await Promise.all([device.state(), device.analytics(), device.logs(), device.outbox()]);
-    return { state, analytics, logs, outbox };
+    const [state, notifications, analytics, logs, outbox] = await Promise.all([
+      device.state(),
+      device.notifications(),
+      device.analytics(),
+      device.logs(),
+      device.outbox(),
+    ]);
+    return { state, notifications: notifications.length, analytics, logs, outbox };
   }, [device]);
 
   useEffect(() => {
@@ -102,6 +110,10 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
             <button type="button" onClick={act(() => device.pressHome())}>Home</button>
             <button type="button" onClick={act(() => device.openApp())}>Back to the app</button>
             <button type="button" onClick={act(() => device.relaunch())}>Relaunch</button>
+            {/* The app not running, then a tap on a notification: the launch starts from it. */}
+            <button type="button" disabled={!data?.notifications} onClick={act(() => device.relaunch({ fromNotification: 0 }))}>
+              Relaunch from newest notification
+            </button>
           </div>
         </Section>
 

@@ -1,0 +1,197 @@
+// Push benchmark: with the built app signed in and in the background in Chromium at a phone's
+// size with the CPU slowed four times, a Push Motivation arrives and its notification is
+// tapped; timed from the tap until the content viewer is drawn on screen, against the device
+// latency of the same run (the content read crosses it once), with the content reads per tap.
+// Run with `npm run bench:push` (options: --rounds N, --viewer SELECTOR, --keep).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { CPU_SLOWDOWN, MIN_ROUNDS, SETTLE_MS, TILE, VIEWPORT, median, openBrowser, printTable, serve, signIn, slowCpu, viteBuild, type Browser, type Served } from './harness';
+
+const DEFAULT_ROUNDS = 7;
+/** The viewer as drawn today: the placeholder of the "WebViewModal" route. */
+const DEFAULT_VIEWER = '[data-testid="placeholder-WebViewModal"]';
+const DRAW_TIMEOUT_MS = 30_000;
+/** What the tap may take beyond the device latency. */
+const TARGET_OVER_LATENCY_MS = 100;
+
+interface Options {
+  rounds: number;
+  viewer: string;
+  keep: boolean;
+}
+
+function readOptions(argv: readonly string[]): Options {
+  const options: Options = { rounds: DEFAULT_ROUNDS, viewer: DEFAULT_VIEWER, keep: false };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--rounds') options.rounds = Number(argv[++i]);
+    else if (arg === '--viewer') options.viewer = argv[++i] ?? '';
+    else if (arg === '--keep') options.keep = true;
+    else throw new Error(`unknown option ${arg} (use --rounds N, --viewer SELECTOR, --keep)`);
+  }
+  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS) throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
+  if (!options.viewer) throw new Error('--viewer needs a CSS selector');
+  return options;
+}
+
+// --- In the page ----------------------------------------------------------------------------
+
+interface Drawn {
+  /** The first frame in which the viewer's box is inside the window. */
+  onScreen: number;
+  /** The first of two frames in which it stood still there (its slide up has ended). */
+  inPlace: number;
+}
+
+interface BenchWindow {
+  kindoraBenchViewer?: (drawn: Drawn) => void;
+  kindoraBenchTap?: (viewer: string) => number;
+}
+
+/**
+ * Init script: `kindoraBenchTap(selector)` taps the newest notification and watches every frame
+ * for the viewer; the times go to the benchmark through a binding, so nothing is evaluated in
+ * the page while it works. Answers the tap's time; all times are `performance.now()`.
+ */
+function installTap(): void {
+  const bench = window as BenchWindow;
+  bench.kindoraBenchTap = (viewer) => {
+    let onScreen: number | null = null;
+    let lastTop: number | null = null;
+    let lastAt = 0;
+    const frame = (): void => {
+      const now = performance.now();
+      const box = document.querySelector(viewer)?.getBoundingClientRect();
+      const shown = !!box && box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+      if (shown) {
+        onScreen ??= now;
+        if (lastTop === box.top) {
+          bench.kindoraBenchViewer?.({ onScreen, inPlace: lastAt });
+          return;
+        }
+        lastTop = box.top;
+        lastAt = now;
+      }
+      requestAnimationFrame(frame);
+    };
+    const tappedAt = performance.now();
+    void window.kindoraDevice!.tapNotification(0);
+    requestAnimationFrame(frame);
+    return tappedAt;
+  };
+}
+
+let expectViewer: ((drawn: Drawn) => void) | null = null;
+
+// --- One round ------------------------------------------------------------------------------
+
+interface Round {
+  round: string;
+  onScreen: number;
+  inPlace: number;
+  latencyMs: number;
+  reads: number;
+}
+
+const device = (page: Page) => ({
+  state: () => page.evaluate(() => window.kindoraDevice!.state()),
+  reads: () => page.evaluate(async () => (await window.kindoraDevice!.documentReads()).content ?? 0),
+});
+
+/** A signed-in launch on Home, then Home pressed and a push sent; its notification is tapped. */
+async function round(browser: Browser, appUrl: string, id: string, viewer: string, name: string): Promise<Round> {
+  const { page, cdp } = browser;
+  await page.goto('about:blank');
+  await slowCpu(cdp);
+  await page.goto(appUrl);
+  await page.locator(TILE).first().waitFor({ timeout: DRAW_TIMEOUT_MS });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: DRAW_TIMEOUT_MS });
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(async (content) => {
+    await window.kindoraDevice!.pressHome();
+    await window.kindoraDevice!.sendPush({ id: content, body: 'You are doing better than you think.' });
+  }, id);
+  const { latencyMs } = await device(page).state();
+  const readsBefore = await device(page).reads();
+
+  let timer: NodeJS.Timeout | undefined;
+  const drawn = new Promise<Drawn>((done, fail) => {
+    timer = setTimeout(() => fail(new Error(`the viewer (${viewer}) was not drawn within ${DRAW_TIMEOUT_MS} ms of the tap`)), DRAW_TIMEOUT_MS);
+    expectViewer = done;
+  });
+  try {
+    const tappedAt = await page.evaluate((selector) => (window as BenchWindow).kindoraBenchTap!(selector), viewer);
+    const { onScreen, inPlace } = await drawn;
+    // Both paths of the tap (the event and the return it brings) are given time to read.
+    await page.waitForTimeout(latencyMs * 2 + SETTLE_MS);
+    const reads = (await device(page).reads()) - readsBefore;
+    return { round: name, onScreen: onScreen - tappedAt, inPlace: inPlace - tappedAt, latencyMs, reads };
+  } finally {
+    clearTimeout(timer);
+    expectViewer = null;
+  }
+}
+
+function printRounds(rows: readonly Round[]): void {
+  const header = ['round', 'tap to viewer on screen (ms)', 'over latency (ms)', 'tap to viewer in place (ms)', 'device latency (ms)', 'content reads'];
+  printTable(
+    header,
+    rows.map((row) => [row.round, row.onScreen.toFixed(1), (row.onScreen - row.latencyMs).toFixed(1), row.inPlace.toFixed(1), String(row.latencyMs), String(row.reads)]),
+  );
+}
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(3));
+  const work = mkdtempSync(join(tmpdir(), 'kindora-bench-push-'));
+  const servers: Served[] = [];
+  let browser: Browser | null = null;
+  try {
+    const appDir = join(work, 'app');
+    viteBuild('web/vite.config.ts', appDir);
+    const app = await serve(appDir);
+    servers.push(app);
+    browser = await openBrowser(join(work, 'profile'));
+    const { context, page } = browser;
+    await context.exposeBinding('kindoraBenchViewer', (_source, drawn: Drawn) => expectViewer?.(drawn));
+    await page.addInitScript(installTap);
+    const appUrl = `${app.origin}/app.html`;
+
+    await signIn(page, appUrl);
+    await page.evaluate(() => window.kindoraDevice!.setPushPermission('authorized'));
+    const [content] = (await page.evaluate(() => window.kindoraDevice!.catalogue())).filter((entry) => entry.type === 'weblink');
+    if (!content) throw new Error('the demo catalogue has no web page to push');
+
+    const rows: Round[] = [await round(browser, appUrl, content.id, options.viewer, 'warm-up')];
+    const measured: Round[] = [];
+    for (let index = 1; index <= options.rounds; index += 1) measured.push(await round(browser, appUrl, content.id, options.viewer, String(index)));
+    rows.push(...measured);
+    const latencies = [...new Set(measured.map((row) => row.latencyMs))];
+    if (latencies.length !== 1) throw new Error(`the device latency changed during the run: ${latencies.join(', ')} ms`);
+    const result: Round = {
+      round: 'median',
+      onScreen: median(measured.map((row) => row.onScreen)),
+      inPlace: median(measured.map((row) => row.inPlace)),
+      latencyMs: latencies[0]!,
+      reads: Math.max(...measured.map((row) => row.reads)),
+    };
+
+    console.log(`push benchmark: ${await browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in app in the background (demo account), one Push Motivation, its notification tapped`);
+    console.log(`${options.rounds} rounds after one warm-up, each a fresh launch; medians; times in ms from the tap; viewer: ${options.viewer}; "in place" includes the viewer's slide up; content reads: the most in any round`);
+    console.log('');
+    printRounds([...rows, result]);
+    console.log('');
+    if (options.keep) console.log(`build and browser profile kept in ${work}`);
+    const over = result.onScreen - result.latencyMs;
+    console.log(
+      `push tap to viewer on screen: ${result.onScreen.toFixed(1)} ms, device latency: ${result.latencyMs} ms, over latency: ${over.toFixed(1)} ms (target ≤ ${TARGET_OVER_LATENCY_MS}), in place: ${result.inPlace.toFixed(1)} ms, content reads per tap: ${result.reads}`,
+    );
+  } finally {
+    await browser?.context.close();
+    await Promise.all(servers.map((server) => server.close()));
+    if (!options.keep) rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
