@@ -1,0 +1,75 @@
+// One content item as a card: its picture at the width of the window (less the card's
+// margins) in its own proportions, the play overlay for playable items, the title, and the
+// heart, share and more buttons. Pressing the card opens the item in the web viewer.
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { buildImageSource, type ContentItem } from '../content/records';
+import { navigate } from '../navigation/actions';
+import { useAppDispatch } from '../store';
+import { AppStyles } from '../theme/AppStyles';
+import { colors } from '../theme/colors';
+import { AntDesign } from '../theme/icons';
+import { TextStyles } from '../theme/TextStyles';
+import { HeartButton, MoreButton, ShareButton } from './ContentButtons';
+import { fitToWidth, useNaturalSize } from './pictureSize';
+
+/** What a card shows: an item, optionally wrapping the item to open in `content`. */
+export type CardItem = ContentItem & { content?: ContentItem };
+
+/** The card's margins on both sides together. */
+const CARD_INSET = 42;
+
+/** A title is shown for videos and pages, never under a picture or a Push Motivation. */
+export const showsTitle = (item: ContentItem): boolean => !!item.title && item.type !== 'push' && item.type !== 'image';
+
+export interface ContentCardProps {
+  item: CardItem;
+  /** The width the card is laid out in (a carousel's slide); the window's by default. */
+  width?: number;
+}
+
+export function ContentCard({ item, width }: ContentCardProps) {
+  const dispatch = useAppDispatch();
+  const window = useWindowDimensions();
+  const picture = buildImageSource(item);
+  const size = fitToWidth((width ?? window.width) - CARD_INSET, useNaturalSize(picture));
+  const open = () => void dispatch(navigate('WebViewModal', { ...(item.content ?? item) }));
+
+  return (
+    <Pressable
+      onPress={open}
+      disabled={!item.link}
+      accessibilityRole="button"
+      accessibilityLabel={item.title || 'Open content'}
+      style={styles.card}
+      testID="content-card"
+    >
+      <View>
+        <Image source={picture ? { uri: picture } : undefined} resizeMode="contain" style={[styles.picture, size]} testID="content-card-picture" />
+        {item.time ? (
+          <View style={styles.overlay} pointerEvents="none">
+            <AntDesign name="play-circle" size={50} color={colors.white} />
+            <Text style={styles.time}>{item.time}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.footer}>
+        {showsTitle(item) ? <Text style={[TextStyles.base, styles.title]}>{item.title}</Text> : null}
+        <View style={styles.buttons}>
+          <HeartButton item={item} />
+          <ShareButton item={item} />
+          <MoreButton item={item} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: CARD_INSET / 2 },
+  picture: { borderRadius: 10 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  time: { position: 'absolute', right: 10, bottom: 10, color: colors.white, fontFamily: AppStyles.font.main },
+  footer: { borderBottomWidth: 1, borderBottomColor: colors.rule, marginBottom: 15, paddingTop: 10, paddingBottom: 10 },
+  title: { fontSize: 18, fontWeight: '500', lineHeight: 20, marginBottom: 12 },
+  buttons: { width: 150, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+});
