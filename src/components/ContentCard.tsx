@@ -5,12 +5,11 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { buildImageSource, type ContentItem } from '../content/records';
 import { navigate } from '../navigation/actions';
 import { useAppDispatch } from '../store';
-import { AppStyles } from '../theme/AppStyles';
 import { colors } from '../theme/colors';
-import { AntDesign } from '../theme/icons';
 import { TextStyles } from '../theme/TextStyles';
 import { HeartButton, MoreButton, ShareButton } from './ContentButtons';
 import { fitToWidth, useNaturalSize } from './pictureSize';
+import { PlayOverlay } from './PlayOverlay';
 
 /** What a card shows: an item, optionally wrapping the item to open in `content`. */
 export type CardItem = ContentItem & { content?: ContentItem };
@@ -45,12 +44,7 @@ export function ContentCard({ item, width }: ContentCardProps) {
     >
       <View>
         <Image source={picture ? { uri: picture } : undefined} resizeMode="contain" style={[styles.picture, size]} testID="content-card-picture" />
-        {item.time ? (
-          <View style={styles.overlay} pointerEvents="none">
-            <AntDesign name="play-circle" size={50} color={colors.white} />
-            <Text style={styles.time}>{item.time}</Text>
-          </View>
-        ) : null}
+        {item.time ? <PlayOverlay time={item.time} size={50} inset={10} /> : null}
       </View>
       <View style={styles.footer}>
         {showsTitle(item) ? <Text style={[TextStyles.base, styles.title]}>{item.title}</Text> : null}
@@ -67,8 +61,6 @@ export function ContentCard({ item, width }: ContentCardProps) {
 const styles = StyleSheet.create({
   card: { marginHorizontal: CARD_INSET / 2 },
   picture: { borderRadius: 10 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  time: { position: 'absolute', right: 10, bottom: 10, color: colors.white, fontFamily: AppStyles.font.main },
   footer: { borderBottomWidth: 1, borderBottomColor: colors.rule, marginBottom: 15, paddingTop: 10, paddingBottom: 10 },
   title: { fontSize: 18, fontWeight: '500', lineHeight: 20, marginBottom: 12 },
   buttons: { width: 150, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

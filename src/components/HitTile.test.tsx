@@ -6,12 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { searchHit } from '../../tests/support/exampleData';
 import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
 import { renderWithStore } from '../../tests/support/render';
-import { testStore } from '../../tests/support/store';
+import { createProfile, profileStore } from '../../tests/support/session';
 import { buildContent, type ListedContent } from '../content/records';
 import { navigate } from '../navigation/actions';
 import { currentRouteName, focusedRoute } from '../navigation/state';
-import { setUser as writeProfile } from '../services/UserService';
-import { getUserInfo } from '../store/user/actions';
 import { HitTile } from './HitTile';
 
 let test: TestPlatform;
@@ -19,17 +17,14 @@ let uid: string;
 
 beforeEach(async () => {
   test = await installTestPlatform({ seed: false });
-  uid = (await test.platform.auth.createUserWithEmailAndPassword('sam@kindora.example', 'gentle1')).user.uid;
-  await writeProfile({ uid, email: 'sam@kindora.example', displayName: 'Sam' });
+  uid = await createProfile(test);
 });
 afterEach(cleanup);
 
 const [tileItem] = buildContent([searchHit({ objectID: 'hit-1', type: 'youtube', link: 'abc', title: 'Breathe', time: '2:05' })]) as [ListedContent];
 
 async function tile(item: ListedContent = tileItem, onPress = vi.fn()) {
-  const harness = testStore();
-  await harness.restored;
-  await harness.store.dispatch(getUserInfo(uid));
+  const harness = await profileStore(uid);
   const drawn = renderWithStore(<HitTile item={item} width={180} height={120} onPress={onPress} />, { harness, steps: [navigate('AppStack')] });
   return { ...drawn, onPress };
 }

@@ -4,12 +4,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListedContent } from '../content/records';
 import { useAppSelector } from '../store';
-import { AppStyles } from '../theme/AppStyles';
-import { colors } from '../theme/colors';
-import { AntDesign } from '../theme/icons';
 import { TextStyles } from '../theme/TextStyles';
 import { MoreButton } from './ContentButtons';
 import { showsTitle } from './ContentCard';
+import { PlayOverlay } from './PlayOverlay';
 
 export interface HitTileProps {
   item: ListedContent;
@@ -29,12 +27,7 @@ export function HitTile({ item, width, height, onPress, toolboxId, forceUpdate }
     <View style={styles.tile} testID="hit-tile">
       <Pressable onPress={() => onPress(item)} accessibilityRole="button" accessibilityLabel={item.title || 'Open content'}>
         <Image source={{ uri: item.url }} resizeMode="cover" style={[styles.picture, { width: width - 3, height }]} />
-        {item.time ? (
-          <View style={styles.overlay} pointerEvents="none">
-            <AntDesign name="play-circle" size={40} color={colors.white} />
-            <Text style={styles.time}>{item.time}</Text>
-          </View>
-        ) : null}
+        {item.time ? <PlayOverlay time={item.time} size={40} inset={8} /> : null}
       </Pressable>
       <MoreButton item={item} hasFavorite hasShare toolboxId={toolboxId} forceUpdate={forceUpdate} style={styles.more} />
       {showsTitle(item) ? (
@@ -49,8 +42,6 @@ export function HitTile({ item, width, height, onPress, toolboxId, forceUpdate }
 const styles = StyleSheet.create({
   tile: { margin: 3 },
   picture: { borderRadius: 10 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  time: { position: 'absolute', right: 8, bottom: 8, color: colors.white, fontFamily: AppStyles.font.main },
   // The more button's own padding keeps its picture off the corner.
   more: { position: 'absolute', top: 10, right: 0 },
   title: { fontSize: 15, lineHeight: 18, marginTop: 4 },

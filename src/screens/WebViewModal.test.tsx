@@ -19,7 +19,8 @@ afterEach(cleanup);
 
 async function viewer(params?: Record<string, unknown>) {
   const drawn = renderWithStore(<AppNavigator />, { steps: [navigate('AppStack'), navigate('WebViewModal', params)] });
-  await screen.findByTestId('web-viewer-toolbar');
+  // The screen's code is loaded on demand first.
+  await screen.findByTestId('web-viewer-toolbar', undefined, { timeout: 5000 });
   return { ...drawn, route: () => ({ name: currentRouteName(drawn.store.getState().nav), params: focusedRoute(drawn.store.getState().nav)?.params }) };
 }
 

@@ -5,11 +5,9 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
 import { renderWithStore } from '../../tests/support/render';
-import { testStore } from '../../tests/support/store';
+import { createProfile, profileStore } from '../../tests/support/session';
 import { navigate } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { setUser as writeProfile } from '../services/UserService';
-import { getUserInfo } from '../store/user/actions';
 
 let test: TestPlatform;
 let uid: string;
@@ -21,9 +19,8 @@ const picture = (n: number) => `https://pictures.example/${n}.png`;
 
 beforeEach(async () => {
   test = await installTestPlatform({ seed: false });
-  uid = (await test.platform.auth.createUserWithEmailAndPassword('sam@kindora.example', 'gentle1')).user.uid;
   // The user reported c2 and p2 earlier: the lists show them all the same.
-  await writeProfile({ uid, email: 'sam@kindora.example', displayName: 'Sam', hidden: { c2: true, p2: true } });
+  uid = await createProfile(test, { hidden: { c2: true, p2: true } });
   await put('c1', { type: 'weblink', title: 'Calm one', link: page(1), thumbnail: picture(1), _categories: ['calm'], promoted: true });
   await put('c2', { type: 'weblink', title: 'Calm two', link: page(2), thumbnail: picture(2), _categories: ['calm'], promoted: true });
   await put('c3', { type: 'weblink', title: 'Calm three', link: page(3), thumbnail: picture(3), _categories: ['calm'], promoted: true });
@@ -38,12 +35,11 @@ afterEach(cleanup);
 
 /** Opens the screen from a signed-in store; `before` runs just before (e.g. the network goes). */
 async function open(routeName: string, params?: Record<string, unknown>, before: () => Promise<unknown> = async () => undefined) {
-  const harness = testStore();
-  await harness.restored;
-  await harness.store.dispatch(getUserInfo(uid));
+  const harness = await profileStore(uid);
   await before();
   const drawn = renderWithStore(<AppNavigator />, { harness, steps: [navigate('AppStack'), navigate(routeName, params)] });
-  const list = await screen.findByTestId(routeName === 'Category' ? 'category-list' : 'push-list');
+  // The screen's code is loaded on demand first.
+  const list = await screen.findByTestId(routeName === 'Category' ? 'category-list' : 'push-list', undefined, { timeout: 5000 });
   return { ...drawn, list: within(list) };
 }
 

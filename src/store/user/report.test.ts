@@ -3,25 +3,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { searchHit } from '../../../tests/support/exampleData';
 import { installTestPlatform, type TestPlatform } from '../../../tests/support/platform';
-import { testStore } from '../../../tests/support/store';
-import { setUser as writeProfile } from '../../services/UserService';
-import { getUserInfo, reportContent } from './actions';
+import { createProfile, profileStore } from '../../../tests/support/session';
+import { reportContent } from './actions';
 
 let test: TestPlatform;
 let uid: string;
 
 beforeEach(async () => {
   test = await installTestPlatform({ seed: false });
-  uid = (await test.platform.auth.createUserWithEmailAndPassword('sam@kindora.example', 'gentle1')).user.uid;
-  await writeProfile({ uid, email: 'sam@kindora.example', displayName: 'Sam' });
 });
 
-async function signedInStore(profile: Record<string, unknown> = {}) {
-  if (Object.keys(profile).length > 0) await writeProfile({ uid, email: 'sam@kindora.example', displayName: 'Sam', ...profile });
-  const made = testStore();
-  await made.restored;
-  await made.store.dispatch(getUserInfo(uid));
-  return made;
+/** A store signed in as a new account whose profile holds `fields`. */
+async function signedInStore(fields: Record<string, unknown> = {}) {
+  uid = await createProfile(test, fields);
+  return profileStore(uid);
 }
 
 const stored = async () => (await test.cloud.admin.get(`users/${uid}`))?.hidden;
@@ -96,9 +91,7 @@ describe('reportContent', () => {
     await store.dispatch(reportContent({ id: 'c1' }));
     const next = await test.relaunch();
     await next.platform.auth.signInWithEmailAndPassword('sam@kindora.example', 'gentle1');
-    const relaunched = testStore();
-    await relaunched.restored;
-    await relaunched.store.dispatch(getUserInfo(uid));
+    const relaunched = await profileStore(uid);
     expect(relaunched.store.getState().user.hidden).toEqual({ c1: true });
   });
 });
