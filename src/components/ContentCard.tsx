@@ -33,21 +33,18 @@ export function ContentCard({ item, width }: ContentCardProps) {
   const size = fitToWidth((width ?? window.width) - CARD_INSET, useNaturalSize(picture));
   const open = () => void dispatch(navigate('WebViewModal', { ...(item.content ?? item) }));
 
+  // The whole card opens the item; the picture and title are the control a screen reader
+  // names, so that the buttons of the footer are not nested inside another button.
   return (
-    <Pressable
-      onPress={open}
-      disabled={!item.link}
-      accessibilityRole="button"
-      accessibilityLabel={item.title || 'Open content'}
-      style={styles.card}
-      testID="content-card"
-    >
-      <View>
-        <Image source={picture ? { uri: picture } : undefined} resizeMode="contain" style={[styles.picture, size]} testID="content-card-picture" />
-        {item.time ? <PlayOverlay time={item.time} size={50} inset={10} /> : null}
-      </View>
-      <View style={styles.footer}>
+    <Pressable onPress={open} disabled={!item.link} focusable={false} style={styles.card} testID="content-card">
+      <Pressable onPress={open} disabled={!item.link} accessibilityRole="button" accessibilityLabel={item.title || 'Open content'}>
+        <View>
+          <Image source={picture ? { uri: picture } : undefined} resizeMode="contain" style={[styles.picture, size]} testID="content-card-picture" />
+          {item.time ? <PlayOverlay time={item.time} size={50} inset={10} /> : null}
+        </View>
         {showsTitle(item) ? <Text style={[TextStyles.base, styles.title]}>{item.title}</Text> : null}
+      </Pressable>
+      <View style={styles.footer}>
         <View style={styles.buttons}>
           <HeartButton item={item} />
           <ShareButton item={item} />
@@ -61,7 +58,8 @@ export function ContentCard({ item, width }: ContentCardProps) {
 const styles = StyleSheet.create({
   card: { marginHorizontal: CARD_INSET / 2 },
   picture: { borderRadius: 10 },
-  footer: { borderBottomWidth: 1, borderBottomColor: colors.rule, marginBottom: 15, paddingTop: 10, paddingBottom: 10 },
-  title: { fontSize: 18, fontWeight: '500', lineHeight: 20, marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '500', lineHeight: 20, marginTop: 10 },
+  // The footer's rule closes the card.
+  footer: { borderBottomWidth: 1, borderBottomColor: colors.rule, marginBottom: 15, paddingVertical: 10 },
   buttons: { width: 150, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });

@@ -44,7 +44,7 @@ async function open(routeName: string, params?: Record<string, unknown>, before:
 }
 
 /** The cards' accessible names, in list order. */
-const cardNames = () => screen.queryAllByTestId('content-card').map((card) => card.getAttribute('aria-label'));
+const cardNames = () => screen.queryAllByTestId('content-card').map((card) => card.querySelector('[role=button]')?.getAttribute('aria-label'));
 
 describe('Category', () => {
   it('lists the promoted items of the category under its title, reported ones too, then "View More"', async () => {

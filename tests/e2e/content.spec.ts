@@ -30,7 +30,7 @@ async function openPushList(page: Page): Promise<void> {
 }
 
 /** The titles of the cards drawn so far, in list order. */
-const cardTitles = (page: Page) => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+const cardTitles = (page: Page) => cards(page).evaluateAll((els) => els.map((el) => el.querySelector('[role=button]')?.getAttribute('aria-label') ?? ''));
 
 /** Pulls the list down from its top, as a finger (here the mouse) does. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
