@@ -1,7 +1,7 @@
 // The readers at the edge, each over a table of malformed documents: what is dropped, what
 // gets its default, and what comes through as stored.
 import { describe, expect, it } from 'vitest';
-import { isDocumentId, readCategory, readContent, readFeaturedEntry, readHidden, readProfile, readTimestamp, readToolbox } from './readers';
+import { isDocumentId, readCategory, readContent, readFeaturedEntry, readHidden, readHit, readProfile, readTimestamp, readToolbox } from './readers';
 
 const at = new Date('2026-03-04T05:06:07Z');
 const firestoreTimestamp = { seconds: at.getTime() / 1000, nanoseconds: 0, toDate: () => at };
@@ -117,5 +117,26 @@ describe('readToolbox', () => {
 
   it('keeps only the nine fields of a saved item', () => {
     expect(readToolbox({ id: 't1', user_id: 'u1', list: [{ ...item, promoted: true, release: 'x' }] }).record?.list).toEqual([{ ...item }]);
+  });
+});
+
+describe('readHit', () => {
+  const hit = { objectID: 'hit-1', type: 'weblink', link: 'https://pages.example/a', thumbnail: 'https://pictures.example/a.png', title: 'A' };
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a hit as the index answers it', hit, undefined],
+    ['a hit whose release is in the index\'s own form', { ...hit, release: 1_700_000_000 }, undefined],
+    ['a hit with an id of its own', { ...hit, id: 'c1' }, undefined],
+    ['no objectID', { ...hit, objectID: undefined }, 'objectID is missing'],
+    ['an empty objectID', { ...hit, objectID: '' }, 'objectID is missing'],
+    ['a numeric objectID', { ...hit, objectID: 7 }, 'objectID is missing'],
+    ['a link that is not a text', { ...hit, link: { href: 'x' } }, 'link is {"href":"x"}'],
+    ['categories that are not texts', { ...hit, _categories: [1] }, '_categories is [1]'],
+    ['an id that is not a text', { ...hit, id: 3 }, 'id is 3'],
+    ['not a record', 'hit-1', 'objectID is missing'],
+  ])('%s', (_case, value, problem) => {
+    const reading = readHit(value);
+    expect(reading.problem).toBe(problem);
+    if (!problem) expect(reading.record).toBe(value);
   });
 });

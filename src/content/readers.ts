@@ -2,6 +2,7 @@
 // on, or names the reason it cannot. A field the screens read that has the wrong type drops
 // the document (or the field, where the record has a documented default); nothing malformed
 // gets past here to crash a screen.
+import type { SearchHit } from '../platform/types';
 import type { CategoryRecord, ContentRecord, DocumentRecord, HiddenMap, SavedItem, ToolboxRecord, UserProfile } from './records';
 import { SINGLE_CONTENT_FIELDS } from './records';
 
@@ -133,4 +134,15 @@ export function readToolbox(record: DocumentRecord): Reading<ToolboxRecord> {
   const { list, ...rest } = record;
   if (!Array.isArray(list)) return { record: rest };
   return { record: { ...rest, list: list.flatMap((item) => readSavedItem(item) ?? []) } };
+}
+
+/**
+ * A search hit: it needs its `objectID`, and the fields the tiles and cards read are checked.
+ * Its `release` is not: the index stores it in a form of its own and nothing shown reads it.
+ */
+export function readHit(value: unknown): Reading<SearchHit> {
+  if (!isRecord(value) || !isText(value.objectID) || value.objectID === '') return { problem: 'objectID is missing' };
+  const { release: _unread, ...checks } = CONTENT_CHECKS;
+  const problem = wrongField(value, { ...checks, id: isText });
+  return problem ? { problem } : { record: value as SearchHit };
 }

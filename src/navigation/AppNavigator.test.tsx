@@ -38,7 +38,7 @@ function TitleTaker({ navigation }: { navigation: Navigation }) {
   return <Text>{`query ${query}`}</Text>;
 }
 
-const screens: Partial<ScreenRegistry> = { Home: Counter, Search: Counter, Toolbox: Counter, Setting: Counter, EditFieldScreen: Counter, Welcome: Counter };
+const screens: Partial<ScreenRegistry> = { Home: Counter, Search: Counter, Toolbox: Counter, Setting: Counter, EditFieldScreen: Counter, Welcome: Counter, Category: Counter, WebViewModal: Counter };
 
 function drawn(steps: NavigationAction[] = [navigate('AppStack')]) {
   const harness = testStore();

@@ -20,8 +20,14 @@ export const Home = lazyScreen(
   lazyModule(() => import('../screens/Home')),
   'Home',
 );
-export const Category = placeholder('Category');
-export const PushList = placeholder('PushList');
+export const Category = lazyScreen(
+  lazyModule(() => import('../screens/Category')),
+  'Category',
+);
+export const PushList = lazyScreen(
+  lazyModule(() => import('../screens/PushList')),
+  'PushList',
+);
 // Tab: Search
 export const Search = placeholder('Search');
 // Tab: Toolbox
@@ -33,7 +39,13 @@ export const Setting = lazyScreen(settingScreens, 'Setting');
 export const EditFieldScreen = lazyScreen(settingScreens, 'EditFieldScreen');
 
 // AppStack modals
-export const ContentModal = placeholder('ContentModal');
-export const WebViewModal = placeholder('WebViewModal');
+export const ContentModal = lazyScreen(
+  lazyModule(() => import('../screens/ContentModal')),
+  'ContentModal',
+);
+export const WebViewModal = lazyScreen(
+  lazyModule(() => import('../screens/WebViewModal')),
+  'WebViewModal',
+);
 export const ToolboxModal = placeholder('ToolboxModal');
 export const EditToolboxModal = placeholder('EditToolboxModal');

@@ -49,7 +49,7 @@ test.describe('the home screen', () => {
   test('a slide press logs "viewed_featured" before the view of its content', async ({ page }) => {
     const device = await openHome(page);
     await page.getByTestId('featured-slide').first().click();
-    await expect(page.getByText('WebViewModal')).toBeVisible();
+    await expect(page.getByTestId('web-viewer-toolbar')).toBeVisible();
     const names = (await device.analytics()).map((event) => event.name);
     const featured = names.lastIndexOf('viewed_featured');
     expect(featured).toBeGreaterThan(-1);
@@ -62,7 +62,7 @@ test.describe('the home screen', () => {
   test('a category tile opens its category', async ({ page }) => {
     const device = await openHome(page);
     await tiles(page).filter({ hasText: 'Gratitude' }).click();
-    await expect(page.getByText('Category', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Gratitude' })).toBeVisible();
     const viewed = (await device.analytics()).filter((e) => e.name === 'view_category').at(-1);
     expect(viewed?.params).toMatchObject({ title: 'Gratitude' });
   });

@@ -1,6 +1,6 @@
 // Moving around the signed-in app as a person does: the four tabs of the tab bar, each tab
 // keeping its screens while another is shown, and where the tab bar shows and hides.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openSignedIn, onTabs, overlay, tab } from './support/accounts';
 import { openPhone } from './support/device';
 
@@ -34,18 +34,18 @@ test.describe('the tab bar', () => {
     });
   }
 
-  const COVERED: { screen: string; open: (page: Page) => Promise<void> }[] = [
-    { screen: 'Category', open: (page) => page.getByRole('button', { name: 'Gratitude' }).click() },
-    { screen: 'PushList', open: (page) => page.getByText('SEE ALL').click() },
-    { screen: 'WebViewModal', open: (page) => page.getByTestId('featured-slide').first().click() },
+  const COVERED: { screen: string; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator }[] = [
+    { screen: 'Category', open: (page) => page.getByRole('button', { name: 'Gratitude' }).click(), shown: (page) => page.getByRole('heading', { name: 'Gratitude' }) },
+    { screen: 'PushList', open: (page) => page.getByText('SEE ALL').click(), shown: (page) => page.getByRole('heading', { name: 'Push Motivations' }) },
+    { screen: 'WebViewModal', open: (page) => page.getByTestId('featured-slide').first().click(), shown: (page) => page.getByTestId('web-viewer-toolbar') },
   ];
 
-  for (const { screen, open } of COVERED) {
+  for (const { screen, open, shown } of COVERED) {
     test(`hides over ${screen}, opened from Home`, async ({ page }) => {
       await openSignedIn(page);
       await expect(tabBar(page)).toBeVisible();
       await open(page);
-      await expect(placeholder(page, screen)).toBeVisible();
+      await expect(shown(page)).toBeVisible();
       await expect(tabBar(page)).toHaveCount(0);
     });
   }

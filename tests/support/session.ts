@@ -1,7 +1,9 @@
 // A signed-in store, as a launch leaves it: the account signed in on the device, the session
 // bootstrapped through the real store, and the overlay's 3000 ms wait passed.
 import { vi } from 'vitest';
+import { setUser as writeProfile } from '../../src/services/UserService';
 import { bootstrap } from '../../src/store/auth/actions';
+import { getUserInfo } from '../../src/store/user/actions';
 import { DEMO_EMAIL } from './demoAccount';
 import { DEMO_PASSWORD, type TestPlatform } from './platform';
 import { testStore } from './store';
@@ -40,4 +42,20 @@ export async function bootedStore(test: TestPlatform, signIn: SignIn = {}) {
     if (!faked) vi.useRealTimers();
   }
   return { ...harness, uid: auth.currentUser?.uid ?? '' };
+}
+
+/** Creates an account, signed in on `test`, with a profile of three fields and `fields`; answers its uid. */
+export async function createProfile(test: TestPlatform, fields: Record<string, unknown> = {}): Promise<string> {
+  const email = 'sam@kindora.example';
+  const { user } = await test.platform.auth.createUserWithEmailAndPassword(email, 'gentle1');
+  await writeProfile({ uid: user.uid, email, displayName: 'Sam', ...fields });
+  return user.uid;
+}
+
+/** A fresh store, restored, with the profile of `uid` read into its `user` slice. */
+export async function profileStore(uid: string) {
+  const harness = testStore();
+  await harness.restored;
+  await harness.store.dispatch(getUserInfo(uid));
+  return harness;
 }

@@ -1,5 +1,5 @@
 // The `user` slice: the signed-in user's profile as last read or changed, and `appActive`.
-import type { UserProfile } from '../../content/records';
+import type { HiddenMap, UserProfile } from '../../content/records';
 import type { AppAction } from '../actions';
 
 /** The profile's fields as last read or changed (none before sign-in), and two of its own. */
@@ -11,6 +11,11 @@ export type UserState = Partial<UserProfile> & {
 
 export const initialUserState: UserState = Object.freeze({ fullname: '', appActive: true });
 
+function without(map: HiddenMap, id: string): HiddenMap {
+  const { [id]: _dropped, ...rest } = map;
+  return rest;
+}
+
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
     case 'GET_USER_SUCCESS':
@@ -20,6 +25,10 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
     // A change answered after log-out belongs to nobody signed in now.
     case 'UPDATE_USER_SUCCESS':
       return state.uid ? { ...state, ...action.payload } : state;
+    case 'HIDE_CONTENT':
+      return state.hidden?.[action.payload] === true ? state : { ...state, hidden: { ...state.hidden, [action.payload]: true } };
+    case 'WRITE_HIDDEN_FAILURE':
+      return action.payload !== undefined && state.hidden?.[action.payload] === true ? { ...state, hidden: without(state.hidden, action.payload) } : state;
     case 'UPDATE_USER_EMAIL_SUCCESS':
       return state.uid ? { ...state, email: action.payload } : state;
     case 'USER_APP_INACTIVE':

@@ -107,6 +107,14 @@ function hostOf(url: string): string {
   }
 }
 
+const PICTURE_KINDS: Record<string, string> = { png: 'PNG', jpeg: 'JPEG', gif: 'GIF', webp: 'WebP' };
+
+/** "JPEG Image" for a data address of a JPEG picture, as the phone's sheet names it. */
+function pictureKind(url: string): string {
+  const subtype = /^data:image\/([a-z0-9.+-]+)/i.exec(url)?.[1]?.toLowerCase() ?? '';
+  return `${PICTURE_KINDS[subtype] ?? 'Image'}${PICTURE_KINDS[subtype] ? ' Image' : ''}`;
+}
+
 function SharePreview({ dialog }: { dialog: DialogOf<'share'> }) {
   const picture = dialog.url?.startsWith('data:image/') ? dialog.url : null;
   const host = picture || !dialog.url ? '' : hostOf(dialog.url);
@@ -115,7 +123,7 @@ function SharePreview({ dialog }: { dialog: DialogOf<'share'> }) {
       {picture ? <img src={picture} alt="" className="os-share-thumb" /> : <div className="os-share-thumb os-share-link"><Icon name="link" /></div>}
       <div className="os-share-preview-text">
         <div className="os-share-preview-title">{dialog.title ?? dialog.message ?? ''}</div>
-        <div className="os-share-preview-sub">{picture ? 'PNG Image' : host}</div>
+        <div className="os-share-preview-sub">{picture ? pictureKind(picture) : host}</div>
       </div>
     </div>
   );

@@ -1,0 +1,84 @@
+// The three buttons every shown content item carries: the heart (save it to a toolbox), share,
+// and more (the content action sheet). Each acts on the item it is given; without one (a
+// viewer opened on content that is gone) a press does nothing.
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { icons } from '../assets';
+import { contentId, type ContentItem } from '../content/records';
+import { log } from '../services/log';
+import { openShare } from '../services/share';
+import { useAppDispatch, type AppDispatch } from '../store';
+import { moveToToolbox } from '../store/toolbox/actions';
+import { reportContent } from '../store/user/actions';
+import { colors } from '../theme/colors';
+import { contentSheet, type ContentOption, type ContentOptionInputs } from './contentOptions';
+
+/** Opens `ToolboxModal` for the item; an item without a content id cannot be saved. */
+function saveToToolbox(dispatch: AppDispatch, item: ContentItem): void {
+  if (!contentId(item)) {
+    log('Not saved: the item has no content id', { title: item.title });
+    return;
+  }
+  void dispatch(moveToToolbox(item));
+}
+
+interface IconButtonProps {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A transparent button drawing a 28-point picture, tight in its row. */
+function IconButton({ icon, label, onPress, style, testID }: IconButtonProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.button, style]} testID={testID} hitSlop={4}>
+      <Image source={icon} resizeMode="contain" style={styles.icon} />
+    </Pressable>
+  );
+}
+
+export function HeartButton({ item }: { item?: ContentItem }) {
+  const dispatch = useAppDispatch();
+  return <IconButton icon={icons.heartOff} label="Save to a toolbox" onPress={() => item && saveToToolbox(dispatch, item)} />;
+}
+
+export function ShareButton({ item }: { item?: ContentItem }) {
+  return <IconButton icon={icons.share} label="Share" onPress={() => item && void openShare(item)} />;
+}
+
+export interface MoreButtonProps extends ContentOptionInputs {
+  item: ContentItem;
+  /** The container's redraw, after a removal from the toolbox shown. */
+  forceUpdate?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function MoreButton({ item, hasFavorite, hasShare, toolboxId, style }: MoreButtonProps) {
+  const dispatch = useAppDispatch();
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  // "Remove From Toolbox" and its `forceUpdate` are answered by the toolbox screens once they land.
+  const choices: Partial<Record<ContentOption, () => void>> = {
+    'Add To Toolbox': () => saveToToolbox(dispatch, item),
+    Share: () => void openShare(item),
+    'Report Content': () => void dispatch(reportContent(item)),
+  };
+
+  const open = () => {
+    const sheet = contentSheet({ hasFavorite, hasShare, toolboxId });
+    showActionSheetWithOptions({ ...sheet }, (index) => {
+      const choice = index === undefined ? undefined : sheet.options[index];
+      if (choice) choices[choice]?.();
+    });
+  };
+
+  return <IconButton icon={icons.moreFilled} label="More options" onPress={open} style={style} testID="more-button" />;
+}
+
+const styles = StyleSheet.create({
+  // A large button's padding, taken back above and below so that the row stays 28 points high.
+  button: { backgroundColor: colors.transparent, padding: 10, marginVertical: -10, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 28, height: 28 },
+});

@@ -1,0 +1,50 @@
+// A category's promoted items from the search index, as cards in a fresh random order each
+// time the screen opens, ending with a button that takes the category's title to Search.
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { ContentList } from '../components/ContentList';
+import { HeaderBar } from '../components/HeaderBar';
+import { ViewMoreFooter } from '../components/ViewMoreFooter';
+import type { CategoryRecord } from '../content/records';
+import { shuffle } from '../content/shuffle';
+import { getPropFromParam } from '../content/text';
+import type { Navigation } from '../navigation/handle';
+import type { SearchHit } from '../platform/types';
+import { log } from '../services/log';
+import { promotedInCategory } from '../services/searchClient';
+import { useAppDispatch, useAppSelector } from '../store';
+import { toggleSearching } from '../store/global/actions';
+import { Surfaces } from '../theme/Surfaces';
+
+export function Category({ navigation }: { navigation: Navigation }) {
+  const category = (getPropFromParam({ navigation }) ?? {}) as Partial<CategoryRecord>;
+  const { id = '', title = '' } = category;
+  const uid = useAppSelector((state) => state.user.uid) ?? '';
+  const dispatch = useAppDispatch();
+  const [content, setContent] = useState<SearchHit[]>([]);
+
+  useEffect(() => {
+    let shown = true;
+    void dispatch(toggleSearching(true));
+    promotedInCategory(id, uid).then(
+      (hits) => {
+        void dispatch(toggleSearching(false));
+        if (shown) setContent(shuffle(hits));
+      },
+      (error: unknown) => {
+        log(`The items of category ${id} could not be read`, error);
+        void dispatch(toggleSearching(false));
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, id, uid]);
+
+  return (
+    <View style={Surfaces.screen}>
+      <HeaderBar hasBack fullWidth title={title} />
+      <ContentList items={content} footer={<ViewMoreFooter title={title} count={content.length} />} testID="category-list" />
+    </View>
+  );
+}

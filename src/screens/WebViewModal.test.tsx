@@ -1,0 +1,95 @@
+/** @vitest-environment jsdom */
+// The web viewer drawn by the navigator over the real store: what it loads, its toolbar, and
+// a second opening while it is shown.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { contentRecord, singleContent } from '../../tests/support/exampleData';
+import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
+import { renderWithStore } from '../../tests/support/render';
+import { navigate } from '../navigation/actions';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { currentRouteName, focusedRoute } from '../navigation/state';
+
+let test: TestPlatform;
+
+beforeEach(async () => {
+  test = await installTestPlatform({ seed: false, os: 'ios' });
+});
+afterEach(cleanup);
+
+async function viewer(params?: Record<string, unknown>) {
+  const drawn = renderWithStore(<AppNavigator />, { steps: [navigate('AppStack'), navigate('WebViewModal', params)] });
+  // The screen's code is loaded on demand first.
+  await screen.findByTestId('web-viewer-toolbar', undefined, { timeout: 5000 });
+  return { ...drawn, route: () => ({ name: currentRouteName(drawn.store.getState().nav), params: focusedRoute(drawn.store.getState().nav)?.params }) };
+}
+
+const frame = () => document.querySelector('iframe');
+const control = (name: string) => screen.getByRole('button', { name });
+
+describe('the web viewer', () => {
+  it.each([
+    ['a page', { type: 'weblink', link: 'https://pages.example/calm.html' }, 'https://pages.example/calm.html'],
+    ['a Push Motivation', { type: 'push', link: 'https://pages.example/push.html' }, 'https://pages.example/push.html'],
+    ['a picture', { type: 'image', link: 'https://pictures.example/a.png' }, 'https://pictures.example/a.png'],
+    ['a video, on its watch page', { type: 'youtube', link: 'abc' }, 'https://www.youtube.example/watch?v=abc'],
+  ])('loads %s in a frame that may never navigate the app', async (_case, fields, address) => {
+    await viewer({ ...singleContent(), ...fields });
+    expect(frame()?.getAttribute('src')).toBe(address);
+    const sandbox = frame()?.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
+    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
+  });
+
+  it.each([
+    ['a script address', { type: 'weblink', link: 'javascript:alert(1)' }],
+    ['a data address', { type: 'push', link: 'data:text/html,<script>alert(1)</script>' }],
+    ['a relative address', { type: 'weblink', link: '/catalogue/pages/a.html' }],
+    ['a record without a type', { link: 'https://pages.example/calm.html' }],
+  ])('loads nothing for %s, writes one log line, and its toolbar still works', async (_case, fields) => {
+    const { route } = await viewer({ ...singleContent(), type: undefined, ...fields });
+    expect(frame()).toBeNull();
+    expect(await test.device.logs()).toEqual([expect.stringContaining('The web view loads only http and https addresses')]);
+    expect(control('Back').getAttribute('aria-disabled')).toBe('true');
+    expect(control('Forward').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(control('Save to a toolbox'));
+    expect(route().name).toBe('ToolboxModal');
+  });
+
+  it('starts with back and forward disabled', async () => {
+    await viewer(singleContent());
+    expect(control('Back').getAttribute('aria-disabled')).toBe('true');
+    expect(control('Forward').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('the heart opens ToolboxModal with the nine fields of the item', async () => {
+    const item = singleContent({ url: 'https://pictures.example/kindness.png' });
+    const { route } = await viewer({ ...item, objectID: 'x', promoted: true });
+    fireEvent.click(control('Save to a toolbox'));
+    expect(route()).toEqual({ name: 'ToolboxModal', params: item });
+  });
+
+  it('opened without a record, its heart and share do nothing', async () => {
+    const { route } = await viewer();
+    fireEvent.click(control('Save to a toolbox'));
+    fireEvent.click(control('Share'));
+    await Promise.resolve();
+    expect(route().name).toBe('WebViewModal');
+    expect(await test.device.shares()).toEqual([]);
+  });
+
+  it('close shows the screen beneath', async () => {
+    const { route } = await viewer(singleContent());
+    fireEvent.click(control('Close'));
+    expect(route().name).toBe('Home');
+  });
+
+  it('opened again while shown, starts over on the new item with a fresh web view', async () => {
+    const { store } = await viewer(contentRecord({ link: 'https://pages.example/one.html' }));
+    const first = frame();
+    act(() => void store.dispatch(navigate('WebViewModal', contentRecord({ id: 'two', link: 'https://pages.example/two.html' }))));
+    expect(frame()?.getAttribute('src')).toBe('https://pages.example/two.html');
+    expect(frame()).not.toBe(first);
+  });
+});

@@ -1,0 +1,94 @@
+/** @vitest-environment jsdom */
+// Category and PushList drawn by the navigator over the real store and the local cloud: what
+// they list, their spinner while they wait, and what a failure leaves.
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
+import { renderWithStore } from '../../tests/support/render';
+import { createProfile, profileStore } from '../../tests/support/session';
+import { navigate } from '../navigation/actions';
+import { AppNavigator } from '../navigation/AppNavigator';
+
+let test: TestPlatform;
+let uid: string;
+const DAY = 24 * 60 * 60 * 1000;
+
+const put = (id: string, data: Record<string, unknown>) => test.cloud.admin.set(`content/${id}`, data);
+const page = (n: number) => `https://pages.example/${n}.html`;
+const picture = (n: number) => `https://pictures.example/${n}.png`;
+
+beforeEach(async () => {
+  test = await installTestPlatform({ seed: false });
+  // The user reported c2 and p2 earlier: the lists show them all the same.
+  uid = await createProfile(test, { hidden: { c2: true, p2: true } });
+  await put('c1', { type: 'weblink', title: 'Calm one', link: page(1), thumbnail: picture(1), _categories: ['calm'], promoted: true });
+  await put('c2', { type: 'weblink', title: 'Calm two', link: page(2), thumbnail: picture(2), _categories: ['calm'], promoted: true });
+  await put('c3', { type: 'weblink', title: 'Calm three', link: page(3), thumbnail: picture(3), _categories: ['calm'], promoted: true });
+  await put('c4', { type: 'weblink', title: 'Calm, not promoted', link: page(4), thumbnail: picture(4), _categories: ['calm'], promoted: false });
+  const at = (ms: number) => test.platform.firestore.Timestamp.fromMillis(ms);
+  await put('p1', { type: 'push', title: 'Oldest', link: page(5), thumbnail: picture(5), release: at(Date.now() - 3 * DAY) });
+  await put('p2', { type: 'push', title: 'Newest', link: page(6), thumbnail: picture(6), release: at(Date.now() - DAY) });
+  await put('p3', { type: 'push', title: 'Middle', link: page(7), thumbnail: picture(7), release: at(Date.now() - 2 * DAY) });
+  await put('p4', { type: 'push', title: 'Tomorrow', link: page(8), thumbnail: picture(8), release: at(Date.now() + DAY) });
+});
+afterEach(cleanup);
+
+/** Opens the screen from a signed-in store; `before` runs just before (e.g. the network goes). */
+async function open(routeName: string, params?: Record<string, unknown>, before: () => Promise<unknown> = async () => undefined) {
+  const harness = await profileStore(uid);
+  await before();
+  const drawn = renderWithStore(<AppNavigator />, { harness, steps: [navigate('AppStack'), navigate(routeName, params)] });
+  // The screen's code is loaded on demand first.
+  const list = await screen.findByTestId(routeName === 'Category' ? 'category-list' : 'push-list', undefined, { timeout: 5000 });
+  return { ...drawn, list: within(list) };
+}
+
+/** The cards' accessible names, in list order. */
+const cardNames = () => screen.queryAllByTestId('content-card').map((card) => card.querySelector('[role=button]')?.getAttribute('aria-label'));
+
+describe('Category', () => {
+  it('lists the promoted items of the category under its title, reported ones too, then "View More"', async () => {
+    await open('Category', { id: 'calm', title: 'Calm' });
+    expect(await screen.findByRole('heading', { name: 'Calm' })).toBeTruthy();
+    await waitFor(() => expect(cardNames().sort()).toEqual(['Calm one', 'Calm three', 'Calm two']));
+    expect(screen.getByRole('button', { name: 'View More "Calm"' })).toBeTruthy();
+  });
+
+  it('shows the spinner while it waits, not "No Results"', async () => {
+    const { list } = await open('Category', { id: 'calm', title: 'Calm' }, () => test.device.setLatency(300));
+    expect(list.getByLabelText('Loading results')).toBeTruthy();
+    expect(list.queryByText('No Results')).toBeNull();
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+  });
+
+  it.each([
+    ['with no promoted items', 'empty', async () => undefined],
+    ['whose query fails', 'calm', () => test.device.setOnline(false)],
+  ])('%s shows "No Results" and no "View More"', async (_case, id, before) => {
+    const { store, list } = await open('Category', { id, title: 'Calm' }, before);
+    expect(await list.findByText('No Results')).toBeTruthy();
+    expect(list.queryByRole('button', { name: /^View More/ })).toBeNull();
+    expect(store.getState().global.searching).toBe(false);
+  });
+});
+
+describe('PushList', () => {
+  it('lists the Push Motivations released so far, newest first, reported ones too', async () => {
+    await open('PushList');
+    expect(await screen.findByRole('heading', { name: 'Push Motivations' })).toBeTruthy();
+    await waitFor(() => expect(cardNames()).toEqual(['Newest', 'Middle', 'Oldest']));
+    expect(screen.queryByRole('button', { name: /^View More/ })).toBeNull();
+  });
+
+  it('ends its spinners when the fetch fails, showing "No Results"', async () => {
+    const { store, list } = await open('PushList', undefined, async () => {
+      await test.device.setLatency(300);
+      await test.device.setOnline(false);
+    });
+    expect(list.getByLabelText('Refreshing')).toBeTruthy();
+    expect(await list.findByText('No Results')).toBeTruthy();
+    expect(list.queryByLabelText('Refreshing')).toBeNull();
+    expect(store.getState().global.searching).toBe(false);
+    expect(await test.device.logs()).toEqual(expect.arrayContaining([expect.stringContaining('Push Motivations could not be read')]));
+  });
+});
