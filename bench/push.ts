@@ -10,8 +10,8 @@ import type { Page } from '@playwright/test';
 import { CPU_SLOWDOWN, MIN_ROUNDS, SETTLE_MS, TILE, VIEWPORT, median, openBrowser, printTable, serve, signIn, slowCpu, viteBuild, type Browser, type Served } from './harness';
 
 const DEFAULT_ROUNDS = 7;
-/** The viewer as drawn today: the placeholder of the "WebViewModal" route. */
-const DEFAULT_VIEWER = '[data-testid="placeholder-WebViewModal"]';
+/** The web viewer's toolbar: the content is open. */
+const DEFAULT_VIEWER = '[data-testid="web-viewer-toolbar"]';
 const DRAW_TIMEOUT_MS = 30_000;
 /** What the tap may take beyond the device latency. */
 const TARGET_OVER_LATENCY_MS = 100;

@@ -21,8 +21,8 @@ async function signedIn(page: Page): Promise<{ device: RemoteDevice; id: string;
 }
 
 const toast = (page: Page) => page.getByRole('alert');
-/** The viewer, still drawn as a placeholder here, shows its route name. */
-const viewer = (page: Page) => page.getByRole('heading', { name: 'WebViewModal', exact: true });
+/** The web viewer's toolbar: the content is open. */
+const viewer = (page: Page) => page.getByTestId('web-viewer-toolbar');
 const homeScreen = (page: Page) => page.getByRole('region', { name: 'Home Screen' });
 
 /** The viewer is on screen, reported once as a screen view and once as "view_content" of `id`. */
@@ -123,7 +123,7 @@ test.describe('a message that names no content', () => {
       await expect(toast(page)).toHaveCount(0);
       await expect(tab(page)).toBeVisible();
       await page.getByRole('button', { name: 'Gratitude' }).click();
-      await expect(page.getByRole('heading', { name: 'Category', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Gratitude', exact: true })).toBeVisible();
       expect((await device.analytics()).filter((event) => event.name === 'view_content')).toEqual([]);
     });
 
@@ -211,7 +211,7 @@ test.describe('the side panel’s "Send push", in each state of the app', () => 
       await on.panel.getByLabel('Text', { exact: true }).fill(TEXT);
       await on.press('Send push');
       await open(on, page);
-      await expect(on.phone.getByRole('heading', { name: 'WebViewModal', exact: true })).toBeVisible();
+      await expect(on.phone.getByTestId('web-viewer-toolbar')).toBeVisible();
       await expect
         .poll(async () => (await on.device.analytics()).filter((event) => event.name === 'view_content').map((event) => event.params.id))
         .toEqual([id]);
