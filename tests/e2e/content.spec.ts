@@ -225,11 +225,15 @@ test.describe('sharing', () => {
     const linked = titles.findIndex((title) => kinds.get(title) === 'youtube' || kinds.get(title) === 'weblink');
     await cards(page).nth(linked).getByRole('button', { name: 'Share' }).click();
     await page.getByRole('button', { name: 'Messages' }).click();
+    // The sheet's answer reaches the device's record after the press.
+    await expect.poll(async () => (await device.shares()).at(-1)?.answer).toBe('com.apple.UIKit.activity.Message');
     const shared = (await device.shares()).at(-1);
     expect(shared?.message).toBe(SHARE_MESSAGE);
     expect(shared?.url).toMatch(kinds.get(titles[linked]!) === 'youtube' ? /\/youtube\/watch\?v=/ : /\/catalogue\/pages\/.+\.html$/);
     expect(shared?.answer).toBe('com.apple.UIKit.activity.Message');
-    expect((await device.analytics()).filter((event) => event.name === 'shared_content').at(-1)?.params).toMatchObject({ shared: 'com.apple.UIKit.activity.Message', title: titles[linked] });
+    await expect
+      .poll(async () => (await device.analytics()).filter((event) => event.name === 'shared_content').at(-1)?.params)
+      .toMatchObject({ shared: 'com.apple.UIKit.activity.Message', title: titles[linked] });
   });
 
   test('a Push Motivation shares its picture; "Save Image" shows "Saved to camera roll"', async ({ page }) => {
