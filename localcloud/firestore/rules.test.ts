@@ -75,6 +75,18 @@ const OPERATIONS: readonly Operation[] = [
   { name: 'set toolbox keeping user_id', allowed: OWNER, run: ({ cloud, owner }) => cloud.firestore.doc('toolbox/box1').set({ title: 'Again', user_id: owner }) },
   { name: 'set toolbox dropping user_id', allowed: NOBODY, run: ({ cloud }) => cloud.firestore.doc('toolbox/box1').set({ title: 'Again' }) },
   { name: 'delete toolbox', allowed: OWNER, run: ({ cloud }) => cloud.firestore.doc('toolbox/box1').delete() },
+  // The app's own toolbox writes, as it makes them: a create is one write at a generated id.
+  {
+    name: 'create toolbox at a generated id naming the owner',
+    allowed: OWNER,
+    run: ({ cloud, owner }) => {
+      const ref = cloud.firestore.collection('toolbox').doc();
+      return ref.set({ title: 'New', user_id: owner, id: ref.id });
+    },
+  },
+  { name: 'create toolbox at a generated id naming someone else', allowed: NOBODY, run: ({ cloud }) => cloud.firestore.collection('toolbox').doc().set({ title: 'New', user_id: 'someone-else' }) },
+  { name: 'update toolbox list', allowed: OWNER, run: ({ cloud }) => cloud.firestore.doc('toolbox/box1').update({ list: [{ id: 'c1', title: 'A' }] }) },
+  { name: 'update toolbox list of a deleted toolbox', allowed: NOBODY, run: ({ cloud }) => cloud.firestore.doc('toolbox/gone').update({ list: [] }) },
   ...catalogueOperations('content', 'c1'),
   ...catalogueOperations('categories', 'k1'),
   ...catalogueOperations('featured', 'f1'),

@@ -40,6 +40,7 @@ describe('bootstrap', () => {
     expect(seen.map((a) => a.type).filter((type) => !SUCCESS_OF_FETCHES.test(type))).toEqual([
       'DISPLAY_LOADING',
       'CATEGORIES_LIST_REQUEST',
+      'TOOLBOX_LIST_REQUEST',
       'FEATURE_CONTENT_REQUEST',
       'INIT_AUTHORIZED_APP',
       'GET_USER_REQUEST',

@@ -1,5 +1,10 @@
-// Link 7: loads the user's toolboxes once a session is authorised. A seam until the toolbox
-// subsystem lands.
+// Link 7: once a session is authorised, start loading the user's toolboxes without waiting
+// for them, then pass the action on. A failed fetch leaves the slice as it was.
+import { isAction } from '../actions';
 import type { Link } from '../types';
+import { fetchToolboxes } from './actions';
 
-export const toolboxMiddleware: Link = () => (next) => (value) => next(value);
+export const toolboxMiddleware: Link = ({ dispatch }) => (next) => (value) => {
+  if (isAction(value, 'INIT_AUTHORIZED_APP')) dispatch(fetchToolboxes(value.payload.uid)).catch(() => undefined);
+  return next(value);
+};

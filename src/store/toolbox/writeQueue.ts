@@ -1,0 +1,36 @@
+// One line of writes per toolbox: each change to a toolbox's list starts only once the one
+// before it has answered, so it is built from what the back end holds by then rather than from
+// the list as it stood when the user acted. Other toolboxes are not held up.
+import type { RootState } from '../rootReducer';
+
+type Tails = Map<string, Promise<void>>;
+
+// One set of lines per store: effects receive the store's own getState.
+const lines = new WeakMap<() => RootState, Tails>();
+
+function tailsOf(getState: () => RootState): Tails {
+  let tails = lines.get(getState);
+  if (!tails) {
+    tails = new Map();
+    lines.set(getState, tails);
+  }
+  return tails;
+}
+
+const settled = (): void => undefined;
+
+/**
+ * Runs `write` after every write queued before it for the same toolbox has settled, whether
+ * that one succeeded or failed; answers what `write` answers. It never runs synchronously.
+ */
+export function queueWrite<R>(getState: () => RootState, toolboxId: string, write: () => Promise<R>): Promise<R> {
+  const tails = tailsOf(getState);
+  const before = tails.get(toolboxId) ?? Promise.resolve();
+  const result = before.then(write);
+  const tail = result.then(settled, settled);
+  tails.set(toolboxId, tail);
+  void tail.then(() => {
+    if (tails.get(toolboxId) === tail) tails.delete(toolboxId);
+  });
+  return result;
+}
