@@ -1,14 +1,15 @@
 // The three buttons every shown content item carries: the heart (save it to a toolbox), share,
-// and more (the content action sheet). Each acts on the item it is given; without one (a
-// viewer opened on content that is gone) a press does nothing.
+// and more (the content action sheet; in a toolbox it also removes the item). Each acts on the
+// item it is given; without one (a viewer opened on content that is gone) a press does nothing.
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { icons } from '../assets';
 import { contentId, type ContentItem } from '../content/records';
+import { throwFirebaseError, toast } from '../content/toast';
 import { log } from '../services/log';
 import { openShare } from '../services/share';
 import { useAppDispatch, type AppDispatch } from '../store';
-import { moveToToolbox } from '../store/toolbox/actions';
+import { moveToToolbox, removeFromToolbox } from '../store/toolbox/actions';
 import { reportContent } from '../store/user/actions';
 import { colors } from '../theme/colors';
 import { contentSheet, type ContentOption, type ContentOptionInputs } from './contentOptions';
@@ -55,14 +56,27 @@ export interface MoreButtonProps extends ContentOptionInputs {
   style?: StyleProp<ViewStyle>;
 }
 
-export function MoreButton({ item, hasFavorite, hasShare, toolboxId, style }: MoreButtonProps) {
+/** Removes the item from the toolbox shown; confirms, then asks the container to redraw. */
+function removeFrom(dispatch: AppDispatch, toolboxId: string, item: ContentItem, forceUpdate?: () => void): void {
+  const id = contentId(item);
+  if (!id) {
+    log('Not removed: the item has no content id', { title: item.title });
+    return;
+  }
+  dispatch(removeFromToolbox(toolboxId, id)).then(() => {
+    toast('Removed From Toolbox!');
+    forceUpdate?.();
+  }, throwFirebaseError);
+}
+
+export function MoreButton({ item, hasFavorite, hasShare, toolboxId, forceUpdate, style }: MoreButtonProps) {
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
 
-  // "Remove From Toolbox" and its `forceUpdate` are answered by the toolbox screens once they land.
   const choices: Partial<Record<ContentOption, () => void>> = {
     'Add To Toolbox': () => saveToToolbox(dispatch, item),
     Share: () => void openShare(item),
+    'Remove From Toolbox': () => toolboxId && removeFrom(dispatch, toolboxId, item, forceUpdate),
     'Report Content': () => void dispatch(reportContent(item)),
   };
 

@@ -10,7 +10,7 @@ import { createProfile, profileStore } from '../../tests/support/session';
 import { buildContent, type ListedContent } from '../content/records';
 import { navigate } from '../navigation/actions';
 import { currentRouteName, focusedRoute } from '../navigation/state';
-import { HitTile } from './HitTile';
+import { HitTile, hitTileCaptionHeight } from './HitTile';
 
 let test: TestPlatform;
 let uid: string;
@@ -96,5 +96,18 @@ describe('a report from the tile', () => {
     expect(screen.queryByText('Content Reported!')).toBeNull();
     expect(screen.getByText('Breathe')).toBeTruthy();
     expect(store.getState().user.hidden).toEqual({});
+  });
+});
+
+describe('hitTileCaptionHeight', () => {
+  const listed = (fields: Parameters<typeof searchHit>[0]) => buildContent([searchHit(fields)])[0] as ListedContent;
+  it.each([
+    ['a picture: its margins only', listed({ type: 'image', link: 'https://pictures.example/a.png', title: 'Unshown' }), 6],
+    ['an untitled page: its margins only', listed({ title: '' }), 6],
+    ['a short title: one line', listed({ title: 'Breathe' }), 6 + 4 + 18],
+    ['a title of two lines', listed({ title: 'x'.repeat(30) }), 6 + 4 + 36],
+    ['a long title: three lines at the most', listed({ title: 'x'.repeat(300) }), 6 + 4 + 54],
+  ])('%s', (_case, item, height) => {
+    expect(hitTileCaptionHeight(item, 190)).toBe(height);
   });
 });

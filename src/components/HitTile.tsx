@@ -9,6 +9,23 @@ import { MoreButton } from './ContentButtons';
 import { showsTitle } from './ContentCard';
 import { PlayOverlay } from './PlayOverlay';
 
+const MARGIN = 3;
+const TITLE_GAP = 4;
+const LINE_HEIGHT = 18;
+const MAX_LINES = 3;
+/** A generous width of one character of the caption, so that its lines are seldom undercounted. */
+const CHARACTER_WIDTH = 8;
+
+/**
+ * What a tile draws besides its picture at a cell `width` wide: its margins and, for a
+ * captioned item, the lines its title wraps to (at most three). For the grid's placement.
+ */
+export function hitTileCaptionHeight(item: ListedContent, width: number): number {
+  if (!showsTitle(item)) return 2 * MARGIN;
+  const lines = Math.min(MAX_LINES, Math.max(1, Math.ceil((String(item.title).length * CHARACTER_WIDTH) / Math.max(width, 1))));
+  return 2 * MARGIN + TITLE_GAP + lines * LINE_HEIGHT;
+}
+
 export interface HitTileProps {
   item: ListedContent;
   /** The cell's size, as the grid lays it out. */
@@ -31,7 +48,7 @@ export function HitTile({ item, width, height, onPress, toolboxId, forceUpdate }
       </Pressable>
       <MoreButton item={item} hasFavorite hasShare toolboxId={toolboxId} forceUpdate={forceUpdate} style={styles.more} />
       {showsTitle(item) ? (
-        <Text numberOfLines={3} style={[TextStyles.base, styles.title, { width }]}>
+        <Text numberOfLines={MAX_LINES} style={[TextStyles.base, styles.title, { width }]}>
           {item.title}
         </Text>
       ) : null}
@@ -40,9 +57,9 @@ export function HitTile({ item, width, height, onPress, toolboxId, forceUpdate }
 }
 
 const styles = StyleSheet.create({
-  tile: { margin: 3 },
+  tile: { margin: MARGIN },
   picture: { borderRadius: 10 },
   // The more button's own padding keeps its picture off the corner.
   more: { position: 'absolute', top: 10, right: 0 },
-  title: { fontSize: 15, lineHeight: 18, marginTop: 4 },
+  title: { fontSize: 15, lineHeight: LINE_HEIGHT, marginTop: TITLE_GAP },
 });

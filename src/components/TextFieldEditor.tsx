@@ -20,6 +20,8 @@ export interface TextFieldEditorProps extends FieldOptions {
 
 export function TextFieldEditor({ header, placeholder, onSave, loading = false, buttonText = 'Save', ...field }: TextFieldEditorProps) {
   const [text, setText] = useState('');
+  // The field takes no more than `maxLength`, however the text arrives (typed, pasted, filled in).
+  const change = (next: string) => setText(field.maxLength !== undefined ? next.slice(0, field.maxLength) : next);
   const ready = canSaveText(text, loading);
   const save = () => {
     if (ready) onSave(text);
@@ -28,7 +30,7 @@ export function TextFieldEditor({ header, placeholder, onSave, loading = false, 
     <EditorColumn header={header}>
       <FormField
         value={text}
-        onChangeText={setText}
+        onChangeText={change}
         placeholder={placeholder}
         accessibilityLabel={header ?? placeholder}
         onSubmitEditing={save}

@@ -30,9 +30,10 @@ export const PushList = lazyScreen(
 );
 // Tab: Search
 export const Search = placeholder('Search');
-// Tab: Toolbox
-export const Toolbox = placeholder('Toolbox');
-export const ToolboxContent = placeholder('ToolboxContent');
+// Tab: Toolbox, and its two modals (one module for the four)
+const toolboxScreens = lazyModule(() => import('./toolboxScreens'));
+export const Toolbox = lazyScreen(toolboxScreens, 'Toolbox');
+export const ToolboxContent = lazyScreen(toolboxScreens, 'ToolboxContent');
 // Tab: Setting
 const settingScreens = lazyModule(() => import('./settingsScreens'));
 export const Setting = lazyScreen(settingScreens, 'Setting');
@@ -47,5 +48,5 @@ export const WebViewModal = lazyScreen(
   lazyModule(() => import('../screens/WebViewModal')),
   'WebViewModal',
 );
-export const ToolboxModal = placeholder('ToolboxModal');
-export const EditToolboxModal = placeholder('EditToolboxModal');
+export const ToolboxModal = lazyScreen(toolboxScreens, 'ToolboxModal');
+export const EditToolboxModal = lazyScreen(toolboxScreens, 'EditToolboxModal');

@@ -83,7 +83,7 @@ describe('the catalogue slices', () => {
     const { store, types, restored } = testStore();
     await restored;
     await store.dispatch(initAuthorizedApp({ uid: 'someone', email: null, displayName: null }));
-    expect(types().slice(0, 3)).toEqual(['CATEGORIES_LIST_REQUEST', 'FEATURE_CONTENT_REQUEST', 'INIT_AUTHORIZED_APP']);
+    expect(types().slice(0, 4)).toEqual(['CATEGORIES_LIST_REQUEST', 'TOOLBOX_LIST_REQUEST', 'FEATURE_CONTENT_REQUEST', 'INIT_AUTHORIZED_APP']);
     await test.cloud.flush();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.getState().categories.map((c) => c.title)).toEqual(['Rest']);
