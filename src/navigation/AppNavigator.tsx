@@ -134,26 +134,27 @@ function StackView({ node, route }: { node: NavigatorNode; route: NavigatorRoute
   };
 
   const modal = node.mode === 'modal';
-  return (
-    <View style={styles.fill}>
-      {routes.map((card, index) => {
-        // Screens under the top one stay mounted, keeping their state and scroll position,
-        // but are out of sight once nothing slides over them.
-        const visible = index === top || (index === top - 1 && topEntering);
-        const phase = index === top && topEntering ? 'entering' : 'shown';
-        return (
-          <Card key={card.key} modal={modal} phase={phase} hidden={!visible} onDone={() => onEntered(card.key)}>
-            <RouteView node={nodeOf(node, card)} route={card} />
-          </Card>
-        );
-      })}
-      {leaving.map((card) => (
-        <Card key={card.key} modal={modal} phase="leaving" hidden={false} onDone={() => onLeft(card.key)}>
+  // One list of cards, so that a closed screen keeps its mounted card (its state, a page
+  // loaded in it) while it slides away, rather than being drawn afresh for the slide.
+  const cards = [
+    ...routes.map((card, index) => {
+      // Screens under the top one stay mounted, keeping their state and scroll position,
+      // but are out of sight once nothing slides over them.
+      const visible = index === top || (index === top - 1 && topEntering);
+      const phase = index === top && topEntering ? 'entering' : 'shown';
+      return (
+        <Card key={card.key} modal={modal} phase={phase} hidden={!visible} onDone={() => onEntered(card.key)}>
           <RouteView node={nodeOf(node, card)} route={card} />
         </Card>
-      ))}
-    </View>
-  );
+      );
+    }),
+    ...leaving.map((card) => (
+      <Card key={card.key} modal={modal} phase="leaving" hidden={false} onDone={() => onLeft(card.key)}>
+        <RouteView node={nodeOf(node, card)} route={card} />
+      </Card>
+    )),
+  ];
+  return <View style={styles.fill}>{cards}</View>;
 }
 
 type Phase = 'entering' | 'shown' | 'leaving';
