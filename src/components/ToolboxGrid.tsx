@@ -2,7 +2,7 @@
 // form: the `Toolbox` tab's list, and with an item to look for, the picker of `ToolboxModal`
 // (a toolbox holding the item already is checked and disabled). With no toolboxes it shows
 // the first-toolbox prompt.
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { icons } from '../assets';
 import { buildImageSource, type ToolboxRecord } from '../content/records';
@@ -25,6 +25,8 @@ export interface ToolboxGridProps {
   busyId?: string;
 }
 
+const keyOf = (toolbox: ToolboxRecord): string => toolbox.id;
+
 /** The cover of a toolbox: the picture of the first item still saved in it. */
 const coverOf = (toolbox: ToolboxRecord): string | undefined => (toolbox.list?.[0] ? buildImageSource(toolbox.list[0]) : undefined);
 
@@ -40,7 +42,9 @@ export function FirstToolboxPrompt() {
 }
 
 export function ToolboxGrid({ title, hasBack = false, onPress, contentId, busyId }: ToolboxGridProps) {
-  const toolboxes = useAppSelector((state) => state.toolbox);
+  // A change of the slice (a save answered) redraws the tiles just after, not in the same task
+  // as the toast and the move back that answer it, so neither waits for the other.
+  const toolboxes = useDeferredValue(useAppSelector((state) => state.toolbox));
   const { width } = useWindowDimensions();
   const { columns } = useDevice();
   const side = width / columns;
@@ -52,16 +56,17 @@ export function ToolboxGrid({ title, hasBack = false, onPress, contentId, busyId
     [contentId, busyId, side, onPress],
   );
 
+  const header = useMemo(() => <HeaderBar title={title} hasBack={hasBack} hasAdd />, [title, hasBack]);
   return (
     <>
-      <HeaderBar title={title} hasBack={hasBack} hasAdd />
+      {header}
       {toolboxes.length === 0 ? (
         <FirstToolboxPrompt />
       ) : (
         <FlatList
           key={`columns-${columns}`}
           data={toolboxes}
-          keyExtractor={(toolbox) => toolbox.id}
+          keyExtractor={keyOf}
           numColumns={columns}
           renderItem={renderItem}
           showsVerticalScrollIndicator={false}

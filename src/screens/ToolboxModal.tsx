@@ -2,7 +2,7 @@
 // toolbox the user picks. Toolboxes holding it already are checked and take no press; one
 // save per opening: presses while it is under way are ignored, and a success closes this
 // screen only (only while it is the one shown).
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { ToolboxGrid } from '../components/ToolboxGrid';
 import { buildSingleContent, type SingleContent, type ToolboxRecord } from '../content/records';
@@ -31,13 +31,16 @@ export function ToolboxModal({ navigation }: { navigation: Navigation }) {
         return;
       }
       underWay.current = true;
-      setSavingInto(toolbox.id);
+      // The spinner may come a moment later; the press itself only starts the save.
+      startTransition(() => setSavingInto(toolbox.id));
       Analytics.logEvent('content_favorited', { ...content });
       dispatch(addToToolbox(toolbox.id, content)).then(
-        () => {
-          toast('Saved to Toolbox!');
-          navigation.goBack();
-        },
+        // In a task of its own: the toast and the slide away do not share one with the answer.
+        () =>
+          void setTimeout(() => {
+            toast('Saved to Toolbox!');
+            navigation.goBack();
+          }, 0),
         (error: unknown) => {
           throwFirebaseError(error);
           underWay.current = false;

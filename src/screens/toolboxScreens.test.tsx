@@ -262,6 +262,18 @@ describe('EditToolboxModal', () => {
     expect(screen.getByRole('heading', { name: 'Sunrise' })).toBeTruthy();
   });
 
+  it('a create that answers once another screen covers the form closes neither', async () => {
+    const { route, store } = await open([navigate('Toolbox'), navigate('EditToolboxModal')]);
+    await test.device.setLatency(300);
+    typeName('Evenings');
+    fireEvent.click(saveButton());
+    act(() => void store.dispatch(navigate('WebViewModal', { id: 'c1', type: 'weblink', link: 'https://pages.example/1.html' })));
+    expect(await screen.findByText('Toolbox Created!', undefined, { timeout: 3000 })).toBeTruthy();
+    await act(async () => undefined);
+    expect(route()?.routeName).toBe('WebViewModal');
+    expect(store.getState().toolbox.map((record) => record.title)).toEqual(['Evenings']);
+  });
+
   it.each([
     ['create', undefined],
     ['rename', { id: 'b1', title: 'Mornings' }],
