@@ -10,7 +10,10 @@ test.beforeEach(async ({ page }) => {
 
 const tabBar = (page: Page) => page.getByRole('tablist');
 /** A screen still drawn as a placeholder shows its route name as its heading; a built one, its title. */
-const TITLES: Partial<Record<string, string>> = { Setting: 'Account Settings' };
+const TITLES: Partial<Record<string, string>> = {
+  Setting: 'Account Settings',
+  Toolbox: 'My Toolbox',
+};
 const placeholder = (page: Page, route: string) => page.getByRole('heading', { name: TITLES[route] ?? route, exact: true });
 
 test.describe('the tab bar', () => {
