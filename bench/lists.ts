@@ -1,21 +1,28 @@
 // Lists benchmark: a press that opens a long list, in the built app's code in Chromium at a
 // phone's size with the CPU slowed four times, timed from the press to the first cells drawn,
 // with the longest task from the press until the list has settled and the pictures it asked
-// for, side by side in the same run with a floor built the same way: the masonry grid of 250
-// hits against the same 250 cells all mounted at once.
+// for, side by side in the same run with a floor built the same way:
+// - the masonry grid of 250 hits against the same 250 cells all mounted at once (naive), both
+//   drawing the app's hit tile inside the store's provider;
+// - `ToolboxContent` opened on a toolbox of 500 saved items, against that naive grid;
+// - `Category` with 200 cards against one with 10;
+// - a save into that toolbox of 500 from the web viewer's heart: the longest task from the
+//   press on the toolbox until the save has settled, and the persisted state's writes.
+// The app runs whole on the benchmark's page (bench/lists), signed in over the local cloud in
+// memory without latency: no wait on the network is timed, but the local cloud's own work runs
+// on the page's thread and counts, as a hosted service's client library would.
 // Run with `npm run bench:lists` (options: --rounds N, --trace DIR, --keep).
 //
-// To add a comparison (a `Category` of 200 cards against one of 10; `ToolboxContent` with 500
-// items against the naive grid; a save's longest task), give it a `Scenario` for each side: a
-// page (the phone page, app.html, signed in as bench/home.ts does, for the app's screens), the
-// press that opens the list (a category or toolbox tile, the heart), and the selector of a
-// cell; then a row in `comparisons()` with its targets. `measurePress` does the rest.
+// To add a comparison, give it a `Scenario` for each side (the page, what to do before the
+// press, the press, what shows when it is done) and a row in `reports()` with its targets.
+// `measurePress` does the rest.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 import {
   CPU_SLOWDOWN,
+  TILE,
   TRACE_CATEGORIES,
   VIEWPORT,
   browserVersion,
@@ -31,6 +38,7 @@ import {
   type BenchWindow,
   type Served,
 } from './harness';
+import type { BenchStorageWindow } from './lists/storageWrites';
 
 /** Longest a press may take to draw before the run gives up. */
 const DRAW_TIMEOUT_MS = 60_000;
@@ -48,12 +56,25 @@ interface Scenario {
   name: string;
   /** The page to load for a round; `round` lets it give its pictures addresses of their own. */
   url(round: number): string;
-  /** Waits until the page is ready, then presses what opens the list. */
+  /** What a person does before the press measured: waits for the page, moves to the screen. */
+  prepare?(page: Page): Promise<void>;
+  /** Presses what opens the list (or saves). */
   press(page: Page): Promise<void>;
-  /** A cell of the list: the first one with a box is "the first cells drawn". */
-  cell: string;
-  /** The scrolling list, whose visible area is one screen. */
-  list: string;
+  /** What shows once the press has done its work: the first with a box is "the first cells drawn". */
+  drawn: string;
+  /** The scrolling list, whose visible area is one screen; none for a press that opens no list. */
+  list?: string;
+  /** Whether to read the persisted state's writes after the press. */
+  storage?: boolean;
+}
+
+interface StorageFigures {
+  /** Writes of the stored root after the press: their size and the storage's own time. */
+  writes: { chars: number; ms: number }[];
+  /** Serialising the stored toolbox slice, then the whole stored record, at their size after the press. */
+  toolboxMs: number;
+  rootMs: number;
+  chars: number;
 }
 
 interface Measurement {
@@ -62,32 +83,106 @@ interface Measurement {
   pictures: number;
   /** Cells that show in the list's first screen. */
   screenful: number;
+  storage?: StorageFigures;
 }
 
-interface Comparison {
-  subject: Scenario;
-  floor: Scenario;
-  /** Highest ratios to the floor allowed, and pictures in screens' worth of the subject. */
-  targets: { firstCells: number; longestTask: number; screens: number | null };
-}
+type Report =
+  | {
+      subject: Scenario;
+      floor: Scenario;
+      /** Highest ratios to the floor allowed, and pictures in screens' worth of the subject. */
+      targets: { firstCells: number; longestTask: number; screens: number | null };
+    }
+  | {
+      subject: Scenario;
+      floor?: undefined;
+      /** The longest task allowed, in ms. */
+      targets: { longestTaskMs: number };
+    };
+
+const TILE_IN_TOOLBOX = '[data-testid="toolbox-content"] [data-testid="hit-tile"]';
+const CARD_IN_CATEGORY = '[data-testid="category-list"] [data-testid="content-card"]';
+/** A toast on screen (the host keeps a closed one drawn, hidden from assistive technology). */
+const TOAST_SHOWN = '[data-testid="toast"]:not([aria-hidden="true"])';
+/** The names the page gives its toolbox and categories (bench/lists/benchPlatform.ts). */
+const BENCH_TOOLBOX = 'Bench Toolbox';
+const MANY_CARDS = 'Bench Many';
+const FEW_CARDS = 'Bench Few';
+const SAVED_ITEMS = 500;
 
 function gridScenario(origin: string, grid: 'masonry' | 'naive', count: number): Scenario {
   return {
     name: `${grid} ${count}`,
-    url: (round) => `${origin}/?grid=${grid}&count=${count}&round=${round}`,
+    url: (round) => `${origin}/?page=grid&grid=${grid}&count=${count}&round=${round}`,
     press: async (page) => page.getByTestId('bench-open').click({ timeout: DRAW_TIMEOUT_MS }),
-    cell: '[data-testid="bench-cell"]',
+    drawn: '[data-testid="hit-tile"]',
     list: '[data-testid="bench-grid"]',
   };
 }
 
-function comparisons(lists: Served): Comparison[] {
+/** The app on the page, signed in, on the home screen with the overlay lifted. */
+async function onHome(page: Page): Promise<void> {
+  await page.locator(TILE).first().waitFor({ timeout: DRAW_TIMEOUT_MS });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: DRAW_TIMEOUT_MS });
+}
+
+async function onToolboxTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Toolbox' }).click();
+  await page.getByRole('button', { name: BENCH_TOOLBOX, exact: true }).waitFor({ timeout: DRAW_TIMEOUT_MS });
+}
+
+function appScenarios(origin: string) {
+  const url = (round: number) => `${origin}/?page=app&items=${SAVED_ITEMS}&many=200&few=10&round=${round}`;
+  const category = (name: string, title: string): Scenario => ({
+    name,
+    url,
+    prepare: onHome,
+    press: (page) => page.getByRole('button', { name: title, exact: true }).click(),
+    drawn: CARD_IN_CATEGORY,
+    list: '[data-testid="category-list"]',
+  });
+  return {
+    toolbox: {
+      name: `toolbox ${SAVED_ITEMS}`,
+      url,
+      prepare: async (page) => {
+        await onHome(page);
+        await onToolboxTab(page);
+      },
+      press: (page) => page.getByRole('button', { name: BENCH_TOOLBOX, exact: true }).click(),
+      drawn: TILE_IN_TOOLBOX,
+      list: '[data-testid="toolbox-content"]',
+    } satisfies Scenario,
+    many: category('category 200', MANY_CARDS),
+    few: category('category 10', FEW_CARDS),
+    save: {
+      name: `save into ${SAVED_ITEMS}`,
+      url,
+      // The toolbox tab visited first, so its grid redraws too; then the heart of a featured item.
+      prepare: async (page) => {
+        await onHome(page);
+        await onToolboxTab(page);
+        await page.getByRole('tab', { name: 'Home' }).click();
+        await page.getByTestId('featured-slide').first().click();
+        await page.getByRole('button', { name: 'Save to a toolbox' }).click();
+        await page.getByRole('heading', { name: 'Add to Toolbox' }).waitFor({ timeout: DRAW_TIMEOUT_MS });
+      },
+      press: (page) => page.getByRole('button', { name: BENCH_TOOLBOX, exact: true }).click(),
+      drawn: TOAST_SHOWN,
+      storage: true,
+    } satisfies Scenario,
+  };
+}
+
+function reports(lists: Served): Report[] {
+  const masonry = gridScenario(lists.origin, 'masonry', 250);
+  const naive = gridScenario(lists.origin, 'naive', 250);
+  const app = appScenarios(lists.origin);
   return [
-    {
-      subject: gridScenario(lists.origin, 'masonry', 250),
-      floor: gridScenario(lists.origin, 'naive', 250),
-      targets: { firstCells: 0.6, longestTask: 0.5, screens: 3 },
-    },
+    { subject: masonry, floor: naive, targets: { firstCells: 0.6, longestTask: 0.5, screens: 3 } },
+    { subject: app.toolbox, floor: naive, targets: { firstCells: 0.6, longestTask: 0.5, screens: 3 } },
+    { subject: app.many, floor: app.few, targets: { firstCells: 1.3, longestTask: 1.3, screens: null } },
+    { subject: app.save, targets: { longestTaskMs: 50 } },
   ];
 }
 
@@ -171,18 +266,20 @@ async function waitUntil(done: () => boolean, timeoutMs: number, what: string): 
   }
 }
 
-/** Loads the scenario's page, presses, and measures until the list has settled. */
+/** Loads the scenario's page, prepares, presses, and measures until the list has settled. */
 async function measurePress(page: Page, cdp: CDPSession, scenario: Scenario, round: number, categories = TASK_CATEGORIES): Promise<Measurement & { trace: string }> {
   await page.goto('about:blank');
   // Set again before each load, so a new renderer process cannot escape it.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(scenario.url(round), { waitUntil: 'load', timeout: DRAW_TIMEOUT_MS });
+  await scenario.prepare?.(page);
+  const writesBefore = scenario.storage ? await page.evaluate(() => (window as BenchStorageWindow).kindoraBenchStorage?.writes.length ?? 0) : 0;
   const pictures = watchPictures(page);
   try {
-    await page.goto(scenario.url(round), { waitUntil: 'load', timeout: DRAW_TIMEOUT_MS });
-    await page.evaluate((cell) => (window as BenchWindow).kindoraBenchWatchPress?.(cell), scenario.cell);
+    await page.evaluate((drawn) => (window as BenchWindow).kindoraBenchWatchPress?.(drawn), scenario.drawn);
     let timer: NodeJS.Timeout | undefined;
     const drawn = new Promise<number>((done, fail) => {
-      timer = setTimeout(() => fail(new Error(`${scenario.name}: no cell drawn within ${DRAW_TIMEOUT_MS} ms`)), DRAW_TIMEOUT_MS);
+      timer = setTimeout(() => fail(new Error(`${scenario.name}: nothing drawn within ${DRAW_TIMEOUT_MS} ms`)), DRAW_TIMEOUT_MS);
       expectDrawn = done;
     });
     const trace = await startTrace(cdp, categories);
@@ -197,11 +294,20 @@ async function measurePress(page: Page, cdp: CDPSession, scenario: Scenario, rou
     const drawnAt = Date.now();
     await waitUntil(() => pictures.quietFor() >= QUIET_MS && Date.now() - drawnAt >= SETTLE_MS, DRAW_TIMEOUT_MS, `${scenario.name}: settling`);
     const traceText = await endTrace(cdp, trace);
-    const screenful = await page.evaluate(cellsOnScreen, { cell: scenario.cell, list: scenario.list });
-    return { firstCellsMs, longestTaskMs: longestTaskAfterPress(traceText), pictures: pictures.asked.size, screenful, trace: traceText };
+    const screenful = scenario.list ? await page.evaluate(cellsOnScreen, { cell: scenario.drawn, list: scenario.list }) : 0;
+    const storage = scenario.storage ? await storageFigures(page, writesBefore) : undefined;
+    return { firstCellsMs, longestTaskMs: longestTaskAfterPress(traceText), pictures: pictures.asked.size, screenful, storage, trace: traceText };
   } finally {
     pictures.stop();
   }
+}
+
+async function storageFigures(page: Page, writesBefore: number): Promise<StorageFigures> {
+  return page.evaluate((before) => {
+    const bench = (window as BenchStorageWindow).kindoraBenchStorage;
+    if (!bench) throw new Error('the page does not watch its storage');
+    return { writes: bench.writes.slice(before), ...bench.serialise() };
+  }, writesBefore);
 }
 
 // --- Report ---------------------------------------------------------------------------------
@@ -213,6 +319,20 @@ interface Row {
 }
 
 const ms = (value: number): string => value.toFixed(1);
+
+/** The persisted state's figures over the rounds: its size, serialising it and writing it. */
+function storageSummary(measured: readonly Measurement[]): string | null {
+  const figures = measured.flatMap((m) => (m.storage ? [m.storage] : []));
+  if (figures.length === 0) return null;
+  const kib = median(figures.map((f) => f.chars)) / 1024;
+  const writes = median(figures.map((f) => f.writes.length));
+  const writeMs = median(figures.map((f) => f.writes.reduce((sum, w) => sum + w.ms, 0)));
+  const longestWrite = median(figures.map((f) => Math.max(0, ...f.writes.map((w) => w.ms))));
+  return (
+    `${kib.toFixed(0)} KiB stored; serialising the toolbox slice ${ms(median(figures.map((f) => f.toolboxMs)))} ms, the whole record ` +
+    `${ms(median(figures.map((f) => f.rootMs)))} ms; ${writes} write(s) after the press, ${ms(writeMs)} ms in storage (longest ${ms(longestWrite)} ms)`
+  );
+}
 
 function summary(measured: readonly Measurement[]): Measurement {
   return {
@@ -240,8 +360,8 @@ async function main(): Promise<void> {
     await page.addInitScript(watchForDrawn, {});
     const cdp = await context.newCDPSession(page);
 
-    const table = comparisons(lists);
-    const scenarios = [...new Set(table.flatMap((row) => [row.subject, row.floor]))];
+    const table = reports(lists);
+    const scenarios = [...new Set(table.flatMap((row) => (row.floor ? [row.subject, row.floor] : [row.subject])))];
     const rows: Row[] = [];
     const byScenario = new Map<Scenario, Measurement[]>(scenarios.map((scenario) => [scenario, []]));
     // One warm-up of each, then the rounds, each scenario in turn.
@@ -261,27 +381,36 @@ async function main(): Promise<void> {
       }
     }
 
-    console.log(`lists benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; the built grid page (bench/lists)`);
-    console.log(`${options.rounds} interleaved rounds after one warm-up of each; medians; times in ms from the press; pictures: addresses asked for; screen: cells in the first screen`);
+    console.log(`lists benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; the built benchmark page (bench/lists): the grids, and the app over the local cloud in memory`);
+    console.log(`${options.rounds} interleaved rounds after one warm-up of each; medians; times in ms from the press; first cells: for a save, its confirmation; pictures: addresses asked for; screen: cells in the first screen`);
     console.log('');
     printTable(
       ['round', 'list', 'first cells (ms)', 'longest task (ms)', 'pictures', 'screen'],
       rows.map(({ round, scenario, measured: m }) => [round, scenario, ms(m.firstCellsMs), ms(m.longestTaskMs), String(m.pictures), String(m.screenful)]),
     );
     console.log('');
+    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
     const lines: string[] = [];
     for (const { subject, floor, targets } of table) {
       const a = summary(byScenario.get(subject)!);
+      if (!floor) {
+        const { longestTaskMs } = targets as { longestTaskMs: number };
+        console.log(`${subject.name} (medians):`);
+        console.log(`  confirmed after ${ms(a.firstCellsMs)} ms; longest task ${ms(a.longestTaskMs)} ms (target at most ${longestTaskMs} ms: ${verdict(a.longestTaskMs <= longestTaskMs)})`);
+        const storage = storageSummary(byScenario.get(subject)!);
+        if (storage) console.log(`  persisted state: ${storage}`);
+        continue;
+      }
+      const ratioTargets = targets as { firstCells: number; longestTask: number; screens: number | null };
       const b = summary(byScenario.get(floor)!);
       const first = a.firstCellsMs / b.firstCellsMs;
       const task = a.longestTaskMs / b.longestTaskMs;
-      const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
       console.log(`${subject.name} against ${floor.name} (medians):`);
-      console.log(`  first cells: ${ms(a.firstCellsMs)} ms against ${ms(b.firstCellsMs)} ms, ratio ${first.toFixed(2)} (target at most ${targets.firstCells}: ${verdict(first <= targets.firstCells)})`);
-      console.log(`  longest task: ${ms(a.longestTaskMs)} ms against ${ms(b.longestTaskMs)} ms, ratio ${task.toFixed(2)} (target at most ${targets.longestTask}: ${verdict(task <= targets.longestTask)})`);
-      if (targets.screens !== null) {
+      console.log(`  first cells: ${ms(a.firstCellsMs)} ms against ${ms(b.firstCellsMs)} ms, ratio ${first.toFixed(2)} (target at most ${ratioTargets.firstCells}: ${verdict(first <= ratioTargets.firstCells)})`);
+      console.log(`  longest task: ${ms(a.longestTaskMs)} ms against ${ms(b.longestTaskMs)} ms, ratio ${task.toFixed(2)} (target at most ${ratioTargets.longestTask}: ${verdict(task <= ratioTargets.longestTask)})`);
+      if (ratioTargets.screens !== null) {
         const screens = a.pictures / a.screenful;
-        console.log(`  pictures asked for: ${a.pictures} against ${b.pictures}; a screen shows ${a.screenful} cells, so ${screens.toFixed(2)} screens' worth (target at most ${targets.screens}: ${verdict(screens <= targets.screens)})`);
+        console.log(`  pictures asked for: ${a.pictures} against ${b.pictures}; a screen shows ${a.screenful} cells, so ${screens.toFixed(2)} screens' worth (target at most ${ratioTargets.screens}: ${verdict(screens <= ratioTargets.screens)})`);
       }
       lines.push(`${subject.name}: ${ms(a.firstCellsMs)} ms, ${floor.name.split(' ')[0]}: ${ms(b.firstCellsMs)} ms, ratio: ${first.toFixed(2)}`);
     }

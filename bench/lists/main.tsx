@@ -1,39 +1,35 @@
-// The lists benchmark's page: the demo catalogue's content as hits, and a button that opens a
-// grid of them, drawn by the app's own code. The query picks the grid: `grid=masonry` (the
-// app's windowed grid) or `grid=naive` (every cell mounted at once), `count` hits (250), and
-// `round`, which gives every picture an address of its own in each round, so no round finds
-// another's pictures in the browser's cache.
+// The lists benchmark's page, drawn by the app's own code over the local cloud in memory. The
+// query picks what it shows:
+// - `page=grid` (the default): a button that opens a grid of `count` hits (250), each the app's
+//   hit tile inside the store's provider: `grid=masonry` (the app's windowed grid) or
+//   `grid=naive` (every cell mounted at once);
+// - `page=app`: the whole app, signed in, with a toolbox of `items` saved items (500) and two
+//   categories of `many` (200) and `few` (10) promoted cards on the home screen; the
+//   benchmark presses through it as a person does.
+// `round` gives every picture an address of its own in each round; `latency` (0) is the back
+// end's delay in ms.
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useState } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
-import { demoCatalogue } from '../../localcloud/seed/demoCatalogue';
+import { Provider } from 'react-redux';
+import { HitTile, hitTileCaptionHeight } from '../../src/components/HitTile';
 import { MasonryGrid } from '../../src/components/MasonryGrid';
-import { setConfig } from '../../src/config';
-import { buildContent } from '../../src/content/records';
+import type { ListedContent } from '../../src/content/records';
+import { createAppStore } from '../../src/store/store';
 import '../../src/theme/fonts';
-import { webConfig } from '../../web/config';
-import { BenchTile, tileCaptionHeight, type BenchHit } from './BenchTile';
+import { benchHits, installBenchPlatform, seedBenchLists } from './benchPlatform';
 import { NaiveGrid } from './NaiveGrid';
+import { watchStorageWrites } from './storageWrites';
 
 const query = new URLSearchParams(location.search);
-const grid = query.get('grid') === 'naive' ? 'naive' : 'masonry';
-const count = Number(query.get('count') ?? 250);
 const round = query.get('round') ?? '0';
+const number = (name: string, fallback: number) => Number(query.get(name) ?? fallback);
+const root = document.getElementById('root')!;
 
-setConfig(webConfig(import.meta.env, location.origin));
+const openNothing = (): void => undefined;
+const renderTile = (hit: ListedContent, width: number, height: number) => <HitTile item={hit} width={width} height={height} onPress={openNothing} />;
 
-function benchHits(): BenchHit[] {
-  const documents = demoCatalogue({ assetBase: location.origin, now: Date.now() }).documents.filter((document) => document.collection === 'content');
-  const listed = buildContent(documents.map((document) => ({ ...document.data, id: document.id })));
-  return Array.from({ length: count }, (_, i) => {
-    const hit = listed[i % listed.length];
-    return { ...hit, id: `${hit.id}-${i}`, url: `${hit.url}?hit=${i}&round=${round}` };
-  });
-}
-
-const hits = benchHits();
-const renderTile = (hit: BenchHit, width: number, height: number) => <BenchTile hit={hit} width={width} height={height} />;
-
-function ListsBench() {
+function GridBench({ hits, naive }: { hits: ListedContent[]; naive: boolean }) {
   const [shown, setShown] = useState(false);
   if (!shown) {
     return (
@@ -44,11 +40,34 @@ function ListsBench() {
       </View>
     );
   }
-  return grid === 'naive' ? (
-    <NaiveGrid items={hits} renderCell={renderTile} captionHeight={tileCaptionHeight} testID="bench-grid" />
+  return naive ? (
+    <NaiveGrid items={hits} renderCell={renderTile} captionHeight={hitTileCaptionHeight} testID="bench-grid" />
   ) : (
-    <MasonryGrid items={hits} renderCell={renderTile} captionHeight={tileCaptionHeight} testID="bench-grid" />
+    <MasonryGrid items={hits} renderCell={renderTile} captionHeight={hitTileCaptionHeight} testID="bench-grid" />
   );
+}
+
+async function start(): Promise<void> {
+  const cloud = await installBenchPlatform(number('latency', 0));
+  if (query.get('page') === 'app') {
+    await seedBenchLists(cloud, { items: number('items', 500), manyCards: number('many', 200), fewCards: number('few', 10), round });
+    watchStorageWrites();
+    const { startApp } = await import('../../web/startApp');
+    startApp(root);
+    return;
+  }
+  const { store } = createAppStore();
+  const hits = await benchHits(number('count', 250), round);
+  const naive = query.get('grid') === 'naive';
+  AppRegistry.registerComponent('lists', () => () => (
+    // The Provider's store type is redux's own; ours is the same object with a typed dispatch.
+    <Provider store={store as never}>
+      <ActionSheetProvider>
+        <GridBench hits={hits} naive={naive} />
+      </ActionSheetProvider>
+    </Provider>
+  ));
+  AppRegistry.runApplication('lists', { rootTag: root });
 }
 
 const styles = StyleSheet.create({
@@ -57,5 +76,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 18 },
 });
 
-AppRegistry.registerComponent('lists', () => ListsBench);
-AppRegistry.runApplication('lists', { rootTag: document.getElementById('root') });
+void start();
