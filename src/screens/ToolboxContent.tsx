@@ -66,7 +66,7 @@ export function ToolboxContent({ navigation }: { navigation: Navigation }) {
 
   return (
     <View style={Surfaces.screen}>
-      <HeaderBar hasBack title={toolbox.title} hasEdit onEditPress={openMenu} />
+      <HeaderBar hasBack fullWidth title={toolbox.title} hasEdit onEditPress={openMenu} />
       <MasonryGrid
         items={items}
         renderCell={renderCell}
