@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openSignedIn, tab } from './support/accounts';
 import type { RemoteDevice } from './support/device';
+import { choose } from './support/sheets';
 
 const SHARE_MESSAGE = 'Shared from the Kindora App ❤\uFE0F';
 /** The past Push Motivations of the demo catalogue; one more is released a day after seeding. */
@@ -62,15 +63,6 @@ async function allCardTitles(page: Page, list: Locator): Promise<string[]> {
   return titles;
 }
 
-/** Chooses an option of the content action sheet (a tap while it is still fading in is not taken). */
-async function choose(page: Page, option: string): Promise<void> {
-  const button = page.getByRole('button', { name: option, exact: true });
-  await expect(async () => {
-    await button.click();
-    await expect(button).toBeHidden({ timeout: 500 });
-  }).toPass();
-}
-
 const toolbar = (page: Page) => page.getByTestId('web-viewer-toolbar');
 
 /** Scrolls `list` until `target` shows. */
@@ -102,6 +94,8 @@ test.describe('a category', () => {
     await openCategory(page, 'Gratitude');
     const first = await cardTitles(page);
     await page.getByRole('button', { name: 'Back' }).click();
+    // Once the closed list has slid away, so that its cards are not read as the new one's.
+    await expect(cards(page)).toHaveCount(0);
     await openCategory(page, 'Gratitude');
     const second = await cardTitles(page);
     expect(first.length).toBeGreaterThan(5);
@@ -223,7 +217,7 @@ test.describe('sharing', () => {
     const kinds = new Map((await device.catalogue()).map((entry) => [entry.title, entry.type]));
     const titles = await cardTitles(page);
     const linked = titles.findIndex((title) => kinds.get(title) === 'youtube' || kinds.get(title) === 'weblink');
-    await cards(page).nth(linked).getByRole('button', { name: 'Share' }).click();
+    await cards(page).nth(linked).getByRole('button', { name: 'Share', exact: true }).click();
     await page.getByRole('button', { name: 'Messages' }).click();
     // The sheet's answer reaches the device's record after the press.
     await expect.poll(async () => (await device.shares()).at(-1)?.answer).toBe('com.apple.UIKit.activity.Message');
@@ -239,7 +233,7 @@ test.describe('sharing', () => {
   test('a Push Motivation shares its picture; "Save Image" shows "Saved to camera roll"', async ({ page }) => {
     const device = await openHome(page);
     await openPushList(page);
-    await cards(page).first().getByRole('button', { name: 'Share' }).click();
+    await cards(page).first().getByRole('button', { name: 'Share', exact: true }).click();
     await page.getByRole('button', { name: 'Save Image' }).click();
     await expect(toast(page)).toHaveText('Saved to camera roll');
     const shared = (await device.shares()).at(-1);
@@ -253,7 +247,7 @@ test.describe('sharing', () => {
     await openCategory(page, 'Calm & Breathing');
     const title = (await cardTitles(page))[0];
     await cards(page).first().click();
-    await toolbar(page).getByRole('button', { name: 'Share' }).click();
+    await toolbar(page).getByRole('button', { name: 'Share', exact: true }).click();
     await page.getByRole('button', { name: 'Mail' }).click();
     await expect.poll(async () => (await device.analytics()).filter((event) => event.name === 'shared_content').at(-1)?.params.title).toBe(title);
   });

@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { onTabs, openSignedIn, tab } from './support/accounts';
 import { openPhone, type RemoteDevice } from './support/device';
+import { choose } from './support/sheets';
 
 const toast = (page: Page) => page.getByRole('alert');
 const toolboxTile = (page: Page, name: string) => page.getByTestId('toolbox-tile').filter({ has: page.getByText(name, { exact: true }) });
@@ -27,13 +28,13 @@ async function openToolbox(page: Page, name: string): Promise<void> {
   await expect(hitTiles(page).first()).toBeVisible();
 }
 
-/** Chooses an option of the open action sheet (a tap while it is still fading in is not taken). */
-async function choose(page: Page, option: string): Promise<void> {
-  const button = page.getByRole('button', { name: option, exact: true });
-  await expect(async () => {
-    await button.click();
-    await expect(button).toBeHidden({ timeout: 500 });
-  }).toPass();
+/** Signed in, opens the toolbox `name` and chooses `option` of its menu. */
+async function chooseFromMenu(page: Page, name: string, option: string): Promise<void> {
+  await openSignedIn(page);
+  await openToolboxTab(page);
+  await openToolbox(page, name);
+  await headerBar(page).getByRole('button', { name: 'More options' }).click();
+  await choose(page, option);
 }
 
 /** The options the open action sheet offers, top to bottom. */
@@ -52,6 +53,8 @@ async function viewFeatured(page: Page, device: RemoteDevice): Promise<Record<st
 }
 
 async function openPicker(page: Page): Promise<void> {
+  // A picker closed just before has slid away first.
+  await expect(page.getByText('Add to Toolbox', { exact: true })).toHaveCount(0);
   await toolbar(page).getByRole('button', { name: 'Save to a toolbox' }).click();
   await expect(page.getByRole('heading', { name: 'Add to Toolbox' })).toBeVisible();
 }
@@ -130,11 +133,7 @@ test('a toolbox\'s item offers share, remove, report and cancel; removing it con
 });
 
 test('renaming a toolbox confirms and its header shows the new name', async ({ page }) => {
-  await openSignedIn(page);
-  await openToolboxTab(page);
-  await openToolbox(page, 'Morning Boost');
-  await headerBar(page).getByRole('button', { name: 'More options' }).click();
-  await choose(page, 'Rename Toolbox');
+  await chooseFromMenu(page, 'Morning Boost', 'Rename Toolbox');
   await expect(page.getByRole('heading', { name: 'New Toolbox' })).toBeVisible();
   const name = page.getByPlaceholder('Morning Boost');
   await expect(name).toHaveValue('');
@@ -147,11 +146,7 @@ test('renaming a toolbox confirms and its header shows the new name', async ({ p
 });
 
 test('deleting a toolbox asks in an alert a tap outside does not close, then confirms and goes back', async ({ page }) => {
-  await openSignedIn(page);
-  await openToolboxTab(page);
-  await openToolbox(page, 'Morning Boost');
-  await headerBar(page).getByRole('button', { name: 'More options' }).click();
-  await choose(page, 'Delete Toolbox');
+  await chooseFromMenu(page, 'Morning Boost', 'Delete Toolbox');
   const alert = page.getByRole('alertdialog', { name: 'Delete Toolbox' });
   await expect(alert).toBeVisible();
   await expect(alert).toContainText('Are you sure you would like to delete this toolbox?');
