@@ -1,6 +1,7 @@
 // Persistence across launches: what a second store on the same storage restores, and how
 // restoration copes with bad stored text and with slices that changed before it ended.
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Persistor } from 'redux-persist/es/types';
 import { installBasePlatform, memoryStorage, type MemoryStorage } from '../../tests/support/basePlatform';
 import { account, baseState, categoryRecord, singleContent } from '../../tests/support/exampleData';
 import { testStore } from '../../tests/support/store';
@@ -28,8 +29,9 @@ function slices(state: object): Record<string, unknown> {
   return rest;
 }
 
-async function written(): Promise<Record<string, unknown>> {
-  await new Promise((resolve) => setTimeout(resolve, 20));
+/** What the store has written, once its pending writes are out. */
+async function written(persistor: Persistor): Promise<Record<string, unknown>> {
+  await persistor.flush();
   const outer = JSON.parse(storage.entries.get(STORAGE_KEY) ?? '{}') as Record<string, string>;
   return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
 }
@@ -45,7 +47,7 @@ describe('a relaunch', () => {
     await first.store.dispatch(cacheContent(singleContent()));
     await first.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'AppStack' });
     const before = first.store.getState();
-    await written();
+    await written(first.persistor);
 
     const second = testStore();
     await second.restored;
@@ -94,10 +96,10 @@ describe('bad stored text', () => {
 
   it('is replaced at the next write', async () => {
     storage.entries.set(STORAGE_KEY, 'not json');
-    const { store, restored } = testStore();
+    const { store, restored, persistor } = testStore();
     await restored;
     await store.dispatch(setUser({ uid: 'uid-2' }));
-    expect((await written()).user).toMatchObject({ uid: 'uid-2' });
+    expect((await written(persistor)).user).toMatchObject({ uid: 'uid-2' });
   });
 
   it('keeps the sound slices of a partly bad record', async () => {
@@ -111,11 +113,11 @@ describe('bad stored text', () => {
 
 describe('writes', () => {
   it('never store nav or global', async () => {
-    const { store, restored } = testStore();
+    const { store, restored, persistor } = testStore();
     await restored;
     await store.dispatch(displayLoading());
     await store.dispatch(setUser({ uid: 'uid-3' }));
-    const stored = await written();
+    const stored = await written(persistor);
     expect(Object.keys(stored)).not.toContain('nav');
     expect(Object.keys(stored)).not.toContain('global');
   });

@@ -90,8 +90,8 @@ test('draws the sizes and colours of the design', async ({ page }) => {
   expect([icon.width, icon.height]).toEqual([28, 28]);
   const arrow = await page.getByRole('button', { name: 'Change Email' }).getByTestId('row-arrow').locator('div').first().evaluate((el) => getComputedStyle(el).color);
   expect(arrow).toBe('rgb(186, 36, 137)');
-  const track = await pushSwitch(page).evaluate((el) => getComputedStyle(el.parentElement!.firstElementChild!).backgroundColor);
-  expect(track).toBe('rgb(186, 36, 137)');
+  // The track fades to its colour when the switch turns on: wait for the end of the fade.
+  await expect.poll(() => pushSwitch(page).evaluate((el) => getComputedStyle(el.parentElement!.firstElementChild!).backgroundColor)).toBe('rgb(186, 36, 137)');
   const logOut = await page.getByRole('button', { name: 'Log Out' }).evaluate((el) => {
     const style = getComputedStyle(el);
     return { background: style.backgroundColor, shadow: style.boxShadow !== 'none', radius: style.borderTopLeftRadius };
