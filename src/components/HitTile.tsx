@@ -20,6 +20,17 @@ export interface HitTileProps {
   forceUpdate?: () => void;
 }
 
+const MARGIN = 3;
+const TITLE_GAP = 4;
+const LINE_HEIGHT = 18;
+const MAX_LINES = 3;
+
+/** What a tile draws besides its picture, for a grid to place it before it draws: its margins
+ * and, under a captioned item, room for the longest title. */
+export function hitTileCaptionHeight(item: ListedContent): number {
+  return 2 * MARGIN + (showsTitle(item) ? TITLE_GAP + MAX_LINES * LINE_HEIGHT : 0);
+}
+
 export function HitTile({ item, width, height, onPress, toolboxId, forceUpdate }: HitTileProps) {
   const hidden = useAppSelector((state) => state.user.hidden?.[item.id] === true);
   if (hidden) return null;
@@ -31,7 +42,7 @@ export function HitTile({ item, width, height, onPress, toolboxId, forceUpdate }
       </Pressable>
       <MoreButton item={item} hasFavorite hasShare toolboxId={toolboxId} forceUpdate={forceUpdate} style={styles.more} />
       {showsTitle(item) ? (
-        <Text numberOfLines={3} style={[TextStyles.base, styles.title, { width }]}>
+        <Text numberOfLines={MAX_LINES} style={[TextStyles.base, styles.title, { width }]}>
           {item.title}
         </Text>
       ) : null}
@@ -40,9 +51,9 @@ export function HitTile({ item, width, height, onPress, toolboxId, forceUpdate }
 }
 
 const styles = StyleSheet.create({
-  tile: { margin: 3 },
+  tile: { margin: MARGIN },
   picture: { borderRadius: 10 },
   // The more button's own padding keeps its picture off the corner.
   more: { position: 'absolute', top: 10, right: 0 },
-  title: { fontSize: 15, lineHeight: 18, marginTop: 4 },
+  title: { fontSize: 15, lineHeight: LINE_HEIGHT, marginTop: TITLE_GAP },
 });

@@ -29,7 +29,7 @@ export const PushList = lazyScreen(
   'PushList',
 );
 // Tab: Search
-export const Search = placeholder('Search');
+export const Search = lazyScreen(lazyModule(() => import('../screens/Search/Search')), 'Search');
 // Tab: Toolbox
 export const Toolbox = placeholder('Toolbox');
 export const ToolboxContent = placeholder('ToolboxContent');

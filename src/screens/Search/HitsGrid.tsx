@@ -1,0 +1,57 @@
+// The hits of the query, page after page: a masonry grid of hit tiles that asks for the next
+// page when its end is reached, and again while a page that came adds nothing to show.
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { EmptyResults } from '../../components/EmptyResults';
+import { HitTile, hitTileCaptionHeight } from '../../components/HitTile';
+import { MasonryGrid } from '../../components/MasonryGrid';
+import type { ListedContent } from '../../content/records';
+import { shouldAskNextPage, type PagingFacts, type PagingMarks } from './hitsPaging';
+
+export interface HitsGridProps {
+  /** The hits to show, in order, each once. */
+  items: readonly ListedContent[];
+  paging: PagingFacts;
+  showMore: () => void;
+  onOpen: (item: ListedContent) => void;
+}
+
+export function HitsGrid({ items, paging, showMore, onOpen }: HitsGridProps) {
+  const marks = useRef<PagingMarks>({ endAt: null, askedAt: null });
+  const { query, loaded, shown, isLastPage, inFlight } = paging;
+
+  const askIfDue = useCallback(() => {
+    const facts = { query, loaded, shown, isLastPage, inFlight };
+    if (!shouldAskNextPage(facts, marks.current)) return;
+    marks.current = { ...marks.current, askedAt: { query, count: loaded } };
+    showMore();
+  }, [query, loaded, shown, isLastPage, inFlight, showMore]);
+
+  // After each answer: the page that came may have added nothing to show.
+  useEffect(askIfDue, [askIfDue]);
+
+  const onEndReached = useCallback(() => {
+    marks.current = { ...marks.current, endAt: { query, count: shown } };
+    askIfDue();
+  }, [query, shown, askIfDue]);
+
+  const renderCell = useCallback((item: ListedContent, width: number, height: number) => <HitTile item={item} width={width} height={height} onPress={onOpen} />, [onOpen]);
+
+  return (
+    <View style={styles.fill} role="region" aria-label={`Results for "${query}"`}>
+      <MasonryGrid
+        items={items}
+        renderCell={renderCell}
+        captionHeight={hitTileCaptionHeight}
+        onEndReached={onEndReached}
+        ListEmptyComponent={<EmptyResults />}
+        keyboardDismissOnDrag
+        testID="hits-grid"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+// Under the search box: the hits of the query, the suggestions while no query is typed, or the
+// empty-results view. The one writer of the `searching` flag: a search is in flight, or the
+// suggestions are loading.
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useInfiniteHits, useInstantSearch } from 'react-instantsearch-core';
+import { EmptyResults } from '../../components/EmptyResults';
+import type { ContentItem, ListedContent } from '../../content/records';
+import type { RandomSource } from '../../content/shuffle';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { navigateToWebView } from '../../store/catalogue/actions';
+import { toggleSearching } from '../../store/global/actions';
+import { HitsGrid } from './HitsGrid';
+import { visibleHits } from './hitsPaging';
+import { panelSearching, panelShows, type Answer } from './panelChoice';
+import { SuggestionGrid } from './SuggestionGrid';
+
+export interface ResultsPanelProps {
+  /** The query asked for last. */
+  asked: string;
+  random: RandomSource;
+}
+
+/** The widgets answer with stand-in results (marked so) until the service has answered. */
+function answerOf(results: { query?: string; nbHits?: number; __isArtificial?: boolean } | null | undefined): Answer | null {
+  if (!results || results.__isArtificial === true) return null;
+  return { query: results.query ?? '', nbHits: results.nbHits ?? 0 };
+}
+
+export function ResultsPanel({ asked, random }: ResultsPanelProps) {
+  const dispatch = useAppDispatch();
+  const hidden = useAppSelector((state) => state.user.hidden);
+  const { status } = useInstantSearch({ catchError: true });
+  const { items, currentPageHits, results, isLastPage, showMore } = useInfiniteHits<ContentItem>();
+  const [suggestionsLoading, setSuggestionsLoading] = useState(true);
+
+  const facts = { answer: answerOf(results), asked, inFlight: status === 'loading' || status === 'stalled', failed: status === 'error' };
+  const shows = panelShows(facts);
+  const searching = panelSearching(facts, suggestionsLoading);
+
+  // Before the frame is painted, so the empty-results view never shows the other state first.
+  useLayoutEffect(() => {
+    void dispatch(toggleSearching(searching));
+  }, [dispatch, searching]);
+
+  // The pages kept by the widgets are those answered while no other search was under way; the
+  // latest first page shows meanwhile.
+  const loaded = items.length > 0 ? items : currentPageHits;
+  const shown = useMemo(() => visibleHits(loaded, hidden), [loaded, hidden]);
+  const open = useCallback((item: ListedContent) => void dispatch(navigateToWebView(item)), [dispatch]);
+
+  switch (shows) {
+    case 'hits':
+      return (
+        <HitsGrid
+          items={shown}
+          paging={{ query: facts.answer?.query ?? '', loaded: loaded.length, shown: shown.length, isLastPage, inFlight: facts.inFlight }}
+          showMore={showMore}
+          onOpen={open}
+        />
+      );
+    case 'suggestions':
+      return <SuggestionGrid random={random} onLoading={setSuggestionsLoading} onOpen={open} />;
+    default:
+      return <EmptyResults />;
+  }
+}
