@@ -50,8 +50,10 @@ export function ResultsPanel({ asked, random }: ResultsPanelProps) {
 
   switch (shows) {
     case 'hits':
+      // Each query's hits start at the top of a grid of their own.
       return (
         <HitsGrid
+          key={facts.answer?.query}
           items={shown}
           paging={{ query: facts.answer?.query ?? '', loaded: loaded.length, shown: shown.length, isLastPage, inFlight: facts.inFlight }}
           showMore={showMore}
