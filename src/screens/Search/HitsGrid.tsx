@@ -3,10 +3,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EmptyResults } from '../../components/EmptyResults';
-import { HitTile, hitTileCaptionHeight } from '../../components/HitTile';
+import { hitTileCaptionHeight } from '../../components/HitTile';
 import { MasonryGrid } from '../../components/MasonryGrid';
 import type { ListedContent } from '../../content/records';
 import { shouldAskNextPage, type PagingFacts, type PagingMarks } from './hitsPaging';
+import { useTileCells } from './tileCells';
 
 export interface HitsGridProps {
   /** The hits to show, in order, each once. */
@@ -14,9 +15,11 @@ export interface HitsGridProps {
   paging: PagingFacts;
   showMore: () => void;
   onOpen: (item: ListedContent) => void;
+  /** The `searching` flag the panel has just set. */
+  searching: boolean;
 }
 
-export function HitsGrid({ items, paging, showMore, onOpen }: HitsGridProps) {
+export function HitsGrid({ items, paging, showMore, onOpen, searching }: HitsGridProps) {
   const marks = useRef<PagingMarks>({ endAt: null, askedAt: null });
   const { query, loaded, shown, isLastPage, inFlight } = paging;
 
@@ -35,7 +38,7 @@ export function HitsGrid({ items, paging, showMore, onOpen }: HitsGridProps) {
     askIfDue();
   }, [query, shown, askIfDue]);
 
-  const renderCell = useCallback((item: ListedContent, width: number, height: number) => <HitTile item={item} width={width} height={height} onPress={onOpen} />, [onOpen]);
+  const renderCell = useTileCells(onOpen);
 
   return (
     <View style={styles.fill} role="region" aria-label={`Results for "${query}"`}>
@@ -44,8 +47,9 @@ export function HitsGrid({ items, paging, showMore, onOpen }: HitsGridProps) {
         renderCell={renderCell}
         captionHeight={hitTileCaptionHeight}
         onEndReached={onEndReached}
-        ListEmptyComponent={<EmptyResults />}
+        ListEmptyComponent={<EmptyResults searching={searching} />}
         keyboardDismissOnDrag
+        scrollResetKey={query}
         testID="hits-grid"
       />
     </View>

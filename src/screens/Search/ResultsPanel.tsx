@@ -11,12 +11,13 @@ import { navigateToWebView } from '../../store/catalogue/actions';
 import { toggleSearching } from '../../store/global/actions';
 import { HitsGrid } from './HitsGrid';
 import { visibleHits } from './hitsPaging';
-import { panelSearching, panelShows, type Answer } from './panelChoice';
+import { panelSearching, panelShows, type Answer, type AskedQuery } from './panelChoice';
 import { SuggestionGrid } from './SuggestionGrid';
+import { useStableItems } from './tileCells';
 
 export interface ResultsPanelProps {
   /** The query asked for last. */
-  asked: string;
+  asked: AskedQuery;
   random: RandomSource;
 }
 
@@ -33,11 +34,12 @@ export function ResultsPanel({ asked, random }: ResultsPanelProps) {
   const { items, currentPageHits, results, isLastPage, showMore } = useInfiniteHits<ContentItem>();
   const [suggestionsLoading, setSuggestionsLoading] = useState(true);
 
-  const facts = { answer: answerOf(results), asked, inFlight: status === 'loading' || status === 'stalled', failed: status === 'error' };
+  const facts = { answer: answerOf(results), asked: asked.query, inFlight: status === 'loading' || status === 'stalled', failed: status === 'error' };
   const shows = panelShows(facts);
   const searching = panelSearching(facts, suggestionsLoading);
 
-  // Before the frame is painted, so the empty-results view never shows the other state first.
+  // Before the frame is painted. The views below are given the flag as well: one that mounts in
+  // this same frame hears from the store only later.
   useLayoutEffect(() => {
     void dispatch(toggleSearching(searching));
   }, [dispatch, searching]);
@@ -45,24 +47,23 @@ export function ResultsPanel({ asked, random }: ResultsPanelProps) {
   // The pages kept by the widgets are those answered while no other search was under way; the
   // latest first page shows meanwhile.
   const loaded = items.length > 0 ? items : currentPageHits;
-  const shown = useMemo(() => visibleHits(loaded, hidden), [loaded, hidden]);
+  const shown = useStableItems(useMemo(() => visibleHits(loaded, hidden), [loaded, hidden]));
   const open = useCallback((item: ListedContent) => void dispatch(navigateToWebView(item)), [dispatch]);
 
   switch (shows) {
     case 'hits':
-      // Each query's hits start at the top of a grid of their own.
       return (
         <HitsGrid
-          key={facts.answer?.query}
           items={shown}
           paging={{ query: facts.answer?.query ?? '', loaded: loaded.length, shown: shown.length, isLastPage, inFlight: facts.inFlight }}
           showMore={showMore}
           onOpen={open}
+          searching={searching}
         />
       );
     case 'suggestions':
-      return <SuggestionGrid random={random} onLoading={setSuggestionsLoading} onOpen={open} />;
+      return <SuggestionGrid random={random} onLoading={setSuggestionsLoading} onOpen={open} searching={searching} />;
     default:
-      return <EmptyResults />;
+      return <EmptyResults searching={searching} />;
   }
 }

@@ -117,14 +117,27 @@ const titles = (region: HTMLElement) => within(region).queryAllByTestId('hit-til
 const queries = () => sent.map((batch) => batch.map((request) => request.params?.query));
 const pages = () => sent.map((batch) => batch[0]?.params?.page ?? 0);
 
+/** jsdom lays nothing out: the grid's scroll position is the test's, moved as the page moves it. */
+function scrollable(grid: HTMLElement): HTMLElement {
+  if (Object.getOwnPropertyDescriptor(grid, 'scrollTop')) return grid;
+  let top = 0;
+  Object.defineProperty(grid, 'scrollTop', { configurable: true, get: () => top, set: (value: number) => (top = value) });
+  grid.scroll = ((options: ScrollToOptions) => {
+    top = options.top ?? 0;
+    // As a browser does: the scroll event comes in a later task.
+    setTimeout(() => grid.dispatchEvent(new Event('scroll')), 0);
+  }) as typeof grid.scroll;
+  return grid;
+}
+
 /** Scrolls the hits grid down to its end, as a finger would, until no more cells are placed. */
 async function scrollToEnd() {
-  const grid = screen.getByTestId('hits-grid');
+  const grid = scrollable(screen.getByTestId('hits-grid'));
   // The scroll view's content holds the cells' box, as tall as the cells placed so far.
   const placed = () => parseFloat((grid.firstElementChild?.firstElementChild as HTMLElement).style.height);
   for (let last = -1; placed() !== last; ) {
     last = placed();
-    Object.defineProperty(grid, 'scrollTop', { configurable: true, value: Math.max(0, last - WINDOW.height) });
+    grid.scrollTop = Math.max(0, last - WINDOW.height);
     fireEvent.scroll(grid);
     for (let i = 0; i < 10; i += 1) await act(async () => undefined);
   }
@@ -332,6 +345,7 @@ describe('the tab\'s title', () => {
     for (const step of viewMore('calm')) go(step);
     const region = await results('calm');
     await waitFor(() => expect(titles(region)[0]).toBe('Calm 01'));
+    expect(screen.getByTestId('hits-grid').scrollTop).toBe(0);
     expectRunOf(CALM.slice(0, 20), titles(region));
     expect(sent.slice(asked).map((batch) => [batch[0]?.params?.query, batch[0]?.params?.page ?? 0])).toEqual([['calm', 0]]);
   });

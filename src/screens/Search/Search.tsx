@@ -1,7 +1,7 @@
 // The Search tab's screen: the header bar, then the search widgets over the search client: the
 // configuration, the search box and the results panel. A title handed to the tab ("View More"
 // under a category) becomes the query.
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { InstantSearch, useConfigure } from 'react-instantsearch-core';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -11,6 +11,7 @@ import type { Navigation } from '../../navigation/handle';
 import { searchClient } from '../../services/searchClient';
 import { useAppSelector } from '../../store';
 import { Surfaces } from '../../theme/Surfaces';
+import { AskedQuery } from './panelChoice';
 import { ResultsPanel } from './ResultsPanel';
 import { SearchBox } from './SearchBox';
 import { firstTitle, takeTitle, type TakenTitle } from './titleTaking';
@@ -50,10 +51,11 @@ export function Search({ navigation, random = Math.random }: SearchProps) {
 const SearchWidgets = memo(function SearchWidgets({ taken, random }: { taken: TakenTitle; random: RandomSource }) {
   const uid = useAppSelector((state) => state.user.uid);
   useConfigure(useMemo(() => ({ userToken: uid ?? undefined, distinct: true }), [uid]));
-  const [asked, setAsked] = useState(taken.title);
+  const [asked] = useState(() => new AskedQuery(taken.title));
+  const onAsk = useCallback((query: string) => asked.note(query), [asked]);
   return (
     <>
-      <SearchBox taken={taken} onAsk={setAsked} />
+      <SearchBox taken={taken} onAsk={onAsk} />
       <ResultsPanel asked={asked} random={random} />
     </>
   );

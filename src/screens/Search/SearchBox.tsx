@@ -1,7 +1,7 @@
 // The search box: a bordered row with the search icon, the text field and the clear button.
 // The field keeps its own text, so a letter shows at once and the caret stays where it is, and
 // every change sets the widgets' query at once (not during an input method's composition).
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputChangeEventData } from 'react-native';
 import { useSearchBox } from 'react-instantsearch-core';
 import { AppStyles } from '../../theme/AppStyles';
@@ -54,17 +54,32 @@ export const SearchBox = memo(function SearchBox({ taken, onAsk }: SearchBoxProp
     [ask],
   );
 
-  const onChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
-    const value = event.nativeEvent.text;
-    show(value);
-    if (!isComposing(event.nativeEvent)) ask(value);
-  };
+  const onChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
+      const value = event.nativeEvent.text;
+      show(value);
+      if (!isComposing(event.nativeEvent)) ask(value);
+    },
+    [show, ask],
+  );
 
-  const clear = () => {
+  const clear = useCallback(() => {
     show('');
     ask('');
-  };
+  }, [show, ask]);
 
+  return <BoxRow text={text} field={field} onChange={onChange} onClear={clear} />;
+});
+
+interface BoxRowProps {
+  text: string;
+  field: RefObject<TextInput | null>;
+  onChange: (event: NativeSyntheticEvent<TextInputChangeEventData>) => void;
+  onClear: () => void;
+}
+
+/** The row itself: drawn again only when its text changes, not each time the widgets report. */
+const BoxRow = memo(function BoxRow({ text, field, onChange, onClear }: BoxRowProps) {
   return (
     <View style={styles.box} testID="search-box">
       <AntDesign name="search" size={22} color={colors.purple} role="img" aria-label="Search" style={styles.icon} />
@@ -79,7 +94,7 @@ export const SearchBox = memo(function SearchBox({ taken, onAsk }: SearchBoxProp
         enterKeyHint="search"
         style={styles.field}
       />
-      <Pressable role="button" aria-label="Clear search" onPress={clear} hitSlop={8} style={styles.clear}>
+      <Pressable role="button" aria-label="Clear search" onPress={onClear} hitSlop={8} style={styles.clear}>
         <AntDesign name="close-circle" size={18} color={colors.grey} />
       </Pressable>
     </View>
@@ -100,6 +115,6 @@ const styles = StyleSheet.create({
   },
   icon: { paddingHorizontal: 10 },
   // The bordered row frames the field; a second frame inside it (the browser's) only clutters.
-  field: { flex: 1, alignSelf: 'stretch', fontFamily: AppStyles.font.main, fontSize: 17, color: colors.ink, outlineWidth: 0 },
+  field: { flex: 1, alignSelf: 'stretch', fontFamily: AppStyles.font.main, fontSize: 17, color: colors.ink, outlineStyle: 'solid', outlineWidth: 0 },
   clear: { paddingHorizontal: 10, alignSelf: 'stretch', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EmptyResults } from '../../components/EmptyResults';
-import { HitTile, hitTileCaptionHeight } from '../../components/HitTile';
+import { hitTileCaptionHeight } from '../../components/HitTile';
 import { MasonryGrid } from '../../components/MasonryGrid';
 import { getConfig } from '../../config';
 import { buildContent, type ListedContent } from '../../content/records';
@@ -12,15 +12,18 @@ import { shuffle, type RandomSource } from '../../content/shuffle';
 import { byCategory } from '../../services/ContentService';
 import { log } from '../../services/log';
 import { useAppSelector } from '../../store';
+import { useTileCells } from './tileCells';
 
 export interface SuggestionGridProps {
   random: RandomSource;
   /** Told false once the suggestions have come (or failed), and true again when the grid goes. */
   onLoading: (loading: boolean) => void;
   onOpen: (item: ListedContent) => void;
+  /** The `searching` flag the panel has just set. */
+  searching: boolean;
 }
 
-export function SuggestionGrid({ random, onLoading, onOpen }: SuggestionGridProps) {
+export function SuggestionGrid({ random, onLoading, onOpen, searching }: SuggestionGridProps) {
   const [items, setItems] = useState<readonly ListedContent[]>([]);
   const hidden = useAppSelector((state) => state.user.hidden);
 
@@ -47,7 +50,7 @@ export function SuggestionGrid({ random, onLoading, onOpen }: SuggestionGridProp
   }, []);
 
   const isHidden = useCallback((item: ListedContent) => hidden?.[item.id] === true, [hidden]);
-  const renderCell = useCallback((item: ListedContent, width: number, height: number) => <HitTile item={item} width={width} height={height} onPress={onOpen} />, [onOpen]);
+  const renderCell = useTileCells(onOpen);
 
   return (
     <View style={styles.fill} role="region" aria-label="Suggestions">
@@ -56,7 +59,7 @@ export function SuggestionGrid({ random, onLoading, onOpen }: SuggestionGridProp
         renderCell={renderCell}
         captionHeight={hitTileCaptionHeight}
         isHidden={isHidden}
-        ListEmptyComponent={<EmptyResults />}
+        ListEmptyComponent={<EmptyResults searching={searching} />}
         keyboardDismissOnDrag
         testID="suggestion-grid"
       />

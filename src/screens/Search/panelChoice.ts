@@ -19,6 +19,22 @@ export interface PanelFacts {
   readonly failed: boolean;
 }
 
+/**
+ * The query asked for last, held outside React's state: the box notes it on every keystroke
+ * without drawing anything more; the results panel reads it when the widgets report.
+ */
+export class AskedQuery {
+  constructor(private last: string) {}
+
+  get query(): string {
+    return this.last;
+  }
+
+  note(query: string): void {
+    this.last = query;
+  }
+}
+
 export type PanelShows = 'hits' | 'suggestions' | 'empty';
 
 export function panelShows({ answer, asked, failed }: PanelFacts): PanelShows {
