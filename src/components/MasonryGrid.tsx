@@ -57,6 +57,19 @@ export interface MasonryGridProps<T extends MasonryItem> {
 /** Cells are mounted, and their pictures' sizes asked for, this many screens above and below. */
 const OVERSCAN_SCREENS = 1;
 
+/** The keys of the cells the grid drew last, so that a new list of items keeps them mounted. */
+class DrawnCells {
+  private keys: ReadonlySet<string> = new Set();
+
+  has(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  remember(keys: readonly string[]): void {
+    this.keys = new Set(keys);
+  }
+}
+
 const noCaption = (): number => 0;
 const neverHidden = (): boolean => false;
 
@@ -120,12 +133,16 @@ export function MasonryGrid<T extends MasonryItem>({
 
   const overscan = OVERSCAN_SCREENS * viewportHeight;
   // The first frame mounts only what shows, and so does the first frame of each new list of
-  // items; the rest follows right after, in the background.
+  // items (keeping the cells already there); the rest follows right after, in the background.
   const settledItems = useDeferredValue(items, null);
   const settled = useAfterFirstFrame() && settledItems === items;
-  const band = mountWindow(step, viewportHeight, settled ? overscan : 0, headerHeight);
-  const mounted = slotsBetween(placement, band.top, band.bottom);
-  const wantedTo = mountWindow(step, viewportHeight, overscan, headerHeight).bottom;
+  const band = mountWindow(step, viewportHeight, overscan, headerHeight);
+  const shows = mountWindow(step, viewportHeight, 0, headerHeight);
+  const [drawnBefore] = useState(() => new DrawnCells());
+  const inBand = slotsBetween(placement, band.top, band.bottom);
+  const mounted = settled ? inBand : inBand.filter((slot) => (slot.y + slot.height > shows.top && slot.y < shows.bottom) || drawnBefore.has(items[slot.index].id));
+  useLayoutEffect(() => drawnBefore.remember(mounted.map((slot) => items[slot.index].id)));
+  const wantedTo = band.bottom;
 
   // Ask for the sizes the next cells need, in item order, up to the bottom of the window.
   useEffect(() => {

@@ -1,7 +1,8 @@
 // Under the search box: the hits of the query, the suggestions while no query is typed, or the
 // empty-results view. The one writer of the `searching` flag: a search is in flight, or the
 // suggestions are loading.
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useInfiniteHits, useInstantSearch } from 'react-instantsearch-core';
 import { EmptyResults } from '../../components/EmptyResults';
 import type { ContentItem, ListedContent } from '../../content/records';
@@ -11,7 +12,7 @@ import { navigateToWebView } from '../../store/catalogue/actions';
 import { toggleSearching } from '../../store/global/actions';
 import { HitsGrid } from './HitsGrid';
 import { visibleHits } from './hitsPaging';
-import { panelSearching, panelShows, type Answer, type AskedQuery } from './panelChoice';
+import { panelSearching, panelShows, type Answer, type AskedQuery, type PanelShows } from './panelChoice';
 import { SuggestionGrid } from './SuggestionGrid';
 import { useStableItems } from './tileCells';
 
@@ -27,7 +28,7 @@ function answerOf(results: { query?: string; nbHits?: number; __isArtificial?: b
   return { query: results.query ?? '', nbHits: results.nbHits ?? 0 };
 }
 
-export function ResultsPanel({ asked, random }: ResultsPanelProps) {
+export const ResultsPanel = memo(function ResultsPanel({ asked, random }: ResultsPanelProps) {
   const dispatch = useAppDispatch();
   const hidden = useAppSelector((state) => state.user.hidden);
   const { status } = useInstantSearch({ catchError: true });
@@ -50,20 +51,34 @@ export function ResultsPanel({ asked, random }: ResultsPanelProps) {
   const shown = useStableItems(useMemo(() => visibleHits(loaded, hidden), [loaded, hidden]));
   const open = useCallback((item: ListedContent) => void dispatch(navigateToWebView(item)), [dispatch]);
 
-  switch (shows) {
-    case 'hits':
-      return (
-        <HitsGrid
-          items={shown}
-          paging={{ query: facts.answer?.query ?? '', loaded: loaded.length, shown: shown.length, isLastPage, inFlight: facts.inFlight }}
-          showMore={showMore}
-          onOpen={open}
-          searching={searching}
-        />
-      );
-    case 'suggestions':
-      return <SuggestionGrid random={random} onLoading={setSuggestionsLoading} onOpen={open} searching={searching} />;
-    default:
-      return <EmptyResults searching={searching} />;
-  }
-}
+  // The view that gives way is hidden at once but taken down only after the frame that shows
+  // its successor: unmounting a grid of tiles would hold that frame back.
+  const before = useDeferredValue(shows);
+  const layer = (view: PanelShows) => (view === shows ? styles.shown : styles.gone);
+  return (
+    <>
+      {shows === 'hits' || before === 'hits' ? (
+        <View style={layer('hits')}>
+          <HitsGrid
+            items={shown}
+            paging={{ query: facts.answer?.query ?? '', loaded: loaded.length, shown: shown.length, isLastPage, inFlight: facts.inFlight }}
+            showMore={showMore}
+            onOpen={open}
+            searching={searching}
+          />
+        </View>
+      ) : null}
+      {shows === 'suggestions' || before === 'suggestions' ? (
+        <View style={layer('suggestions')}>
+          <SuggestionGrid random={random} onLoading={setSuggestionsLoading} onOpen={open} searching={searching} />
+        </View>
+      ) : null}
+      {shows === 'empty' ? <EmptyResults searching={searching} /> : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  gone: { display: 'none' },
+});

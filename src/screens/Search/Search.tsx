@@ -49,14 +49,20 @@ export function Search({ navigation, random = Math.random }: SearchProps) {
 
 /** Inside the root, mounted for as long as the screen: the widgets' hooks live here and below. */
 const SearchWidgets = memo(function SearchWidgets({ taken, random }: { taken: TakenTitle; random: RandomSource }) {
-  const uid = useAppSelector((state) => state.user.uid);
-  useConfigure(useMemo(() => ({ userToken: uid ?? undefined, distinct: true }), [uid]));
   const [asked] = useState(() => new AskedQuery(taken.title));
   const onAsk = useCallback((query: string) => asked.note(query), [asked]);
   return (
     <>
+      <Configuration />
       <SearchBox taken={taken} onAsk={onAsk} />
       <ResultsPanel asked={asked} random={random} />
     </>
   );
 });
+
+/** The parameters every request carries; drawn on its own, as it redraws each time the widgets report. */
+function Configuration() {
+  const uid = useAppSelector((state) => state.user.uid);
+  useConfigure(useMemo(() => ({ userToken: uid ?? undefined, distinct: true }), [uid]));
+  return null;
+}
