@@ -191,6 +191,8 @@ export function MasonryGrid<T extends MasonryItem>({
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
+    // A hidden grid measures nothing; it keeps the size it had for when it shows again.
+    if (w === 0 && h === 0) return;
     setViewport((last) => (last && last.width === w && last.height === h ? last : { width: w, height: h }));
     setStep(scrollStep(scrollY.current, h));
   }, []);

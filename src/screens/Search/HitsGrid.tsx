@@ -21,14 +21,14 @@ export interface HitsGridProps {
 
 export function HitsGrid({ items, paging, showMore, onOpen, searching }: HitsGridProps) {
   const marks = useRef<PagingMarks>({ endAt: null, askedAt: null });
-  const { query, loaded, shown, isLastPage, inFlight } = paging;
+  const { query, loaded, shown, isLastPage, inFlight, inSight } = paging;
 
   const askIfDue = useCallback(() => {
-    const facts = { query, loaded, shown, isLastPage, inFlight };
+    const facts = { query, loaded, shown, isLastPage, inFlight, inSight };
     if (!shouldAskNextPage(facts, marks.current)) return;
     marks.current = { ...marks.current, askedAt: { query, count: loaded } };
     showMore();
-  }, [query, loaded, shown, isLastPage, inFlight, showMore]);
+  }, [query, loaded, shown, isLastPage, inFlight, inSight, showMore]);
 
   // After each answer: the page that came may have added nothing to show.
   useEffect(askIfDue, [askIfDue]);
@@ -47,7 +47,7 @@ export function HitsGrid({ items, paging, showMore, onOpen, searching }: HitsGri
         renderCell={renderCell}
         captionHeight={hitTileCaptionHeight}
         onEndReached={onEndReached}
-        ListEmptyComponent={<EmptyResults searching={searching} />}
+        ListEmptyComponent={inSight ? <EmptyResults searching={searching} /> : null}
         keyboardDismissOnDrag
         scrollResetKey={query}
         testID="hits-grid"

@@ -51,23 +51,22 @@ export const ResultsPanel = memo(function ResultsPanel({ asked, random }: Result
   const shown = useStableItems(useMemo(() => visibleHits(loaded, hidden), [loaded, hidden]));
   const open = useCallback((item: ListedContent) => void dispatch(navigateToWebView(item)), [dispatch]);
 
-  // The view that gives way is hidden at once but taken down only after the frame that shows
-  // its successor: unmounting a grid of tiles would hold that frame back.
+  // The hits grid stays (hidden while it has nothing to show), so the first query's hits need
+  // no grid made; the suggestions that give way are hidden at once but taken down only after
+  // the frame that shows their successor. Making or taking down a grid holds a frame back.
   const before = useDeferredValue(shows);
   const layer = (view: PanelShows) => (view === shows ? styles.shown : styles.gone);
   return (
     <>
-      {shows === 'hits' || before === 'hits' ? (
-        <View style={layer('hits')}>
-          <HitsGrid
-            items={shown}
-            paging={{ query: facts.answer?.query ?? '', loaded: loaded.length, shown: shown.length, isLastPage, inFlight: facts.inFlight }}
-            showMore={showMore}
-            onOpen={open}
-            searching={searching}
-          />
-        </View>
-      ) : null}
+      <View style={layer('hits')}>
+        <HitsGrid
+          items={shown}
+          paging={{ query: facts.answer?.query ?? '', loaded: loaded.length, shown: shown.length, isLastPage, inFlight: facts.inFlight, inSight: shows === 'hits' }}
+          showMore={showMore}
+          onOpen={open}
+          searching={searching}
+        />
+      </View>
       {shows === 'suggestions' || before === 'suggestions' ? (
         <View style={layer('suggestions')}>
           <SuggestionGrid random={random} onLoading={setSuggestionsLoading} onOpen={open} searching={searching} />

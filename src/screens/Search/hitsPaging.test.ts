@@ -18,7 +18,7 @@ describe('visibleHits', () => {
 });
 
 describe('shouldAskNextPage', () => {
-  const facts = (overrides: Partial<PagingFacts> = {}): PagingFacts => ({ query: 'calm', loaded: 20, shown: 18, isLastPage: false, inFlight: false, ...overrides });
+  const facts = (overrides: Partial<PagingFacts> = {}): PagingFacts => ({ query: 'calm', loaded: 20, shown: 18, isLastPage: false, inFlight: false, inSight: true, ...overrides });
   const marks = (overrides: Partial<PagingMarks> = {}): PagingMarks => ({ endAt: null, askedAt: null, ...overrides });
   const end = { query: 'calm', count: 18 };
 
@@ -27,6 +27,7 @@ describe('shouldAskNextPage', () => {
     ['the end is not reached', facts(), marks(), false],
     ['no more pages exist', facts({ isLastPage: true }), marks({ endAt: end }), false],
     ['a search is in flight', facts({ inFlight: true }), marks({ endAt: end }), false],
+    ['the hits are not shown', facts({ inSight: false }), marks({ endAt: end }), false],
     ['the next page was asked for already', facts(), marks({ endAt: end, askedAt: { query: 'calm', count: 20 } }), false],
     ['a page came that added nothing to show', facts({ loaded: 40 }), marks({ endAt: end, askedAt: { query: 'calm', count: 20 } }), true],
     ['a page came that added hits to show', facts({ loaded: 40, shown: 37 }), marks({ endAt: end, askedAt: { query: 'calm', count: 20 } }), false],

@@ -27,6 +27,8 @@ export interface PagingFacts {
   readonly shown: number;
   readonly isLastPage: boolean;
   readonly inFlight: boolean;
+  /** The hits are what the panel shows (not hidden behind the suggestions or "No Results"). */
+  readonly inSight: boolean;
 }
 
 export interface PagingMarks {
@@ -39,13 +41,13 @@ export interface PagingMarks {
 const same = (mark: Mark | null, query: string, count: number): boolean => mark !== null && mark.query === query && mark.count === count;
 
 /**
- * The next page is asked for while more exist and nothing is in flight, once per page loaded:
+ * The next page is asked for while the hits show, more exist and nothing is in flight, once per page loaded:
  * when the grid's end is reached, and again when the page that came added nothing to show
  * (the grid's end is then still in reach, or the grid is empty).
  */
 export function shouldAskNextPage(facts: PagingFacts, marks: PagingMarks): boolean {
-  const { query, loaded, shown, isLastPage, inFlight } = facts;
-  if (isLastPage || inFlight || loaded === 0) return false;
+  const { query, loaded, shown, isLastPage, inFlight, inSight } = facts;
+  if (!inSight || isLastPage || inFlight || loaded === 0) return false;
   if (same(marks.askedAt, query, loaded)) return false;
   return shown === 0 || same(marks.endAt, query, shown);
 }
