@@ -27,6 +27,14 @@ async function typeQuery(page: Page, text: string): Promise<void> {
   await box(page).pressSequentially(text, { delay: 30 });
 }
 
+/** Types `query` and waits for its hits: their region and the titles of the tiles drawn. */
+async function searchFor(page: Page, query: string): Promise<{ region: Locator; titles: string[] }> {
+  await typeQuery(page, query);
+  const region = results(page, query);
+  await expect(tiles(region).first()).toBeVisible();
+  return { region, titles: await tileTitles(region) };
+}
+
 /** Chooses an option of the content action sheet (a tap while it is still fading in is not taken). */
 async function choose(page: Page, option: string): Promise<void> {
   const button = page.getByRole('button', { name: option, exact: true });
@@ -60,21 +68,16 @@ test('the first show offers suggestions: a spinner while they load at 1000 ms, n
 
 test('typing shows the hits of the query, and the box keeps every letter', async ({ page }) => {
   await openSearch(page);
-  await typeQuery(page, 'gentle');
+  const { titles } = await searchFor(page, 'gentle');
   await expect(box(page)).toHaveValue('gentle');
-  const region = results(page, 'gentle');
-  await expect(tiles(region).first()).toBeVisible();
-  const titles = await tileTitles(region);
   expect(titles.length).toBeGreaterThan(3);
   expect(titles.every((title) => /gentle/i.test(title))).toBe(true);
 });
 
 test('scrolling to the end of the hits loads the next page', async ({ page }) => {
   await openSearch(page);
-  await typeQuery(page, 'a');
-  const region = results(page, 'a');
-  await expect(tiles(region).first()).toBeVisible();
-  const seen = new Set(await tileTitles(region));
+  const { region, titles } = await searchFor(page, 'a');
+  const seen = new Set(titles);
   expect(seen.size).toBeLessThanOrEqual(20);
   const grid = page.getByTestId('hits-grid');
   await expect(async () => {
@@ -87,10 +90,7 @@ test('scrolling to the end of the hits loads the next page', async ({ page }) =>
 
 test('a tile opens its content in the web viewer and logs "view_content" with the nine fields', async ({ page }) => {
   const device = await openSearch(page);
-  await typeQuery(page, 'gentle');
-  const region = results(page, 'gentle');
-  await expect(tiles(region).first()).toBeVisible();
-  const [title] = await tileTitles(region);
+  const { region, titles: [title] } = await searchFor(page, 'gentle');
   await region.getByRole('button', { name: title, exact: true }).click();
   await expect(page.getByTestId('web-viewer-toolbar')).toBeVisible();
   await expect.poll(async () => (await device.analytics()).filter((event) => event.name === 'view_content').at(-1)?.params.title).toBe(title);
@@ -127,10 +127,7 @@ test('"View More "<title>"" under a category shows the title in the box and its 
 
 test('a reported tile vanishes from the grid at once and stays gone after a relaunch', async ({ page }) => {
   const device = await openSearch(page);
-  await typeQuery(page, 'gentle');
-  const region = results(page, 'gentle');
-  await expect(tiles(region).first()).toBeVisible();
-  const [title] = await tileTitles(region);
+  const { region, titles: [title] } = await searchFor(page, 'gentle');
   const tile = tiles(region).filter({ has: page.getByRole('button', { name: title, exact: true }) });
   // A slow line: the tile goes before the report has been written.
   await device.setLatency(2000);
@@ -145,8 +142,5 @@ test('a reported tile vanishes from the grid at once and stays gone after a rela
   await device.relaunch();
   await onTabs(page);
   await page.getByRole('tab', { name: 'Search' }).click();
-  await typeQuery(page, 'gentle');
-  const again = results(page, 'gentle');
-  await expect(tiles(again).first()).toBeVisible();
-  expect(await tileTitles(again)).not.toContain(title);
+  expect((await searchFor(page, 'gentle')).titles).not.toContain(title);
 });
