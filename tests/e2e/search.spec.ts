@@ -74,6 +74,24 @@ test('typing shows the hits of the query, and the box keeps every letter', async
   expect(titles.every((title) => /gentle/i.test(title))).toBe(true);
 });
 
+test('a drag on the hits closes the keyboard; a shorter list that moves the grid does not', async ({ page }) => {
+  await openSearch(page);
+  await searchFor(page, 'g');
+  const grid = page.getByTestId('hits-grid');
+  await grid.hover();
+  await page.mouse.wheel(0, 1500);
+  await expect(box(page)).not.toBeFocused();
+  await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  // Typing on: each query's hits start at the top, which moves the grid under the box.
+  await box(page).click();
+  await box(page).press('End');
+  await box(page).pressSequentially('entle', { delay: 30 });
+  await expect(tiles(results(page, 'gentle')).first()).toBeVisible();
+  await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(box(page)).toBeFocused();
+  await expect(box(page)).toHaveValue('gentle');
+});
+
 test('scrolling to the end of the hits loads the next page', async ({ page }) => {
   await openSearch(page);
   const { region, titles } = await searchFor(page, 'a');
