@@ -1,6 +1,6 @@
 // The hits of the query, page after page: a masonry grid of hit tiles that asks for the next
 // page when its end is reached, and again while a page that came adds nothing to show.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EmptyResults } from '../../components/EmptyResults';
 import { hitTileCaptionHeight } from '../../components/HitTile';
@@ -22,6 +22,15 @@ export interface HitsGridProps {
 export function HitsGrid({ items, paging, showMore, onOpen, searching }: HitsGridProps) {
   const marks = useRef<PagingMarks>({ endAt: null, askedAt: null });
   const { query, loaded, shown, isLastPage, inFlight, inSight } = paging;
+
+  // A new search (another query, or the same one from its first page again) starts unmarked;
+  // before the grid's own effects, which may say at once that its end is reached.
+  const searched = useRef({ query, loaded });
+  useLayoutEffect(() => {
+    const last = searched.current;
+    searched.current = { query, loaded };
+    if (query !== last.query || loaded < last.loaded) marks.current = { endAt: null, askedAt: null };
+  }, [query, loaded]);
 
   const askIfDue = useCallback(() => {
     const facts = { query, loaded, shown, isLastPage, inFlight, inSight };

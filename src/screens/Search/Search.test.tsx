@@ -130,8 +130,9 @@ function scrollable(grid: HTMLElement): HTMLElement {
   return grid;
 }
 
-/** Scrolls the hits grid down to its end, as a finger would, until no more cells are placed. */
-async function scrollToEnd() {
+/** Scrolls the hits grid down to its end, as a finger would, until no more cells are placed
+ * (or just once). */
+async function scrollToEnd({ once = false } = {}) {
   const grid = scrollable(screen.getByTestId('hits-grid'));
   // The scroll view's content holds the cells' box, as tall as the cells placed so far.
   const placed = () => parseFloat((grid.firstElementChild?.firstElementChild as HTMLElement).style.height);
@@ -140,6 +141,7 @@ async function scrollToEnd() {
     grid.scrollTop = Math.max(0, last - WINDOW.height);
     fireEvent.scroll(grid);
     for (let i = 0; i < 10; i += 1) await act(async () => undefined);
+    if (once) return;
   }
 }
 
@@ -284,6 +286,22 @@ describe('paging', () => {
     await scrollToEnd();
     expect(pages()).toEqual([0, 1, 2]);
     expectRunOf(CALM, titles(region));
+  });
+
+  it('pages again through a query asked again after the box was cleared', async () => {
+    await open();
+    await suggestions();
+    for (let round = 1; round <= 2; round += 1) {
+      await type('calm');
+      const region = await results('calm');
+      await waitFor(() => expect(titles(region)[0]).toBe('Calm 01'));
+      // The end of the first page, once: the second is asked for, and no more.
+      await scrollToEnd({ once: true });
+      await waitFor(() => expect(pages().filter((page) => page === 1)).toHaveLength(round));
+      fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+      await suggestions();
+    }
+    expect(queries().flat()).toEqual(['calm', 'calm', 'calm', 'calm']);
   });
 
   it.each([
