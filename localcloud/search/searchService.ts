@@ -45,6 +45,12 @@ export function createContentMirror(
   };
 }
 
+/** Runs `work` when the page (or Node) has nothing else to do. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, 0);
+}
+
 export function createSearchService(mirror: ContentMirror, network: Network): SearchPort {
   const run = (requests: readonly SearchRequest[]): Promise<SearchResponse[]> =>
     network.answer(async () => {
@@ -54,13 +60,18 @@ export function createSearchService(mirror: ContentMirror, network: Network): Se
     }, searchUnreachable);
 
   return {
-    createClient: () => ({
-      search: async (requests) => ({ results: await run(requests) }),
-      initIndex: (indexName) => ({
-        indexName,
-        search: async (query, params) => (await run([{ indexName, params: { ...params, query } }]))[0],
-      }),
-    }),
+    createClient: () => {
+      // A client is made when the app is about to search: the index gets ready meanwhile, as
+      // the hosted index always is, so the first query does not wait for it to be built.
+      whenIdle(() => void mirror.engine().catch(() => undefined));
+      return {
+        search: async (requests) => ({ results: await run(requests) }),
+        initIndex: (indexName) => ({
+          indexName,
+          search: async (query, params) => (await run([{ indexName, params: { ...params, query } }]))[0],
+        }),
+      };
+    },
   } satisfies SearchPort;
 }
 

@@ -9,10 +9,13 @@ export interface EmptyResultsProps {
   message?: string;
   /** Moves the view down by a quarter of the window height. */
   moveDown?: boolean;
+  /** The flag as its writer has just set it: the store may not have told this view yet. */
+  searching?: boolean;
 }
 
-export function EmptyResults({ message, moveDown = false }: EmptyResultsProps) {
-  const searching = useAppSelector((state) => state.global.searching);
+export function EmptyResults({ message, moveDown = false, searching: given }: EmptyResultsProps) {
+  const stored = useAppSelector((state) => state.global.searching);
+  const searching = given ?? stored;
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.view, moveDown && { marginTop: height / 4 }]}>

@@ -1,7 +1,7 @@
 // A vertically scrolling masonry grid: each item goes into the shortest column, as tall as its
 // picture at the column's width plus its caption. Windowed for long lists: only the cells near
 // the visible area are mounted, and only their pictures' sizes are asked for.
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -50,10 +50,25 @@ export interface MasonryGridProps<T extends MasonryItem> {
   spacing?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** When this value changes, the grid goes back to its top (its items are another list now). */
+  scrollResetKey?: unknown;
 }
 
 /** Cells are mounted, and their pictures' sizes asked for, this many screens above and below. */
 const OVERSCAN_SCREENS = 1;
+
+/** The keys of the cells the grid drew last, so that a new list of items keeps them mounted. */
+class DrawnCells {
+  private keys: ReadonlySet<string> = new Set();
+
+  has(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  remember(keys: readonly string[]): void {
+    this.keys = new Set(keys);
+  }
+}
 
 const noCaption = (): number => 0;
 const neverHidden = (): boolean => false;
@@ -93,6 +108,7 @@ export function MasonryGrid<T extends MasonryItem>({
   spacing = 1,
   style,
   testID,
+  scrollResetKey,
 }: MasonryGridProps<T>) {
   const screen = useWindowDimensions();
   // Until the grid's own layout is known it is taken to fill the window, so the first cells
@@ -116,11 +132,17 @@ export function MasonryGrid<T extends MasonryItem>({
   );
 
   const overscan = OVERSCAN_SCREENS * viewportHeight;
-  // The first frame mounts only what shows; the rest follows right after.
-  const settled = useAfterFirstFrame();
-  const band = mountWindow(step, viewportHeight, settled ? overscan : 0, headerHeight);
-  const mounted = slotsBetween(placement, band.top, band.bottom);
-  const wantedTo = mountWindow(step, viewportHeight, overscan, headerHeight).bottom;
+  // The first frame mounts only what shows, and so does the first frame of each new list of
+  // items (keeping the cells already there); the rest follows right after, in the background.
+  const settledItems = useDeferredValue(items, null);
+  const settled = useAfterFirstFrame() && settledItems === items;
+  const band = mountWindow(step, viewportHeight, overscan, headerHeight);
+  const shows = mountWindow(step, viewportHeight, 0, headerHeight);
+  const [drawnBefore] = useState(() => new DrawnCells());
+  const inBand = slotsBetween(placement, band.top, band.bottom);
+  const mounted = settled ? inBand : inBand.filter((slot) => (slot.y + slot.height > shows.top && slot.y < shows.bottom) || drawnBefore.has(items[slot.index].id));
+  useLayoutEffect(() => drawnBefore.remember(mounted.map((slot) => items[slot.index].id)));
+  const wantedTo = band.bottom;
 
   // Ask for the sizes the next cells need, in item order, up to the bottom of the window.
   useEffect(() => {
@@ -154,8 +176,23 @@ export function MasonryGrid<T extends MasonryItem>({
     },
     [viewportHeight],
   );
+  const scroller = useRef<ScrollView>(null);
+  const resetFor = useRef(scrollResetKey);
+  // Before the frame that shows the new items; a grid at its top is not moved (that would
+  // make the browser lay the page out at once).
+  useLayoutEffect(() => {
+    if (Object.is(resetFor.current, scrollResetKey)) return;
+    resetFor.current = scrollResetKey;
+    if (scrollY.current <= 0) return;
+    scrollY.current = 0;
+    scroller.current?.scrollTo({ y: 0, animated: false });
+    setStep(0);
+  }, [scrollResetKey]);
+
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
+    // A hidden grid measures nothing; it keeps the size it had for when it shows again.
+    if (w === 0 && h === 0) return;
     setViewport((last) => (last && last.width === w && last.height === h ? last : { width: w, height: h }));
     setStep(scrollStep(scrollY.current, h));
   }, []);
@@ -164,6 +201,7 @@ export function MasonryGrid<T extends MasonryItem>({
   const empty = placement.consumed === items.length && placement.slots.length === 0;
   return (
     <ScrollView
+      ref={scroller}
       style={[styles.grid, style]}
       testID={testID}
       onLayout={onLayout}

@@ -1,7 +1,6 @@
-// The screen drawn for each route of the graph, exported under the route's name. A screen
-// not built yet stands as a placeholder; to put the real one in, replace its line by the
-// screen's own, loaded on demand: `lazyScreen(lazyModule(() => import('../screens/X')), 'X')`.
-import { placeholder } from '../screens/Placeholder';
+// The screen drawn for each route of the graph, exported under the route's name. Every screen
+// but `Loading` is loaded on demand (`lazyScreen(lazyModule(() => import(...)), 'X')`), so a
+// launch fetches only the code of what it draws; screens that open together share a module.
 import { lazyModule, lazyScreen } from './lazyScreen';
 
 export { Loading } from '../app/Loading';
@@ -29,7 +28,7 @@ export const PushList = lazyScreen(
   'PushList',
 );
 // Tab: Search
-export const Search = placeholder('Search');
+export const Search = lazyScreen(lazyModule(() => import('../screens/Search/Search')), 'Search');
 // Tab: Toolbox, and its two modals (one module for the four)
 const toolboxScreens = lazyModule(() => import('./toolboxScreens'));
 export const Toolbox = lazyScreen(toolboxScreens, 'Toolbox');

@@ -9,12 +9,13 @@ test.beforeEach(async ({ page }) => {
 });
 
 const tabBar = (page: Page) => page.getByRole('tablist');
-/** A screen still drawn as a placeholder shows its route name as its heading; a built one, its title. */
-const TITLES: Partial<Record<string, string>> = {
+/** Each tab's first screen, by its title. */
+const TITLES: Record<string, string> = {
+  Search: 'Search',
   Setting: 'Account Settings',
   Toolbox: 'My Toolbox',
 };
-const placeholder = (page: Page, route: string) => page.getByRole('heading', { name: TITLES[route] ?? route, exact: true });
+const firstScreen = (page: Page, route: string) => page.getByRole('heading', { name: TITLES[route], exact: true });
 
 test.describe('the tab bar', () => {
   // The tab bar's label, and the route its first screen bears.
@@ -27,12 +28,12 @@ test.describe('the tab bar', () => {
       await openSignedIn(page);
       await expect(page.getByRole('tab')).toHaveCount(4);
       await page.getByRole('tab', { name: label }).click();
-      await expect(placeholder(page, route)).toBeVisible();
+      await expect(firstScreen(page, route)).toBeVisible();
       await expect(tab(page, label)).toBeVisible();
       await expect(tab(page, 'Home')).toHaveCount(0);
       await page.getByRole('tab', { name: 'Home' }).click();
       await expect(tab(page, 'Home')).toBeVisible();
-      await expect(placeholder(page, route)).toBeHidden();
+      await expect(firstScreen(page, route)).toBeHidden();
       await expect(page.getByRole('button', { name: 'Gratitude' })).toBeVisible();
     });
   }
@@ -74,10 +75,10 @@ test.describe('each tab keeps its screens', () => {
   test('a relaunch starts again on the Home tab, whatever tab was shown', async ({ page }) => {
     const device = await openSignedIn(page);
     await page.getByRole('tab', { name: 'Settings' }).click();
-    await expect(placeholder(page, 'Setting')).toBeVisible();
+    await expect(firstScreen(page, 'Setting')).toBeVisible();
     await device.relaunch();
     await onTabs(page);
-    await expect(placeholder(page, 'Setting')).toHaveCount(0);
+    await expect(firstScreen(page, 'Setting')).toHaveCount(0);
   });
 });
 

@@ -1,0 +1,120 @@
+// The search box: a bordered row with the search icon, the text field and the clear button.
+// The field keeps its own text, so a letter shows at once and the caret stays where it is, and
+// every change sets the widgets' query at once (not during an input method's composition).
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputChangeEventData } from 'react-native';
+import { useSearchBox } from 'react-instantsearch-core';
+import { AppStyles } from '../../theme/AppStyles';
+import { colors } from '../../theme/colors';
+import { AntDesign } from '../../theme/icons';
+import { isComposing, onCompositionEnd } from './compositionEnd';
+import type { TakenTitle } from './titleTaking';
+
+export interface SearchBoxProps {
+  /** A title taken from the tab after the first replaces the text and the query. */
+  taken: TakenTitle;
+  /** Told each query set, so the results panel knows what was asked for last. */
+  onAsk: (query: string) => void;
+}
+
+export const SearchBox = memo(function SearchBox({ taken, onAsk }: SearchBoxProps) {
+  const { refine } = useSearchBox();
+  const [text, setText] = useState(taken.title);
+  const field = useRef<TextInput>(null);
+  const typed = useRef(taken.title);
+  const asked = useRef(taken.title);
+
+  const ask = useCallback(
+    (query: string) => {
+      asked.current = query;
+      refine(query);
+      onAsk(query);
+    },
+    [refine, onAsk],
+  );
+
+  const show = useCallback((value: string) => {
+    typed.current = value;
+    setText(value);
+  }, []);
+
+  // The first title came in with the widgets' starting state; later ones start them over.
+  useEffect(() => {
+    if (taken.turn === 0) return;
+    show(taken.title);
+    ask(taken.title);
+  }, [taken, show, ask]);
+
+  // The composed text is asked for when the composition ends, unless its last change was.
+  useEffect(
+    () =>
+      onCompositionEnd(field.current, () => {
+        if (typed.current !== asked.current) ask(typed.current);
+      }),
+    [ask],
+  );
+
+  const onChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
+      const value = event.nativeEvent.text;
+      show(value);
+      if (!isComposing(event.nativeEvent)) ask(value);
+    },
+    [show, ask],
+  );
+
+  const clear = useCallback(() => {
+    show('');
+    ask('');
+  }, [show, ask]);
+
+  return <BoxRow text={text} field={field} onChange={onChange} onClear={clear} />;
+});
+
+interface BoxRowProps {
+  text: string;
+  field: RefObject<TextInput | null>;
+  onChange: (event: NativeSyntheticEvent<TextInputChangeEventData>) => void;
+  onClear: () => void;
+}
+
+/** The row itself: drawn again only when its text changes, not each time the widgets report. */
+const BoxRow = memo(function BoxRow({ text, field, onChange, onClear }: BoxRowProps) {
+  return (
+    <View style={styles.box} testID="search-box">
+      <AntDesign name="search" size={22} color={colors.purple} role="img" aria-label="Search" style={styles.icon} />
+      <TextInput
+        ref={field}
+        value={text}
+        onChange={onChange}
+        role="searchbox"
+        aria-label="Search the content"
+        autoCapitalize="none"
+        autoCorrect={false}
+        enterKeyHint="search"
+        style={styles.field}
+      />
+      <Pressable role="button" aria-label="Clear search" onPress={onClear} hitSlop={8} style={styles.clear}>
+        <AntDesign name="close-circle" size={18} color={colors.grey} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    borderWidth: 1,
+    borderColor: colors.purple,
+    borderRadius: 4,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    backgroundColor: colors.white,
+  },
+  icon: { paddingHorizontal: 10 },
+  // The bordered row frames the field; a second frame inside it (the browser's) only clutters.
+  field: { flex: 1, alignSelf: 'stretch', fontFamily: AppStyles.font.main, fontSize: 17, color: colors.ink, outlineStyle: 'solid', outlineWidth: 0 },
+  clear: { paddingHorizontal: 10, alignSelf: 'stretch', justifyContent: 'center' },
+});

@@ -1,0 +1,72 @@
+// Suggested content while no query is typed: the suggestion category's items in a new random
+// order each time the grid is made. Reported items are left out as the grid draws, so a report
+// leaves no blank cell.
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { EmptyResults } from '../../components/EmptyResults';
+import { hitTileCaptionHeight } from '../../components/HitTile';
+import { MasonryGrid } from '../../components/MasonryGrid';
+import { getConfig } from '../../config';
+import { buildContent, type ListedContent } from '../../content/records';
+import { shuffle, type RandomSource } from '../../content/shuffle';
+import { byCategory } from '../../services/ContentService';
+import { log } from '../../services/log';
+import { useAppSelector } from '../../store';
+import { useTileCells } from './tileCells';
+
+export interface SuggestionGridProps {
+  random: RandomSource;
+  /** Told false once the suggestions have come (or failed), and true again when the grid goes. */
+  onLoading: (loading: boolean) => void;
+  onOpen: (item: ListedContent) => void;
+  /** The `searching` flag the panel has just set. */
+  searching: boolean;
+}
+
+export function SuggestionGrid({ random, onLoading, onOpen, searching }: SuggestionGridProps) {
+  const [items, setItems] = useState<readonly ListedContent[]>([]);
+  const hidden = useAppSelector((state) => state.user.hidden);
+
+  // Made anew each time the panel turns to the suggestions: a fresh read, a fresh order.
+  useEffect(() => {
+    let shown = true;
+    byCategory(getConfig().suggestionCategory).then(
+      (records) => {
+        if (!shown) return;
+        setItems(shuffle(buildContent(records), random));
+        onLoading(false);
+      },
+      (error: unknown) => {
+        log('The search suggestions could not be read', error);
+        if (shown) onLoading(false);
+      },
+    );
+    return () => {
+      shown = false;
+      onLoading(true);
+    };
+    // Once per grid: a later random source or callback must not fetch and shuffle again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isHidden = useCallback((item: ListedContent) => hidden?.[item.id] === true, [hidden]);
+  const renderCell = useTileCells(onOpen);
+
+  return (
+    <View style={styles.fill} role="region" aria-label="Suggestions">
+      <MasonryGrid
+        items={items}
+        renderCell={renderCell}
+        captionHeight={hitTileCaptionHeight}
+        isHidden={isHidden}
+        ListEmptyComponent={<EmptyResults searching={searching} />}
+        keyboardDismissOnDrag
+        testID="suggestion-grid"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,48 @@
+// The cells of the search screen's grids: hit tiles drawn again only when their item or size
+// changes, and items that keep their identity from one answer to the next while their content
+// is the same, so a keystroke redraws only the cells that did change.
+import { memo, useCallback, useMemo, useState } from 'react';
+import { HitTile } from '../../components/HitTile';
+import { SINGLE_CONTENT_FIELDS, type ListedContent } from '../../content/records';
+
+const Tile = memo(HitTile);
+
+/** The grid's cell renderer: a tile that opens its item with `onOpen`. */
+export function useTileCells(onOpen: (item: ListedContent) => void) {
+  return useCallback((item: ListedContent, width: number, height: number) => <Tile item={item} width={width} height={height} onPress={onOpen} />, [onOpen]);
+}
+
+/** What a tile shows and hands on: the nine fields, its picture and its play time. */
+const SHOWN_FIELDS: readonly string[] = [...SINGLE_CONTENT_FIELDS, 'time'];
+
+const sameValue = (a: unknown, b: unknown): boolean =>
+  a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((value, i) => value === b[i]));
+
+export function sameContent(a: ListedContent, b: ListedContent): boolean {
+  return SHOWN_FIELDS.every((field) => sameValue(a[field], b[field]));
+}
+
+/** `items`, each replaced by the record of the same id in `before` when its content is the same. */
+export function keepIdentities(before: readonly ListedContent[], items: readonly ListedContent[]): readonly ListedContent[] {
+  const known = new Map(before.map((item) => [item.id, item]));
+  return items.map((item) => {
+    const kept = known.get(item.id);
+    return kept && sameContent(kept, item) ? kept : item;
+  });
+}
+
+/** Remembers the items it gave last, to give the same records again where nothing changed. */
+class IdentityKeeper {
+  private last: readonly ListedContent[] = [];
+
+  keep(items: readonly ListedContent[]): readonly ListedContent[] {
+    this.last = keepIdentities(this.last, items);
+    return this.last;
+  }
+}
+
+/** `items` with the identities of the items this component gave last, where their content is the same. */
+export function useStableItems(items: readonly ListedContent[]): readonly ListedContent[] {
+  const [keeper] = useState(() => new IdentityKeeper());
+  return useMemo(() => keeper.keep(items), [keeper, items]);
+}
