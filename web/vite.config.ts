@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { layoutEventTarget } from './layoutEventTarget.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.env.PORT ?? 8080);
@@ -55,7 +56,7 @@ export default defineConfig({
   root,
   base: './',
   envPrefix: 'KINDORA_',
-  plugins: [react(), messagingWorker()],
+  plugins: [react(), messagingWorker(), layoutEventTarget()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
@@ -69,6 +70,7 @@ export default defineConfig({
     rolldownOptions: {
       resolve: { extensions },
       moduleTypes: { '.js': 'jsx' },
+      plugins: [layoutEventTarget()],
     },
   },
   build: {
