@@ -1,11 +1,11 @@
 // Memory benchmark: the built app signed in on the phone page in Chromium at a phone's size,
-// its JS heap (after forced garbage collections) and its DOM nodes once every tab and one
-// category have been visited (the baseline: tabs stay mounted), then again after many more
-// category and tab round trips, tapped as a person does. Memory that stays flat after a
-// hundred screens is the target: heap at most 1.1x, nodes at most 1.0x the baseline.
+// tapped with a finger, its JS heap (after forced garbage collections) and its DOM nodes once
+// every tab and one category have been visited (tabs stay mounted) and a warm-up has run (the
+// baseline), then again after many more category and tab round trips. Memory that stays flat
+// after a hundred screens is the target: heap at most 1.1x, nodes at most 1.0x the baseline.
 // Run with `npm run bench:memory` (options: --categories N, --tabs N, --snapshots DIR, --keep).
 // With --snapshots, heap snapshots of both moments are written there and the constructors
-// whose retained objects grew the most are printed.
+// whose objects grew the most are printed.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -70,10 +70,13 @@ async function tap(cdp: CDPSession, target: Locator): Promise<void> {
     (element) =>
       new Promise<{ x: number; y: number }>((done) => {
         let last = '';
+        let frames = 0;
         const frame = (): void => {
           const box = element.getBoundingClientRect();
           const now = `${box.left},${box.top},${box.width},${box.height}`;
-          if (now === last && box.width > 0) done({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+          frames += 1;
+          // Still for a frame (or, at worst, after about two seconds of moving).
+          if ((now === last || frames > 120) && box.width > 0) done({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
           else {
             last = now;
             requestAnimationFrame(frame);
@@ -111,12 +114,6 @@ async function categoryRoundTrip(page: Page, cdp: CDPSession, title: string): Pr
   await onHome(page);
 }
 
-/** From Home: `categories` category round trips (the tiles in turn), then `tabs` tab round trips. */
-async function roundTrips(page: Page, cdp: CDPSession, titles: readonly string[], { categories, tabs }: Trips): Promise<void> {
-  for (let trip = 0; trip < categories; trip += 1) await categoryRoundTrip(page, cdp, titles[trip % titles.length]);
-  for (let trip = 0; trip < tabs; trip += 1) await tabRoundTrip(page, cdp);
-}
-
 /** From Home: every other tab in turn, each until its first screen shows, then Home again. */
 async function tabRoundTrip(page: Page, cdp: CDPSession): Promise<void> {
   for (const [label, heading] of TABS) {
@@ -125,6 +122,12 @@ async function tabRoundTrip(page: Page, cdp: CDPSession): Promise<void> {
   }
   await tap(cdp, page.getByRole('tab', { name: 'Home' }));
   await onHome(page);
+}
+
+/** From Home: `categories` category round trips (the tiles in turn), then `tabs` tab round trips. */
+async function roundTrips(page: Page, cdp: CDPSession, titles: readonly string[], { categories, tabs }: Trips): Promise<void> {
+  for (let trip = 0; trip < categories; trip += 1) await categoryRoundTrip(page, cdp, titles[trip % titles.length]);
+  for (let trip = 0; trip < tabs; trip += 1) await tabRoundTrip(page, cdp);
 }
 
 // --- Readings ----------------------------------------------------------------------------------
