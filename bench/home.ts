@@ -155,9 +155,11 @@ interface Row {
   round: string;
   app: AppLaunch;
   bare: { text: number; painted: number };
+  /** The medians' row: the median of the rounds' overheads. */
+  overhead?: number;
 }
 
-const overhead = (row: Row): number => row.app.tiles - row.bare.text - row.app.latencyMs;
+const overhead = (row: Row): number => row.overhead ?? row.app.tiles - row.bare.text - row.app.latencyMs;
 
 function printTable(rows: readonly Row[]): void {
   const header = ['round', 'app: tiles drawn (ms)', 'bare: text drawn (ms)', 'ratio', 'device latency (ms)', 'tiles overhead (ms)', 'app: launch picture painted (ms)', 'bare: text painted (ms)', 'launch ratio'];
@@ -171,7 +173,7 @@ function printTable(rows: readonly Row[]): void {
 }
 
 /** Interleaved rounds (app, bare, ...) after one warm-up of each, and their medians. */
-async function rounds(bench: Launcher, count: number): Promise<{ rows: Row[]; result: Row; overhead: number }> {
+async function rounds(bench: Launcher, count: number): Promise<{ rows: Row[]; result: Row }> {
   const rows: Row[] = [{ round: 'warm-up', app: await appRound(bench), bare: await bareRound(bench) }];
   const measured: Row[] = [];
   for (let round = 1; round <= count; round += 1) measured.push({ round: String(round), app: await appRound(bench), bare: await bareRound(bench) });
@@ -181,14 +183,15 @@ async function rounds(bench: Launcher, count: number): Promise<{ rows: Row[]; re
     round: 'median',
     app: { tiles: of((row) => row.app.tiles), picture: of((row) => row.app.picture), latencyMs: latencies.length === 1 ? latencies[0] : Number.NaN },
     bare: { text: of((row) => row.bare.text), painted: of((row) => row.bare.painted) },
+    overhead: of(overhead),
   };
-  return { rows: [...rows, ...measured, result], result, overhead: of(overhead) };
+  return { rows: [...rows, ...measured, result], result };
 }
 
-function summary({ result, overhead: tilesOverhead }: { result: Row; overhead: number }): string {
+function summary({ result }: { result: Row }): string {
   const { picture } = result.app;
   const { painted } = result.bare;
-  return `launch picture: ${picture.toFixed(1)} ms, bare page: ${painted.toFixed(1)} ms, ratio: ${(picture / painted).toFixed(2)}, tiles overhead: ${tilesOverhead.toFixed(1)} ms`;
+  return `launch picture: ${picture.toFixed(1)} ms, bare page: ${painted.toFixed(1)} ms, ratio: ${(picture / painted).toFixed(2)}, tiles overhead: ${overhead(result).toFixed(1)} ms`;
 }
 
 async function main(): Promise<void> {
