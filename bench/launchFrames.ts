@@ -16,12 +16,6 @@ const SERIES_MS = 4500;
 const SHEET_COLUMNS = 10;
 const THUMB_SCALE = 6;
 
-interface Frame {
-  /** ms since the page's navigation start. */
-  at: number;
-  image: PNG;
-}
-
 /** What a frame shows, judged from a few of its pixels. */
 type Look = 'white' | 'launch picture' | 'launch background, no animation' | 'other';
 const BEFORE_FIRST_PAINT = 'the page before (not painted yet)';
@@ -62,6 +56,12 @@ function decode(data: string): PNG {
   const image = new PNG({ width: raw.width, height: raw.height });
   image.data = Buffer.from(raw.data);
   return image;
+}
+
+interface Frame {
+  /** ms since the page's navigation start. */
+  at: number;
+  image: PNG;
 }
 
 /** Every frame the compositor produces while `run` navigates, timed from navigation start. */
@@ -107,9 +107,12 @@ function thumbnail(image: PNG): PNG {
   return small;
 }
 
-/** The steps side by side, ten to a row, as a JPEG (small enough to keep). */
-function contactSheet(steps: readonly { frame: Frame | null }[]): Buffer {
-  const thumbs = steps.map(({ frame }) => (frame ? thumbnail(frame.image) : null));
+/** Whether a frame is of the page itself, not of the one before it (the screencast's clock and the page's differ by a frame at most). */
+const ofPage = (frame: Frame | null, firstPaint: number): frame is Frame => frame !== null && frame.at >= firstPaint - 16;
+
+/** The steps side by side, ten to a row, as a JPEG (small enough to keep); dark before the page's first paint. */
+function contactSheet(steps: readonly { frame: Frame | null }[], firstPaint: number): Buffer {
+  const thumbs = steps.map(({ frame }) => (ofPage(frame, firstPaint) ? thumbnail(frame.image) : null));
   const width = Math.floor(VIEWPORT.width / THUMB_SCALE);
   const height = Math.floor(VIEWPORT.height / THUMB_SCALE);
   const gap = 2;
@@ -135,8 +138,7 @@ function contactSheet(steps: readonly { frame: Frame | null }[]): Buffer {
 function timeline(steps: readonly { at: number; frame: Frame | null }[], firstPaint: number): string {
   const runs: { from: number; to: number; look: string }[] = [];
   for (const { at, frame } of steps) {
-    // The screencast's clock and the page's differ by a frame at most.
-    const seen = !frame || frame.at < firstPaint - 16 ? BEFORE_FIRST_PAINT : look(frame.image);
+    const seen = ofPage(frame, firstPaint) ? look(frame.image) : BEFORE_FIRST_PAINT;
     const last = runs.at(-1);
     if (last && last.look === seen) last.to = at;
     else runs.push({ from: at, to: at, look: seen });
@@ -149,7 +151,7 @@ function write(dir: string, name: string, { frames, firstPaint }: { frames: read
   const folder = join(dir, name);
   mkdirSync(folder, { recursive: true });
   for (const { at, frame } of steps) if (frame) writeFileSync(join(folder, `${String(at).padStart(4, '0')}ms.png`), PNG.sync.write(frame.image));
-  writeFileSync(join(dir, `${name}-sheet.jpg`), contactSheet(steps));
+  writeFileSync(join(dir, `${name}-sheet.jpg`), contactSheet(steps, firstPaint));
   return `${name}: ${frames.length} frames produced, the page's first paint at ${firstPaint.toFixed(0)} ms; every ${STEP_MS} ms:\n  ${timeline(steps, firstPaint)}`;
 }
 
