@@ -1,6 +1,6 @@
 // Lifts the phone page's launch screen (drawn by app.html's own markup before any script) once
 // the app's Loading picture is on screen above it, so that no frame between the two is blank.
-export const LAUNCH_SCREEN_ID = 'launch-screen';
+const LAUNCH_SCREEN_ID = 'launch-screen';
 const APP_PICTURE = '[data-testid="loading-screen"]';
 
 /** The pictures an element and those inside it draw as CSS backgrounds, as absolute URLs. */
