@@ -51,11 +51,28 @@ function messagingWorker(): Plugin {
   };
 }
 
+/**
+ * The icon sets' asset registry looks for React Native's with `require('react-native')`, for
+ * fonts loaded at run time, which this host never does (it declares the fonts itself). That
+ * one `require` would keep every react-native-web module in the first chunk, drawn or not.
+ */
+function iconAssetRegistry(): Plugin {
+  const registry = /@react-native-vector-icons\/common\/lib\/module\/dynamicLoading\/asset-registry\.js$/;
+  return {
+    name: 'kindora:icon-asset-registry',
+    enforce: 'pre',
+    load(id) {
+      if (!registry.test(id)) return null;
+      return "export const getAssetByID = () => { throw new Error('Icon fonts are declared by the page, not loaded at run time'); };";
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   envPrefix: 'KINDORA_',
-  plugins: [react(), messagingWorker()],
+  plugins: [react(), iconAssetRegistry(), messagingWorker()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
