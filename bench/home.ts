@@ -1,6 +1,8 @@
 // Home launch benchmark: a signed-in launch of the built app in Chromium at a phone's size with
-// the CPU slowed four times, timed from navigation start until the home screen's category tiles
-// are laid out, side by side with a bare react-native-web page built the same way.
+// the CPU slowed four times, side by side with a bare react-native-web page built the same way:
+// the launch picture painted against the bare page's text painted, and the home screen's
+// category tiles laid out beyond the bare page's text and the device's latency; in the same tab
+// launch after launch, and in a new tab each time (nothing compiled in memory yet).
 // Run with `npm run bench:home` (options: --rounds N, --trace DIR, --keep).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +11,9 @@ import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { CPU_SLOWDOWN, SETTLE_MS, TILE, VIEWPORT, browserVersion, endTrace, launchChromium, median, printTable as printRows, readOptions, scriptBytes, serve, signIn, slowCpu, startTrace, viteBuild, watchForDrawn, type Served } from './harness';
 
 const BARE_TEXT = '[data-testid="bare-text"]';
+/** The element timing name of the launch screen's pictures in app.html, and how many there are. */
+const LAUNCH_PICTURE = 'launch-picture';
+const LAUNCH_PICTURES = 2;
 /** Longest a launch may take to draw before the run gives up. */
 const DRAW_TIMEOUT_MS = 60_000;
 
@@ -19,16 +24,71 @@ let expectDrawn: ((origin: string, at: number) => void) | null = null;
 
 // --- The two launches -----------------------------------------------------------------------
 
-interface Launcher {
+interface Tab {
   page: Page;
   cdp: CDPSession;
-  appUrl: string;
-  bareUrl: string;
 }
 
-async function launch(bench: Launcher, url: string): Promise<number> {
-  const { page, cdp } = bench;
-  await page.goto('about:blank');
+interface Launcher extends Tab {
+  context: BrowserContext;
+  appUrl: string;
+  bareUrl: string;
+  /** Each launch in a tab of its own, closed after it. */
+  newTabs: boolean;
+}
+
+/** The tab a launch runs in: the bench's own, emptied first, or a new one. */
+async function openTab(bench: Launcher): Promise<Tab & { done(): Promise<void> }> {
+  if (!bench.newTabs) {
+    await bench.page.goto('about:blank');
+    return { page: bench.page, cdp: bench.cdp, done: async () => undefined };
+  }
+  const page = await bench.context.newPage();
+  const cdp = await bench.context.newCDPSession(page);
+  return { page, cdp, done: () => page.close() };
+}
+
+/** What element timing tells of an element (not in TypeScript's DOM types yet). */
+interface ElementTiming extends PerformanceEntry {
+  identifier: string;
+  renderTime: number;
+}
+
+/** When the phone page's launch picture was painted: the later of its two pictures, by their element timing. */
+async function launchPicturePainted(page: Page): Promise<number> {
+  const times = await page.evaluate(
+    ({ identifier, count }) =>
+      new Promise<number[]>((done) => {
+        const seen: number[] = [];
+        new PerformanceObserver((list, observer) => {
+          for (const entry of list.getEntries() as ElementTiming[]) if (entry.identifier === identifier) seen.push(entry.renderTime);
+          if (seen.length < count) return;
+          observer.disconnect();
+          done(seen);
+        }).observe({ type: 'element', buffered: true });
+      }),
+    { identifier: LAUNCH_PICTURE, count: LAUNCH_PICTURES },
+  );
+  return Math.max(...times);
+}
+
+/** When the bare page painted its text: its first contentful paint, the only thing it draws. */
+async function textPainted(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        new PerformanceObserver((list, observer) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (!paint) return;
+          observer.disconnect();
+          done(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+async function launch(tab: Tab, url: string): Promise<number> {
+  const { page, cdp } = tab;
   await slowCpu(cdp);
   const origin = new URL(url).origin;
   let timer: NodeJS.Timeout | undefined;
@@ -47,21 +107,38 @@ async function launch(bench: Launcher, url: string): Promise<number> {
   }
 }
 
-/** One signed-in app launch: the time to the tiles, then the bootstrap left to finish. */
-async function appRound(bench: Launcher): Promise<{ ms: number; latencyMs: number }> {
-  const ms = await launch(bench, bench.appUrl);
-  const { page } = bench;
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: DRAW_TIMEOUT_MS });
-  await page.waitForFunction(() => window.kindoraDevice !== undefined);
-  const state = await page.evaluate(() => window.kindoraDevice!.state());
-  await page.waitForTimeout(SETTLE_MS);
-  return { ms, latencyMs: state.latencyMs };
+interface AppLaunch {
+  tiles: number;
+  picture: number;
+  latencyMs: number;
 }
 
-async function bareRound(bench: Launcher): Promise<number> {
-  return launch(bench, bench.bareUrl);
+/** One signed-in app launch: the time to the tiles and to the launch picture, then the bootstrap left to finish. */
+async function appRound(bench: Launcher): Promise<AppLaunch> {
+  const tab = await openTab(bench);
+  try {
+    const tiles = await launch(tab, bench.appUrl);
+    const { page } = tab;
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: DRAW_TIMEOUT_MS });
+    await page.waitForFunction(() => window.kindoraDevice !== undefined);
+    const state = await page.evaluate(() => window.kindoraDevice!.state());
+    const picture = await launchPicturePainted(page);
+    await page.waitForTimeout(SETTLE_MS);
+    return { tiles, picture, latencyMs: state.latencyMs };
+  } finally {
+    await tab.done();
+  }
 }
 
+async function bareRound(bench: Launcher): Promise<{ text: number; painted: number }> {
+  const tab = await openTab(bench);
+  try {
+    const text = await launch(tab, bench.bareUrl);
+    return { text, painted: await textPainted(tab.page) };
+  } finally {
+    await tab.done();
+  }
+}
 
 // --- A trace of one launch of each (for DevTools' Performance panel) ------------------------
 
@@ -76,14 +153,45 @@ async function traced(bench: Launcher, file: string, run: () => Promise<unknown>
 
 interface Row {
   round: string;
-  app: number;
-  bare: number;
-  latencyMs: number | null;
+  app: AppLaunch;
+  bare: { text: number; painted: number };
+  /** The medians' row: the median of the rounds' overheads. */
+  overhead?: number;
 }
 
+const overhead = (row: Row): number => row.overhead ?? row.app.tiles - row.bare.text - row.app.latencyMs;
+
 function printTable(rows: readonly Row[]): void {
-  const header = ['round', 'app: tiles drawn (ms)', 'bare: text drawn (ms)', 'ratio', 'device latency (ms)'];
-  printRows(header, rows.map((row) => [row.round, row.app.toFixed(1), row.bare.toFixed(1), (row.app / row.bare).toFixed(2), row.latencyMs === null ? '' : String(row.latencyMs)]));
+  const header = ['round', 'app: tiles drawn (ms)', 'bare: text drawn (ms)', 'ratio', 'device latency (ms)', 'tiles overhead (ms)', 'app: launch picture painted (ms)', 'bare: text painted (ms)', 'launch ratio'];
+  printRows(
+    header,
+    rows.map((row) => {
+      const { app, bare } = row;
+      return [row.round, app.tiles.toFixed(1), bare.text.toFixed(1), (app.tiles / bare.text).toFixed(2), Number.isNaN(app.latencyMs) ? '' : String(app.latencyMs), overhead(row).toFixed(1), app.picture.toFixed(1), bare.painted.toFixed(1), (app.picture / bare.painted).toFixed(2)];
+    }),
+  );
+}
+
+/** Interleaved rounds (app, bare, ...) after one warm-up of each, and their medians. */
+async function rounds(bench: Launcher, count: number): Promise<{ rows: Row[]; result: Row }> {
+  const rows: Row[] = [{ round: 'warm-up', app: await appRound(bench), bare: await bareRound(bench) }];
+  const measured: Row[] = [];
+  for (let round = 1; round <= count; round += 1) measured.push({ round: String(round), app: await appRound(bench), bare: await bareRound(bench) });
+  const latencies = [...new Set(measured.map((row) => row.app.latencyMs))];
+  const of = (value: (row: Row) => number) => median(measured.map(value));
+  const result: Row = {
+    round: 'median',
+    app: { tiles: of((row) => row.app.tiles), picture: of((row) => row.app.picture), latencyMs: latencies.length === 1 ? latencies[0] : Number.NaN },
+    bare: { text: of((row) => row.bare.text), painted: of((row) => row.bare.painted) },
+    overhead: of(overhead),
+  };
+  return { rows: [...rows, ...measured, result], result };
+}
+
+function summary({ result }: { result: Row }): string {
+  const { picture } = result.app;
+  const { painted } = result.bare;
+  return `launch picture: ${picture.toFixed(1)} ms, bare page: ${painted.toFixed(1)} ms, ratio: ${(picture / painted).toFixed(2)}, tiles overhead: ${overhead(result).toFixed(1)} ms`;
 }
 
 async function main(): Promise<void> {
@@ -102,27 +210,14 @@ async function main(): Promise<void> {
     context = await launchChromium(join(work, 'profile'));
     const page = context.pages()[0] ?? (await context.newPage());
     await context.exposeBinding('kindoraBenchDrawn', ({ frame }, at: number) => expectDrawn?.(new URL(frame.url()).origin, at));
-    await page.addInitScript(watchForDrawn, { [app.origin]: TILE, [bare.origin]: BARE_TEXT });
-    const bench: Launcher = { page, cdp: await context.newCDPSession(page), appUrl: `${app.origin}/app.html`, bareUrl: `${bare.origin}/` };
+    // On the context, so a new tab watches too.
+    await context.addInitScript(watchForDrawn, { [app.origin]: TILE, [bare.origin]: BARE_TEXT });
+    const bench: Launcher = { context, page, cdp: await context.newCDPSession(page), appUrl: `${app.origin}/app.html`, bareUrl: `${bare.origin}/`, newTabs: false };
 
     await signIn(page, bench.appUrl);
 
-    const rows: Row[] = [];
-    const warmUp = await appRound(bench);
-    rows.push({ round: 'warm-up', app: warmUp.ms, latencyMs: warmUp.latencyMs, bare: await bareRound(bench) });
-    const measured: Row[] = [];
-    for (let round = 1; round <= options.rounds; round += 1) {
-      const { ms, latencyMs } = await appRound(bench);
-      measured.push({ round: String(round), app: ms, latencyMs, bare: await bareRound(bench) });
-    }
-    rows.push(...measured);
-    const latencies = [...new Set(measured.map((row) => row.latencyMs))];
-    const result: Row = {
-      round: 'median',
-      app: median(measured.map((row) => row.app)),
-      bare: median(measured.map((row) => row.bare)),
-      latencyMs: latencies.length === 1 ? latencies[0] : null,
-    };
+    const sameTab = await rounds(bench, options.rounds);
+    const newTabs = await rounds({ ...bench, newTabs: true }, options.rounds);
 
     if (options.trace) {
       mkdirSync(options.trace, { recursive: true });
@@ -133,12 +228,18 @@ async function main(): Promise<void> {
     const version = await browserVersion(context);
     console.log(`home launch benchmark: ${version}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in launch of the app (demo account) against a bare react-native-web page`);
     console.log(`scripts loaded up front: app page ${(scriptBytes(appDir, 'app.html') / 1024).toFixed(0)} KiB, bare page ${(scriptBytes(bareDir, 'index.html') / 1024).toFixed(0)} KiB; ${options.rounds} interleaved rounds (app, bare, ...) after one warm-up of each; medians; times in ms since navigation start`);
+    console.log('tiles overhead: tiles drawn - bare text drawn - device latency, each round; launch picture: its two pictures painted (element timing) against the bare text painted (first contentful paint)');
     console.log('');
-    printTable([...rows, result]);
+    console.log('in the same tab, launch after launch:');
+    printTable(sameTab.rows);
+    console.log('');
+    console.log('in a new tab each time (for information):');
+    printTable(newTabs.rows);
     console.log('');
     if (options.trace) console.log(`traces of one more launch of each: ${join(options.trace, 'home-app.trace.json')}, ${join(options.trace, 'home-bare.trace.json')}`);
     if (options.keep) console.log(`builds and browser profile kept in ${work}`);
-    console.log(`home tiles drawn: ${result.app.toFixed(1)} ms, bare page: ${result.bare.toFixed(1)} ms, ratio: ${(result.app / result.bare).toFixed(2)}`);
+    console.log(`new tabs: ${summary(newTabs)}`);
+    console.log(summary(sameTab));
   } finally {
     await context?.close();
     await Promise.all(servers.map((server) => server.close()));

@@ -1,48 +1,36 @@
 // The phone page's start, once its first script (main.tsx) has begun reading the local cloud's
-// records: sets the configuration, opens the cloud, binds the platform to the device and the
-// cloud, installs it, and runs the app through react-native-web. For speed the app's own code
-// (startApp.ts) is fetched and evaluated while the cloud opens.
-import { createRoot } from 'react-dom/client';
-import { DISPLAY_NAME } from '../src/app/names';
-import { setConfig } from '../src/config';
+// records: opens the cloud, binds the platform to the device and the cloud, installs it, and
+// runs the app through react-native-web. For speed the app's own code (startApp.ts) is fetched
+// and evaluated while the cloud opens, and the test surface loads only after the app started.
 import { installPlatform } from '../src/platform';
 import { createLocalCloud, type PersistentStore } from '../localcloud';
 import { fetchBytes, filesBinding } from './bindings/files';
 import { connectMessaging } from './bindings/messaging';
 import { buildPlatform } from './bindings/platform';
 import { browserStorage } from './bindings/storage';
-import { webConfig } from './config';
 import { DEVICE_CHANGE_EVENT } from './simulator/api';
-import { createDeviceApi } from './simulator/deviceApi';
-import { createDeviceModel, takeResetRequest } from './simulator/model/device';
+import { takeResetRequest } from './simulator/model/device';
 import { wipeForReset } from './simulator/model/records';
-import { deskBridge, phoneHost } from './simulator/phone/host';
-import { PhoneOS } from './simulator/phone/PhoneOS';
+import { phoneHost } from './simulator/phone/host';
 import type * as AppModule from './startApp';
+import { configure, runApp, startDevice } from './startDevice';
 
 /**
  * `records`: the local cloud's store being opened, when this browser has IndexedDB; `app`: the
  * app's code being loaded.
  */
 export async function boot(records: Promise<PersistentStore> | undefined, app: Promise<typeof AppModule>): Promise<void> {
-  const origin = window.location.origin;
-  setConfig(webConfig(import.meta.env, origin));
-
+  configure();
   // A reset asked for by the last launch wipes before anything reads the app's storage.
   const resetting = takeResetRequest(window.localStorage);
   if (resetting) wipeForReset(window.localStorage);
 
-  const device = createDeviceModel({
-    store: window.localStorage,
-    origin,
-    appName: DISPLAY_NAME,
-    openOutside: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
-  });
-  createRoot(document.getElementById('os')!).render(<PhoneOS device={device} />);
+  const device = startDevice();
   const followVisibility = () => device.setBrowserHidden(document.visibilityState === 'hidden');
   document.addEventListener('visibilitychange', followVisibility);
   followVisibility();
 
+  const origin = window.location.origin;
   const network = device.network();
   const cloud = await createLocalCloud({
     persistence: 'indexeddb',
@@ -64,9 +52,8 @@ export async function boot(records: Promise<PersistentStore> | undefined, app: P
   cloud.analytics.subscribe(announce);
   cloud.outbox.subscribe(announce);
 
-  (await app).startApp(document.getElementById('root')!);
-
-  window.kindoraDevice = createDeviceApi({ device, cloud, platform, temporaryFiles: files.temporaryFiles, host: phoneHost(device) });
-  window.addEventListener('pagehide', () => deskBridge()?.phoneGone());
-  deskBridge()?.phoneReady(device.launch);
+  await runApp(device, app, async () => {
+    const { createDeviceApi } = await import('./simulator/deviceApi');
+    window.kindoraDevice = createDeviceApi({ device, cloud, platform, temporaryFiles: files.temporaryFiles, host: phoneHost(device) });
+  });
 }

@@ -2,35 +2,22 @@
 // device's OS around the app as in boot.tsx, with the back end's ports bound to the hosted
 // services, whose code (the SDKs) is loaded on demand as its own chunk. The simulator page's
 // side panel drives the local cloud, so this build gives it no device to drive.
-import { createRoot } from 'react-dom/client';
-import { DISPLAY_NAME } from '../src/app/names';
-import { setConfig } from '../src/config';
 import { installPlatform } from '../src/platform';
 import { readFirebaseSettings } from '../src/platform/firebase/config';
 import { fetchBytes, filesBinding } from './bindings/files';
 import { devicePorts } from './bindings/platform';
 import { browserStorage } from './bindings/storage';
-import { firebaseWebConfig, webConfig } from './config';
-import { createDeviceModel } from './simulator/model/device';
-import { deskBridge } from './simulator/phone/host';
-import { PhoneOS } from './simulator/phone/PhoneOS';
+import { firebaseWebConfig } from './config';
 import type * as AppModule from './startApp';
+import { configure, runApp, startDevice } from './startDevice';
 
 export async function bootHosted(app: Promise<typeof AppModule>): Promise<void> {
-  const origin = window.location.origin;
-  setConfig(webConfig(import.meta.env, origin));
+  configure();
   const settings = readFirebaseSettings(firebaseWebConfig(import.meta.env));
   const hosted = import('../src/platform/firebase/firebasePlatform.web');
+  const device = startDevice();
 
-  const device = createDeviceModel({
-    store: window.localStorage,
-    origin,
-    appName: DISPLAY_NAME,
-    openOutside: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
-  });
-  createRoot(document.getElementById('os')!).render(<PhoneOS device={device} />);
-
-  const files = filesBinding({ origin, load: fetchBytes, isOnline: () => navigator.onLine });
+  const files = filesBinding({ origin: window.location.origin, load: fetchBytes, isOnline: () => navigator.onLine });
   const ports = devicePorts({ device, storage: browserStorage, files, consoleLog: import.meta.env.DEV });
   const services = await (await hosted).connectHostedServices(settings, window, (message, error) => ports.log.debug(message, error));
   installPlatform({ ...services.ports, ...ports });
@@ -44,8 +31,5 @@ export async function bootHosted(app: Promise<typeof AppModule>): Promise<void> 
   document.addEventListener('visibilitychange', () => void followVisibility());
   await followVisibility();
 
-  (await app).startApp(document.getElementById('root')!);
-
-  window.addEventListener('pagehide', () => deskBridge()?.phoneGone());
-  deskBridge()?.phoneReady(device.launch);
+  await runApp(device, app);
 }

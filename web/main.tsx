@@ -2,6 +2,7 @@
 // phone's screen). For speed this first script only starts reading the local cloud's records
 // from IndexedDB and then loads the rest of the page (boot.tsx), so that the read runs while
 // the page's code is still being fetched and evaluated.
+import './launchScreen';
 import { DEFAULT_DATABASE_NAME, openIndexedDbStore } from '../localcloud/persistence/store';
 import { deskBridge } from './simulator/phone/host';
 import './simulator/phone/os.css';

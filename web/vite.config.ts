@@ -5,7 +5,6 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { layoutEventTarget } from './layoutEventTarget.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.env.PORT ?? 8080);
@@ -52,11 +51,48 @@ function messagingWorker(): Plugin {
   };
 }
 
+/**
+ * The icon sets' asset registry looks for React Native's with `require('react-native')`, for
+ * fonts loaded at run time, which this host never does (it declares the fonts itself). That
+ * one `require` would keep every react-native-web module in the first chunk, drawn or not.
+ */
+function iconAssetRegistry(): Plugin {
+  const registry = /@react-native-vector-icons\/common\/lib\/module\/dynamicLoading\/asset-registry\.js$/;
+  return {
+    name: 'kindora:icon-asset-registry',
+    enforce: 'pre',
+    load(id) {
+      if (!registry.test(id)) return null;
+      return "export const getAssetByID = () => { throw new Error('Icon fonts are declared by the page, not loaded at run time'); };";
+    },
+  };
+}
+
+/**
+ * react-native-web's onLayout events, with their element as a plain value. Its own code gives
+ * each event a getter that closes over the ResizeObserver entry, and V8 keeps the first such
+ * getter in the shape every later event shares: the element of one entry, with a whole removed
+ * screen below it, stayed in memory for good.
+ */
+function layoutEventTarget(): Plugin {
+  const layout = /react-native-web\/dist\/modules\/useElementLayout\/index\.js$/;
+  const getter = /Object\.defineProperty\(event\.nativeEvent, "target", \{\s*enumerable: true,\s*get: \(\) => entry\.target\s*\}\);/;
+  return {
+    name: 'kindora:layout-event-target',
+    transform(code, id) {
+      if (!layout.test(id)) return null;
+      if (!getter.test(code)) throw new Error(`${id}: react-native-web's onLayout event has changed; see whether kindora:layout-event-target is still needed`);
+      // `node` is `entry.target`, read just before.
+      return { code: code.replace(getter, 'Object.defineProperty(event.nativeEvent, "target", { enumerable: true, value: node });'), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   envPrefix: 'KINDORA_',
-  plugins: [react(), messagingWorker(), layoutEventTarget()],
+  plugins: [react(), iconAssetRegistry(), layoutEventTarget(), messagingWorker()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

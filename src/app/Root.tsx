@@ -2,7 +2,7 @@
 // and the window-filling container with the loading overlay and the navigator. When it first
 // shows it starts the session bootstrap and subscribes to the platform's events for good.
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -33,8 +33,16 @@ let subscribed = false;
 /** Toasts sit just below the status bar (and the notch), which the host's default overlaps. */
 const TOAST_GAP = 8;
 
+/**
+ * The gate lifts in a task of its own rather than inside its first commit, so the launch
+ * picture is drawn, and the session's first reads are on their way, before the app's whole
+ * tree is rendered.
+ */
+const liftLater = () => undefined;
+
 export function Root() {
-  useEffect(() => {
+  // In the first commit, for speed: the bootstrap's reads then wait for no render.
+  useLayoutEffect(() => {
     // Subscriptions live as long as the program, not the component (a remount must not double them).
     if (subscribed) return;
     subscribed = true;
@@ -43,7 +51,7 @@ export function Root() {
 
   return (
     <Provider store={getStore() as never}>
-      <PersistGate loading={<Loading />} persistor={getPersistor()}>
+      <PersistGate loading={<Loading />} persistor={getPersistor()} onBeforeLift={liftLater}>
         <ActionSheetProvider>
           <View style={styles.container}>
             <LoadingOverlay />

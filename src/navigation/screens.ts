@@ -1,13 +1,15 @@
 // The screen drawn for each route of the graph, exported under the route's name. Every screen
 // but `Loading` is loaded on demand (`lazyScreen(lazyModule(() => import(...)), 'X')`), so a
 // launch fetches only the code of what it draws; screens that open together share a module.
-import { lazyModule, lazyScreen } from './lazyScreen';
+import { images } from '../assets';
+import { lazyModule, lazyScreen, withPictures } from './lazyScreen';
 
 export { Loading } from '../app/Loading';
 
 // AuthStack: a signed-in launch draws none of these. One module holds them all, so the first
-// one drawn brings the others.
-const signInScreens = lazyModule(() => import('./signInScreens'));
+// one drawn brings the others, and Welcome's pictures with them (a signed-out launch shows it
+// straight after the launch picture).
+const signInScreens = lazyModule(() => withPictures(import('./signInScreens'), [images.welcomeBackground, images.logo]));
 export const Welcome = lazyScreen(signInScreens, 'Welcome');
 export const Login = lazyScreen(signInScreens, 'Login');
 export const Signup = lazyScreen(signInScreens, 'Signup');

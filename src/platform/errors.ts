@@ -46,3 +46,8 @@ export class ServiceError extends Error implements PlatformError {
 export function errorText(code: string): string | undefined {
   return Object.hasOwn(ERROR_TEXTS, code) ? ERROR_TEXTS[code as ErrorCode] : undefined;
 }
+
+/** The sign-in libraries' errors carry only a code and a message. */
+export function signInError(code: string, message: string): Error & { code: string } {
+  return Object.assign(new Error(message), { code });
+}

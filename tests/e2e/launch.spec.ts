@@ -1,5 +1,7 @@
-// The launch: the Loading picture shows first, then a first launch ends on Welcome.
+// The launch: the Loading picture shows first, then a first launch ends on Welcome; the page's
+// own launch screen gives way to the app's.
 import { expect, test } from '@playwright/test';
+import { logInFromWelcome, overlay, tab } from './support/accounts';
 import { openPhone } from './support/device';
 
 test('the phone shows the Loading picture, then Welcome on a first launch', async ({ page }) => {
@@ -15,4 +17,22 @@ test('the phone shows the Loading picture, then Welcome on a first launch', asyn
   await expect(page).toHaveTitle('Kindora');
   await expect(page.getByText('Welcome to your')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { sawLoading?: boolean }).sawLoading)).toBe(true);
+});
+
+test('the launch screen drawn before the app is gone once the app is up, signed out and signed in', async ({ page }) => {
+  const launchScreen = page.locator('#launch-screen');
+  const device = await openPhone(page);
+  await expect(page.getByText('Welcome to your')).toBeVisible();
+  await expect(launchScreen).toHaveCount(0);
+  await logInFromWelcome(page);
+  await expect(tab(page)).toBeVisible();
+  await device.relaunch();
+  // Under the overlay, the app's own picture has taken over.
+  await expect(overlay(page)).toHaveCount(1);
+  await expect(launchScreen).toHaveCount(0);
+  await expect(page.getByTestId('category-tile').first()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
+  // Nothing of it is left over Home to take a touch.
+  await page.getByTestId('category-tile').filter({ hasText: 'Gratitude' }).click();
+  await expect(page.getByRole('heading', { name: 'Gratitude' })).toBeVisible();
 });

@@ -3,11 +3,7 @@
 import type { AppleAuthPort, GoogleSignInPort } from '../../src/platform/types';
 import type { LocalCloud } from '../../localcloud/types';
 import type { DeviceModel } from '../simulator/model/device';
-
-/** The sign-in libraries' errors carry only a code and a message. */
-function codedError(code: string, message: string): Error & { code: string } {
-  return Object.assign(new Error(message), { code });
-}
+import { signInError } from '../../src/platform/errors';
 
 export function googleSignInBinding(device: DeviceModel, identity: LocalCloud['identity']) {
   let webClientId: string | null = null;
@@ -16,9 +12,9 @@ export function googleSignInBinding(device: DeviceModel, identity: LocalCloud['i
       webClientId = options.webClientId;
     },
     async signIn() {
-      if (!webClientId) throw codedError('DEVELOPER_ERROR', 'Google Sign-In is not configured: call configure() first');
+      if (!webClientId) throw signInError('DEVELOPER_ERROR', 'Google Sign-In is not configured: call configure() first');
       const account = await device.chooseGoogleAccount(identity.googleAccounts());
-      if (!account) throw codedError('SIGN_IN_CANCELLED', 'Sign in action cancelled');
+      if (!account) throw signInError('SIGN_IN_CANCELLED', 'Sign in action cancelled');
       const idToken = await identity.issueGoogleIdToken(account.email);
       return { idToken, user: { email: account.email, name: account.name } };
     },
@@ -30,7 +26,7 @@ export function appleAuthBinding(device: DeviceModel, identity: LocalCloud['iden
     async performRequest(request) {
       const answer = await device.appleSheet(identity.appleIdentity());
       if (answer === 'cancel') {
-        throw codedError('1001', 'The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)');
+        throw signInError('1001', 'The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)');
       }
       const response = await identity.issueAppleResponse({ withIdentityToken: answer === 'continue' });
       // Apple shares the e-mail and name only for the scopes asked for.

@@ -6,16 +6,12 @@ import type { Auth, AuthProvider, UserCredential } from 'firebase/auth';
 import type { AppleAuthPort, GoogleSignInPort } from '../types';
 import type { KeptSignIn } from './auth';
 import { toPlatformError } from './errors';
+import { signInError } from '../errors';
 
 export type Popup = (auth: Auth, provider: AuthProvider) => Promise<UserCredential>;
 
 /** A person closing the popup, or a second popup replacing it, as the SDK reports them. */
 const CLOSED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
-
-/** The sign-in libraries' errors carry only a code and a message. */
-function codedError(code: string, message: string): Error & { code: string } {
-  return Object.assign(new Error(message), { code });
-}
 
 /** The popup's result; a closed popup fails as the native sheet's cancellation does. */
 async function openPopup(popup: Popup, auth: Auth, provider: AuthProvider, cancelled: () => Error): Promise<UserCredential> {
@@ -35,10 +31,10 @@ export function googleSignInBinding(auth: Auth, kept: KeptSignIn, popup: Popup =
       webClientId = options.webClientId;
     },
     async signIn() {
-      if (!webClientId) throw codedError('DEVELOPER_ERROR', 'Google Sign-In is not configured: call configure() first');
+      if (!webClientId) throw signInError('DEVELOPER_ERROR', 'Google Sign-In is not configured: call configure() first');
       const provider = new GoogleAuthProvider();
       provider.setCustomParameters({ prompt: 'select_account' });
-      const result = await openPopup(popup, auth, provider, () => codedError('SIGN_IN_CANCELLED', 'Sign in action cancelled'));
+      const result = await openPopup(popup, auth, provider, () => signInError('SIGN_IN_CANCELLED', 'Sign in action cancelled'));
       const idToken = GoogleAuthProvider.credentialFromResult(result)?.idToken ?? null;
       if (idToken) kept.keep('google.com', idToken, result);
       return { idToken, user: { email: result.user.email ?? '', name: result.user.displayName } };
@@ -55,7 +51,7 @@ export function appleAuthBinding(auth: Auth, kept: KeptSignIn, popup: Popup = si
       if (wantsEmail) provider.addScope('email');
       if (wantsName) provider.addScope('name');
       const result = await openPopup(popup, auth, provider, () =>
-        codedError('1001', 'The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)'),
+        signInError('1001', 'The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)'),
       );
       const identityToken = OAuthProvider.credentialFromResult(result)?.idToken ?? null;
       if (identityToken) kept.keep('apple.com', identityToken, result);

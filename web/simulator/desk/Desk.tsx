@@ -58,7 +58,8 @@ export function Desk({ store, device }: { store: DeskStore; device: KindoraDevic
   const scale = Math.min(1, (windowHeight - 32) / outerHeight);
 
   const screen = (
-    <div className="desk-screen" style={narrow ? undefined : { width: facts.width, height: facts.height }}>
+    // The launch picture shows through the phone page's frame until that page draws.
+    <div className="desk-screen launch-picture" style={narrow ? undefined : { width: facts.width, height: facts.height }}>
       <iframe key={desk.generation} className="desk-app" title="Kindora" name="phone" src="./app.html" />
       <StatusBar facts={facts} online={desk.online} light={desk.screen === 'home'} />
     </div>

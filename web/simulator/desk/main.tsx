@@ -7,7 +7,6 @@ import { nextTask } from '../model/tasks';
 import { deviceFacts } from '../model/profile';
 import { Desk, type DeskState } from './Desk';
 import { createForwardingDevice, createPhoneLink } from './forwarding';
-import './desk.css';
 
 const listeners = new Set<() => void>();
 let state: DeskState = {

@@ -1,0 +1,38 @@
+// The simulated phone's start, shared by both phone-page boots: the build's configuration, the
+// device model with its OS layer drawn over the app, and, once the platform is installed, the
+// app run on it and the desk told that the phone is up.
+import { createRoot } from 'react-dom/client';
+import { DISPLAY_NAME } from '../src/app/names';
+import { setConfig } from '../src/config';
+import { webConfig } from './config';
+import { createDeviceModel, type DeviceModel } from './simulator/model/device';
+import { deskBridge } from './simulator/phone/host';
+import { loadOsParts, PhoneOS } from './simulator/phone/PhoneOS';
+import type * as AppModule from './startApp';
+
+/** The build's configuration, set before anything else runs. */
+export function configure(): void {
+  setConfig(webConfig(import.meta.env, window.location.origin));
+}
+
+export function startDevice(): DeviceModel {
+  const origin = window.location.origin;
+  const device = createDeviceModel({
+    store: window.localStorage,
+    origin,
+    appName: DISPLAY_NAME,
+    openOutside: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+  });
+  createRoot(document.getElementById('os')!).render(<PhoneOS device={device} />);
+  return device;
+}
+
+/** `beforeReady`: what the page offers before the desk hears of it (the test surface). */
+export async function runApp(device: DeviceModel, app: Promise<typeof AppModule>, beforeReady?: () => Promise<void>): Promise<void> {
+  (await app).startApp(document.getElementById('root')!);
+  // The OS's own screens and dialogs wait until the app is on its way; most launches show none.
+  void loadOsParts();
+  await beforeReady?.();
+  window.addEventListener('pagehide', () => deskBridge()?.phoneGone());
+  deskBridge()?.phoneReady(device.launch);
+}
