@@ -68,11 +68,31 @@ function iconAssetRegistry(): Plugin {
   };
 }
 
+/**
+ * react-native-web's onLayout events, with their element as a plain value. Its own code gives
+ * each event a getter that closes over the ResizeObserver entry, and V8 keeps the first such
+ * getter in the shape every later event shares: the element of one entry, with a whole removed
+ * screen below it, stayed in memory for good.
+ */
+function layoutEventTarget(): Plugin {
+  const layout = /react-native-web\/dist\/modules\/useElementLayout\/index\.js$/;
+  const getter = /Object\.defineProperty\(event\.nativeEvent, "target", \{\s*enumerable: true,\s*get: \(\) => entry\.target\s*\}\);/;
+  return {
+    name: 'kindora:layout-event-target',
+    transform(code, id) {
+      if (!layout.test(id)) return null;
+      if (!getter.test(code)) throw new Error(`${id}: react-native-web's onLayout event has changed; see whether kindora:layout-event-target is still needed`);
+      // `node` is `entry.target`, read just before.
+      return { code: code.replace(getter, 'Object.defineProperty(event.nativeEvent, "target", { enumerable: true, value: node });'), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   envPrefix: 'KINDORA_',
-  plugins: [react(), iconAssetRegistry(), messagingWorker()],
+  plugins: [react(), iconAssetRegistry(), layoutEventTarget(), messagingWorker()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
@@ -86,6 +106,7 @@ export default defineConfig({
     rolldownOptions: {
       resolve: { extensions },
       moduleTypes: { '.js': 'jsx' },
+      plugins: [layoutEventTarget()],
     },
   },
   build: {

@@ -13,6 +13,10 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, enabled = tru
   const anchor = useRef<View>(null);
   const refresh = useRef(onRefresh);
   const [pull, setPull] = useState(0);
+  // The pull last asked for. React keeps every state update of a component until it next
+  // renders, unchanged values included, and Home's list may not render for a long time: a tap
+  // (a touch that ends with no pull) must not add one.
+  const shownPull = useRef(0);
 
   useEffect(() => {
     refresh.current = onRefresh;
@@ -23,6 +27,11 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, enabled = tru
     if (!scroller || !enabled) return;
     let startY: number | null = null;
     let distance = 0;
+    const show = (value: number) => {
+      if (value === shownPull.current) return;
+      shownPull.current = value;
+      setPull(value);
+    };
     const begin = (y: number) => {
       if (scroller.scrollTop > 0) return;
       startY = y;
@@ -32,7 +41,7 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, enabled = tru
       if (startY === null) return;
       distance = Math.max(0, y - startY);
       if (scroller.scrollTop > 0) distance = 0;
-      setPull(Math.min(distance, PULL_THRESHOLD * 1.5));
+      show(Math.min(distance, PULL_THRESHOLD * 1.5));
     };
     // A pull that ends over a tile must not also press it.
     const swallowClick = (e: MouseEvent) => {
@@ -47,7 +56,7 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, enabled = tru
       }
       startY = null;
       distance = 0;
-      setPull(0);
+      show(0);
     };
     const onMouseDown = (e: PointerEvent) => e.pointerType === 'mouse' && e.button === 0 && begin(e.clientY);
     const onMouseMove = (e: PointerEvent) => e.pointerType === 'mouse' && follow(e.clientY);
