@@ -268,6 +268,8 @@ async function main(): Promise<void> {
     console.log('');
     const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
     console.log(`targets: heap at most ${HEAP_TARGET}x: ${verdict(heapRatio <= HEAP_TARGET)}; nodes at most ${NODES_TARGET}x: ${verdict(nodesRatio <= NODES_TARGET)}`);
+    // Shown so the engine's warm-up stays in sight: it is the whole of the difference.
+    console.log(`against the first visits instead: heap ratio ${(after.heapBytes / firstVisits.heapBytes).toFixed(2)}, nodes ratio ${(after.nodes / firstVisits.nodes).toFixed(2)}`);
 
     if (options.snapshots && before) {
       const afterSnapshot = await takeSnapshot(cdp);
