@@ -171,9 +171,7 @@ function MasonryGridView<T extends MasonryItem>({
   const inBand = slotsBetween(placement, band.top, band.bottom);
   const mounted = settled ? inBand : inBand.filter((slot) => (slot.y + slot.height > shows.top && slot.y < shows.bottom) || drawnBefore.has(items[slot.index].id));
   const shownCells = new Map(mounted.map((slot): [string, DrawnCell<T>] => [items[slot.index].id, { item: items[slot.index], slot }]));
-  const empty = placement.consumed === items.length && placement.slots.length === 0;
-  // The empty view replaces the cells at once: none of them is left to hide.
-  const leaving = empty ? [] : drawnBefore.leaving(items, new Set(shownCells.keys()), sweep);
+  const leaving = drawnBefore.leaving(items, new Set(shownCells.keys()), sweep);
   useLayoutEffect(() => drawnBefore.remember(items, shownCells, leaving, sweep));
   const parting = leaving.length > 0;
   useEffect(() => (parting ? afterNextPaint(() => startTransition(() => setSweep((turn) => turn + 1))) : undefined), [parting]);
@@ -233,6 +231,7 @@ function MasonryGridView<T extends MasonryItem>({
   }, []);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
 
+  const empty = placement.consumed === items.length && placement.slots.length === 0;
   return (
     <ScrollView
       ref={scroller}
