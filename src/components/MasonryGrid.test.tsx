@@ -127,28 +127,6 @@ describe('MasonryGrid', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
-  it('hides the cells a new list no longer has until after the next paint, keeping the elements of those that stay', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    const items = tiles(4);
-    const view = await grid({ items });
-    const stays = screen.getByTestId('cell-t1');
-    const next = [items[1], ...tiles(2).map((tile) => ({ ...tile, id: `${tile.id}-new` }))];
-    view.rerender(<MasonryGrid renderCell={renderCell} testID="grid" items={next} />);
-    for (let i = 0; i < 10; i += 1) await act(async () => undefined);
-    const shown = () => mounted().filter((id) => getComputedStyle(screen.getByTestId(`cell-${id}`).parentElement!).display !== 'none').sort();
-    expect([shown(), screen.getByTestId('cell-t1')]).toEqual([['t0-new', 't1', 't1-new'], stays]);
-    expect(mounted()).toEqual(expect.arrayContaining(['t0', 't2', 't3']));
-    // The frame is painted; the task after it takes the hidden cells down.
-    await act(async () => {
-      for (const frame of frames.splice(0)) frame(performance.now());
-      await new Promise((done) => setTimeout(done, 0));
-    });
-    for (let i = 0; i < 10; i += 1) await act(async () => undefined);
-    expect(mounted().sort()).toEqual(['t0-new', 't1', 't1-new']);
-    expect(screen.getByTestId('cell-t1')).toBe(stays);
-  });
-
   it('keeps every shown cell in its place when a page is appended', async () => {
     const items = tiles(8);
     const view = await grid({ items });

@@ -14,7 +14,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { knownPictureSize, requestPictureSize } from '../services/pictureSizes';
-import { afterNextPaint } from './afterPaint';
 import { dismissOnDragProps } from './dismissOnDrag';
 import { mountWindow, picturesWanted, placeItems, scrollStep, slotsBetween, type MasonryGeometry, type MasonrySlot } from './masonryLayout';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
@@ -58,41 +57,16 @@ export interface MasonryGridProps<T extends MasonryItem> {
 /** Cells are mounted, and their pictures' sizes asked for, this many screens above and below. */
 const OVERSCAN_SCREENS = 1;
 
-/** A cell as it was drawn: its item and its place. */
-interface DrawnCell<T> {
-  readonly item: T;
-  readonly slot: MasonrySlot;
-}
-
-/**
- * The cells the grid drew last, so that a new list of items keeps them mounted; and the cells a
- * new list no longer shows, which stay mounted but hidden until the next sweep, after the frame
- * that shows the new list: taking a cell down (its effects, its elements) costs about as much
- * as making one, and it would hold that frame back.
- */
-class DrawnCells<T extends MasonryItem> {
-  private shown: ReadonlyMap<string, DrawnCell<T>> = new Map();
-  private parting: ReadonlyMap<string, DrawnCell<T>> = new Map();
-  private items: readonly T[] | null = null;
-  private sweep = 0;
+/** The keys of the cells the grid drew last, so that a new list of items keeps them mounted. */
+class DrawnCells {
+  private keys: ReadonlySet<string> = new Set();
 
   has(key: string): boolean {
-    return this.shown.has(key) || this.parting.has(key);
+    return this.keys.has(key);
   }
 
-  /** The cells to keep hidden in a drawing of `items` that shows `kept`; none in a sweep. */
-  leaving(items: readonly T[], kept: ReadonlySet<string>, sweep: number): DrawnCell<T>[] {
-    if (sweep !== this.sweep) return [];
-    const parting = new Map(this.parting);
-    if (items !== this.items) for (const [key, cell] of this.shown) parting.set(key, cell);
-    return [...parting].filter(([key]) => !kept.has(key)).map(([, cell]) => cell);
-  }
-
-  remember(items: readonly T[], shown: ReadonlyMap<string, DrawnCell<T>>, leaving: readonly DrawnCell<T>[], sweep: number): void {
-    this.items = items;
-    this.shown = shown;
-    this.parting = new Map(leaving.map((cell) => [cell.item.id, cell]));
-    this.sweep = sweep;
+  remember(keys: readonly string[]): void {
+    this.keys = new Set(keys);
   }
 }
 
@@ -103,19 +77,17 @@ interface CellProps<T extends MasonryItem> {
   item: T;
   slot: MasonrySlot;
   renderCell: MasonryGridProps<T>['renderCell'];
-  /** Hidden: no longer listed, and taken down after the frame that shows the new list. */
-  gone?: boolean;
 }
 
-function CellFrame<T extends MasonryItem>({ item, slot, renderCell, gone = false }: CellProps<T>) {
-  return <View style={[styles.cell, { left: slot.x, top: slot.y, width: slot.width, height: slot.height }, gone && styles.gone]}>{renderCell(item, slot.width, slot.pictureHeight)}</View>;
+function CellFrame<T extends MasonryItem>({ item, slot, renderCell }: CellProps<T>) {
+  return <View style={[styles.cell, { left: slot.x, top: slot.y, width: slot.width, height: slot.height }]}>{renderCell(item, slot.width, slot.pictureHeight)}</View>;
 }
 
 /** A placement is made anew whenever a size arrives; a cell whose box stayed put is not redrawn. */
 function sameCell<T extends MasonryItem>(before: CellProps<T>, after: CellProps<T>): boolean {
   const a = before.slot;
   const b = after.slot;
-  return before.item === after.item && before.renderCell === after.renderCell && before.gone === after.gone && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height && a.pictureHeight === b.pictureHeight;
+  return before.item === after.item && before.renderCell === after.renderCell && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height && a.pictureHeight === b.pictureHeight;
 }
 
 // memo() loses the type parameter; the cast gives it back.
@@ -166,15 +138,10 @@ function MasonryGridView<T extends MasonryItem>({
   const settled = useAfterFirstFrame() && settledItems === items;
   const band = mountWindow(step, viewportHeight, overscan, headerHeight);
   const shows = mountWindow(step, viewportHeight, 0, headerHeight);
-  const [drawnBefore] = useState(() => new DrawnCells<T>());
-  const [sweep, setSweep] = useState(0);
+  const [drawnBefore] = useState(() => new DrawnCells());
   const inBand = slotsBetween(placement, band.top, band.bottom);
   const mounted = settled ? inBand : inBand.filter((slot) => (slot.y + slot.height > shows.top && slot.y < shows.bottom) || drawnBefore.has(items[slot.index].id));
-  const shownCells = new Map(mounted.map((slot): [string, DrawnCell<T>] => [items[slot.index].id, { item: items[slot.index], slot }]));
-  const leaving = drawnBefore.leaving(items, new Set(shownCells.keys()), sweep);
-  useLayoutEffect(() => drawnBefore.remember(items, shownCells, leaving, sweep));
-  const parting = leaving.length > 0;
-  useEffect(() => (parting ? afterNextPaint(() => startTransition(() => setSweep((turn) => turn + 1))) : undefined), [parting]);
+  useLayoutEffect(() => drawnBefore.remember(mounted.map((slot) => items[slot.index].id)));
   const wantedTo = band.bottom;
 
   // Ask for the sizes the next cells need, in item order, up to the bottom of the window.
@@ -248,14 +215,10 @@ function MasonryGridView<T extends MasonryItem>({
         ListEmptyComponent
       ) : (
         <View style={{ height: placement.height }}>
-          {/* One list, so that a cell going from shown to leaving keeps its instance. */}
-          {[
-            ...leaving.map(({ item, slot }) => <Cell key={item.id} item={item} slot={slot} renderCell={renderCell} gone />),
-            ...mounted.map((slot) => {
-              const item = items[slot.index];
-              return <Cell key={item.id} item={item} slot={slot} renderCell={renderCell} />;
-            }),
-          ]}
+          {mounted.map((slot) => {
+            const item = items[slot.index];
+            return <Cell key={item.id} item={item} slot={slot} renderCell={renderCell} />;
+          })}
         </View>
       )}
     </ScrollView>
@@ -268,5 +231,4 @@ export const MasonryGrid = memo(MasonryGridView) as typeof MasonryGridView;
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   cell: { position: 'absolute' },
-  gone: { display: 'none' },
 });
