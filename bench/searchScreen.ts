@@ -3,7 +3,9 @@
 // keystroke is timed from its input event to the frame in which the hits of its query (or of a
 // later one) are painted; the box is cleared between rounds, as a person searching again does.
 // Side by side, in the same run, the same typing into a bare react-native-web text field that
-// echoes its text (the floor), timed to the frame that paints the echo. The device's network
+// echoes its text (the floor), timed to the frame that paints the echo; that page too stays open
+// from round to round and has its field cleared, so neither side types into a freshly loaded
+// page (whose first keystrokes would still be compiling its code). The device's network
 // latency is set to 0 for the run and the warm-up round pays for the pictures seen the first
 // time: the figures are the app's own work, which is what the floor can be compared with.
 // Run with `npm run bench:search-screen` (options: --rounds N, --trace DIR, --keep).
@@ -32,7 +34,7 @@ interface KeystrokeWindow {
 
 /**
  * Init script: notes each input event's time and the field's text after it, and on every frame
- * looks at what the page shows (the app: the query of the hits grid whose first tile is laid
+ * looks at what the page shows (the app: the query of the hits grid with a tile laid
  * out; the echo page: the echoed text). The keystrokes up to the one that asked for what shows
  * are done in that frame; the time is taken once the frame has been painted (a task posted from
  * the frame's callback runs after its paint). The times stay in the page until the session is
@@ -76,7 +78,8 @@ function watchKeystrokes(): void {
     if (echo) return laidOut(echo) ? echo.textContent : null;
     const prefix = 'Results for "';
     for (const region of document.querySelectorAll(`[role="region"][aria-label^='${prefix}']`)) {
-      if (laidOut(region.querySelector('[data-testid="hit-tile"]'))) return region.getAttribute('aria-label')!.slice(prefix.length, -1);
+      // Any of its tiles: the grid may still hold hidden cells of the last list for a frame.
+      if ([...region.querySelectorAll('[data-testid="hit-tile"]')].some(laidOut)) return region.getAttribute('aria-label')!.slice(prefix.length, -1);
     }
     return null;
   };
@@ -151,11 +154,21 @@ async function appRound({ app: { page, cdp } }: Bench): Promise<number[]> {
   return typeAndTime(page);
 }
 
-async function echoRound({ echo: { page, cdp }, echoUrl }: Bench): Promise<number[]> {
-  await page.bringToFront();
+/** The echo page, opened once for all its rounds, as the app is. */
+async function openEcho({ echo: { page, cdp }, echoUrl }: Bench): Promise<void> {
   await slowCpu(cdp);
   await page.goto(echoUrl, { waitUntil: 'load', timeout: TIMEOUT_MS });
   await page.locator('input[role="searchbox"]').waitFor({ timeout: TIMEOUT_MS });
+}
+
+/** One round on the echo page: its field cleared as a person clears it, then the typing. */
+async function echoRound({ echo: { page, cdp } }: Bench): Promise<number[]> {
+  await page.bringToFront();
+  await slowCpu(cdp);
+  const field = page.locator('input[role="searchbox"]');
+  await field.click({ timeout: TIMEOUT_MS });
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
   return typeAndTime(page);
 }
 
@@ -191,6 +204,7 @@ async function main(): Promise<void> {
     await signIn(appPage, bench.appUrl);
     await appPage.evaluate(() => window.kindoraDevice!.setLatency(0));
     await openApp(bench);
+    await openEcho(bench);
 
     const rows: Row[] = [{ round: 'warm-up', app: await appRound(bench), echo: await echoRound(bench) }];
     for (let round = 1; round <= options.rounds; round += 1) rows.push({ round: String(round), app: await appRound(bench), echo: await echoRound(bench) });
@@ -210,7 +224,7 @@ async function main(): Promise<void> {
     }
 
     console.log(`search-screen benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x, device latency 0 ms; "${TEXT}" typed at ${KEY_DELAY_MS} ms per key`);
-    console.log(`${options.rounds} interleaved rounds (app, echo, ...) after one warm-up of each, in two tabs: the app signed in on the Search tab throughout (the box cleared before each round), and the echo page; times in ms from a keystroke's input event to the painted frame that shows its hits (app) or its text (echo)`);
+    console.log(`${options.rounds} interleaved rounds (app, echo, ...) after one warm-up of each, in two tabs, each open throughout and its box cleared before each round: the app signed in on the Search tab, and the echo page; times in ms from a keystroke's input event to the painted frame that shows its hits (app) or its text (echo)`);
     console.log('');
     printTable(
       ['round', 'app: median', 'app: worst', 'echo: median', 'echo: worst', 'app keystrokes (ms)'],

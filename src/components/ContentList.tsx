@@ -14,19 +14,21 @@ export interface ContentListProps {
   refreshing?: boolean;
   /** Pulling the list down calls it; without it the list has no pull-to-refresh. */
   onRefresh?: () => void;
+  /** The screen's first answer has not come yet: the empty list shows the spinner from its first frame. */
+  loading?: boolean;
   testID?: string;
 }
 
 const keyOf = (item: CardItem, index: number) => contentId(item) ?? `item-${index}`;
 
-export function ContentList({ items, footer, refreshing = false, onRefresh, testID }: ContentListProps) {
+export function ContentList({ items, footer, refreshing = false, onRefresh, loading = false, testID }: ContentListProps) {
   return (
     <FlatList
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => <ContentCard item={item} />}
       ListFooterComponent={footer}
-      ListEmptyComponent={<EmptyResults moveDown />}
+      ListEmptyComponent={<EmptyResults moveDown searching={loading || undefined} />}
       showsVerticalScrollIndicator={false}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
       testID={testID}

@@ -93,7 +93,7 @@ function sameCell<T extends MasonryItem>(before: CellProps<T>, after: CellProps<
 // memo() loses the type parameter; the cast gives it back.
 const Cell = memo(CellFrame, sameCell) as typeof CellFrame;
 
-export function MasonryGrid<T extends MasonryItem>({
+function MasonryGridView<T extends MasonryItem>({
   items,
   renderCell,
   captionHeight = noCaption,
@@ -224,6 +224,9 @@ export function MasonryGrid<T extends MasonryItem>({
     </ScrollView>
   );
 }
+
+/** Drawn again only when a prop changes: a screen redrawing around it (a search under way) costs it nothing. */
+export const MasonryGrid = memo(MasonryGridView) as typeof MasonryGridView;
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },

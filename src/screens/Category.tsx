@@ -16,12 +16,16 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { toggleSearching } from '../store/global/actions';
 import { Surfaces } from '../theme/Surfaces';
 
+const NONE: readonly SearchHit[] = [];
+
 export function Category({ navigation }: { navigation: Navigation }) {
   const category = (getPropFromParam({ navigation }) ?? {}) as Partial<CategoryRecord>;
   const { id = '', title = '' } = category;
   const uid = useAppSelector((state) => state.user.uid) ?? '';
   const dispatch = useAppDispatch();
-  const [content, setContent] = useState<SearchHit[]>([]);
+  // Null until the index has answered: the list shows its spinner from the first frame on,
+  // before the effect below has set the `searching` flag.
+  const [content, setContent] = useState<readonly SearchHit[] | null>(null);
 
   useEffect(() => {
     let shown = true;
@@ -34,6 +38,7 @@ export function Category({ navigation }: { navigation: Navigation }) {
       (error: unknown) => {
         log(`The items of category ${id} could not be read`, error);
         void dispatch(toggleSearching(false));
+        if (shown) setContent([]);
       },
     );
     return () => {
@@ -44,7 +49,7 @@ export function Category({ navigation }: { navigation: Navigation }) {
   return (
     <View style={Surfaces.screen}>
       <HeaderBar hasBack fullWidth title={title} />
-      <ContentList items={content} footer={<ViewMoreFooter title={title} count={content.length} />} testID="category-list" />
+      <ContentList items={content ?? NONE} loading={content === null} footer={<ViewMoreFooter title={title} count={content?.length ?? 0} />} testID="category-list" />
     </View>
   );
 }

@@ -43,6 +43,27 @@ async function open(routeName: string, params?: Record<string, unknown>, before:
   return { ...drawn, list: within(list) };
 }
 
+/**
+ * Watches the page from before the screen mounts: whether "No Results" was ever in its list
+ * (`testId`), even for a commit whose effects put the spinner in its place before any check.
+ */
+function watchForNoResults(testId: string) {
+  const list = `[data-testid="${testId}"]`;
+  const inList = (record: MutationRecord, node: Node) =>
+    (record.target as Element).closest?.(list) != null || (node instanceof Element && (node.matches(list) || node.querySelector(list) != null));
+  const holds = (record: MutationRecord) =>
+    [...record.addedNodes, ...record.removedNodes].some((node) => node.textContent?.includes('No Results') === true && inList(record, node));
+  let seen = false;
+  const observer = new MutationObserver((records) => {
+    seen ||= records.some(holds);
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return {
+    seen: () => (seen ||= observer.takeRecords().some(holds)),
+    stop: () => observer.disconnect(),
+  };
+}
+
 /** The cards' accessible names, in list order. */
 const cardNames = () => screen.queryAllByTestId('content-card').map((card) => card.querySelector('[role=button]')?.getAttribute('aria-label'));
 
@@ -69,6 +90,22 @@ describe('Category', () => {
     expect(await list.findByText('No Results')).toBeTruthy();
     expect(list.queryByRole('button', { name: /^View More/ })).toBeNull();
     expect(store.getState().global.searching).toBe(false);
+  });
+});
+
+describe.each([
+  ['Category', { id: 'calm', title: 'Calm' }, 'category-list'],
+  ['PushList', undefined, 'push-list'],
+])('%s before its first answer', (routeName, params, testId) => {
+  it('draws the spinner from its first frame, never "No Results"', async () => {
+    const watch = watchForNoResults(testId);
+    try {
+      await open(routeName, params, () => test.device.setLatency(300));
+      await waitFor(() => expect(cardNames()).toHaveLength(3));
+      expect(watch.seen()).toBe(false);
+    } finally {
+      watch.stop();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 // The hits of the query, page after page: a masonry grid of hit tiles that asks for the next
 // page when its end is reached, and again while a page that came adds nothing to show.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EmptyResults } from '../../components/EmptyResults';
 import { hitTileCaptionHeight } from '../../components/HitTile';
@@ -32,22 +32,34 @@ export function HitsGrid({ items, paging, showMore, onOpen, searching }: HitsGri
     if (query !== last.query || loaded < last.loaded) marks.current = { endAt: null, askedAt: null };
   }, [query, loaded]);
 
+  // The callbacks read the facts of the last commit, so they keep their identity while a
+  // search comes and goes and the grid is not drawn again for it.
+  const facts = useRef(paging);
+  useLayoutEffect(() => {
+    facts.current = paging;
+  });
+
   const askIfDue = useCallback(() => {
-    const facts = { query, loaded, shown, isLastPage, inFlight, inSight };
-    if (!shouldAskNextPage(facts, marks.current)) return;
-    marks.current = { ...marks.current, askedAt: { query, count: loaded } };
+    const now = facts.current;
+    if (!shouldAskNextPage(now, marks.current)) return;
+    marks.current = { ...marks.current, askedAt: { query: now.query, count: now.loaded } };
     showMore();
-  }, [query, loaded, shown, isLastPage, inFlight, inSight, showMore]);
+  }, [showMore]);
 
   // After each answer: the page that came may have added nothing to show.
-  useEffect(askIfDue, [askIfDue]);
+  useEffect(askIfDue, [askIfDue, query, loaded, shown, isLastPage, inFlight, inSight]);
 
   const onEndReached = useCallback(() => {
-    marks.current = { ...marks.current, endAt: { query, count: shown } };
+    const now = facts.current;
+    marks.current = { ...marks.current, endAt: { query: now.query, count: now.shown } };
     askIfDue();
-  }, [query, shown, askIfDue]);
+  }, [askIfDue]);
 
   const renderCell = useTileCells(onOpen);
+  // The grid draws its empty view only while it has no items: until then it is given the same
+  // null, so the `searching` flag coming and going with each keystroke does not redraw it.
+  const none = items.length === 0;
+  const emptyView = useMemo(() => (none && inSight ? <EmptyResults searching={searching} /> : null), [none, inSight, searching]);
 
   return (
     <View style={styles.fill} role="region" aria-label={`Results for "${query}"`}>
@@ -56,7 +68,7 @@ export function HitsGrid({ items, paging, showMore, onOpen, searching }: HitsGri
         renderCell={renderCell}
         captionHeight={hitTileCaptionHeight}
         onEndReached={onEndReached}
-        ListEmptyComponent={inSight ? <EmptyResults searching={searching} /> : null}
+        ListEmptyComponent={emptyView}
         keyboardDismissOnDrag
         scrollResetKey={query}
         testID="hits-grid"

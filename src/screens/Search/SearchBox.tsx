@@ -82,7 +82,7 @@ interface BoxRowProps {
 const BoxRow = memo(function BoxRow({ text, field, onChange, onClear }: BoxRowProps) {
   return (
     <View style={styles.box} testID="search-box">
-      <AntDesign name="search" size={22} color={colors.purple} role="img" aria-label="Search" style={styles.icon} />
+      {searchIcon}
       <TextInput
         ref={field}
         value={text}
@@ -94,10 +94,18 @@ const BoxRow = memo(function BoxRow({ text, field, onChange, onClear }: BoxRowPr
         enterKeyHint="search"
         style={styles.field}
       />
-      <Pressable role="button" aria-label="Clear search" onPress={onClear} hitSlop={8} style={styles.clear}>
-        <AntDesign name="close-circle" size={18} color={colors.grey} />
-      </Pressable>
+      <ClearButton onClear={onClear} />
     </View>
+  );
+});
+
+// The icon and the clear button stay as they are while the text changes: a keystroke draws
+// the field alone, as a bare text field would.
+const ClearButton = memo(function ClearButton({ onClear }: { onClear: () => void }) {
+  return (
+    <Pressable role="button" aria-label="Clear search" onPress={onClear} hitSlop={8} style={styles.clear}>
+      <AntDesign name="close-circle" size={18} color={colors.grey} />
+    </Pressable>
   );
 });
 
@@ -118,3 +126,5 @@ const styles = StyleSheet.create({
   field: { flex: 1, alignSelf: 'stretch', fontFamily: AppStyles.font.main, fontSize: 17, color: colors.ink, outlineStyle: 'solid', outlineWidth: 0 },
   clear: { paddingHorizontal: 10, alignSelf: 'stretch', justifyContent: 'center' },
 });
+
+const searchIcon = <AntDesign name="search" size={22} color={colors.purple} role="img" aria-label="Search" style={styles.icon} />;

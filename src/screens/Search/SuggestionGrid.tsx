@@ -1,7 +1,7 @@
 // Suggested content while no query is typed: the suggestion category's items in a new random
 // order each time the grid is made. Reported items are left out as the grid draws, so a report
 // leaves no blank cell.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EmptyResults } from '../../components/EmptyResults';
 import { hitTileCaptionHeight } from '../../components/HitTile';
@@ -51,6 +51,7 @@ export function SuggestionGrid({ random, onLoading, onOpen, searching }: Suggest
 
   const isHidden = useCallback((item: ListedContent) => hidden?.[item.id] === true, [hidden]);
   const renderCell = useTileCells(onOpen);
+  const emptyView = useMemo(() => <EmptyResults searching={searching} />, [searching]);
 
   return (
     <View style={styles.fill} role="region" aria-label="Suggestions">
@@ -59,7 +60,7 @@ export function SuggestionGrid({ random, onLoading, onOpen, searching }: Suggest
         renderCell={renderCell}
         captionHeight={hitTileCaptionHeight}
         isHidden={isHidden}
-        ListEmptyComponent={<EmptyResults searching={searching} />}
+        ListEmptyComponent={emptyView}
         keyboardDismissOnDrag
         testID="suggestion-grid"
       />

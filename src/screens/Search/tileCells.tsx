@@ -32,11 +32,13 @@ export function keepIdentities(before: readonly ListedContent[], items: readonly
 }
 
 /** Remembers the items it gave last, to give the same records again where nothing changed. */
-class IdentityKeeper {
+export class IdentityKeeper {
   private last: readonly ListedContent[] = [];
 
   keep(items: readonly ListedContent[]): readonly ListedContent[] {
-    this.last = keepIdentities(this.last, items);
+    const kept = keepIdentities(this.last, items);
+    // The same records in the same order are the same list: the grid need not be drawn again.
+    if (kept.length !== this.last.length || kept.some((item, i) => item !== this.last[i])) this.last = kept;
     return this.last;
   }
 }
