@@ -39,12 +39,12 @@ export function ToolboxTile({ title, cover, hasItem = false, busy = false, side,
       <View style={[styles.cover, { width: inner, height: inner * 0.9 }]}>
         <Image source={source} resizeMode="cover" style={styles.picture} />
         {hasItem ? (
-          <View style={[styles.layer, styles.veil]} testID="toolbox-tile-check">
+          <View style={styles.veil} testID="toolbox-tile-check">
             <MaterialIcons name="check" size={50} color={colors.white} />
           </View>
         ) : null}
         {busy ? (
-          <View style={[styles.layer, styles.veil]}>
+          <View style={styles.veil}>
             <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Saving" />
           </View>
         ) : null}
@@ -60,7 +60,6 @@ const styles = StyleSheet.create({
   tile: { padding: INSET, alignItems: 'center' },
   cover: { borderRadius: 10, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  veil: { backgroundColor: colors.veil },
+  veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.veil },
   title: { marginTop: 4, textAlign: 'center', fontFamily: AppStyles.font.semiBold, fontSize: 15, color: colors.ink },
 });

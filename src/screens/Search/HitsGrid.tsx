@@ -1,13 +1,10 @@
 // The hits of the query, page after page: a masonry grid of hit tiles that asks for the next
 // page when its end is reached, and again while a page that came adds nothing to show.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { EmptyResults } from '../../components/EmptyResults';
-import { hitTileCaptionHeight } from '../../components/HitTile';
-import { MasonryGrid } from '../../components/MasonryGrid';
 import type { ListedContent } from '../../content/records';
 import { shouldAskNextPage, type PagingFacts, type PagingMarks } from './hitsPaging';
-import { useTileCells } from './tileCells';
+import { TileGrid } from './tileCells';
 
 export interface HitsGridProps {
   /** The hits to show, in order, each once. */
@@ -55,28 +52,20 @@ export function HitsGrid({ items, paging, showMore, onOpen, searching }: HitsGri
     askIfDue();
   }, [askIfDue]);
 
-  const renderCell = useTileCells(onOpen);
   // The grid draws its empty view only while it has no items: until then it is given the same
   // null, so the `searching` flag coming and going with each keystroke does not redraw it.
   const none = items.length === 0;
   const emptyView = useMemo(() => (none && inSight ? <EmptyResults searching={searching} /> : null), [none, inSight, searching]);
 
   return (
-    <View style={styles.fill} role="region" aria-label={`Results for "${query}"`}>
-      <MasonryGrid
-        items={items}
-        renderCell={renderCell}
-        captionHeight={hitTileCaptionHeight}
-        onEndReached={onEndReached}
-        ListEmptyComponent={emptyView}
-        keyboardDismissOnDrag
-        scrollResetKey={query}
-        testID="hits-grid"
-      />
-    </View>
+    <TileGrid
+      label={`Results for "${query}"`}
+      items={items}
+      onOpen={onOpen}
+      onEndReached={onEndReached}
+      ListEmptyComponent={emptyView}
+      scrollResetKey={query}
+      testID="hits-grid"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

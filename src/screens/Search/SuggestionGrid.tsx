@@ -2,17 +2,14 @@
 // order each time the grid is made. Reported items are left out as the grid draws, so a report
 // leaves no blank cell.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { EmptyResults } from '../../components/EmptyResults';
-import { hitTileCaptionHeight } from '../../components/HitTile';
-import { MasonryGrid } from '../../components/MasonryGrid';
 import { getConfig } from '../../config';
 import { buildContent, type ListedContent } from '../../content/records';
 import { shuffle, type RandomSource } from '../../content/shuffle';
 import { byCategory } from '../../services/ContentService';
 import { log } from '../../services/log';
 import { useAppSelector } from '../../store';
-import { useTileCells } from './tileCells';
+import { TileGrid } from './tileCells';
 
 export interface SuggestionGridProps {
   random: RandomSource;
@@ -50,24 +47,7 @@ export function SuggestionGrid({ random, onLoading, onOpen, searching }: Suggest
   }, []);
 
   const isHidden = useCallback((item: ListedContent) => hidden?.[item.id] === true, [hidden]);
-  const renderCell = useTileCells(onOpen);
   const emptyView = useMemo(() => <EmptyResults searching={searching} />, [searching]);
 
-  return (
-    <View style={styles.fill} role="region" aria-label="Suggestions">
-      <MasonryGrid
-        items={items}
-        renderCell={renderCell}
-        captionHeight={hitTileCaptionHeight}
-        isHidden={isHidden}
-        ListEmptyComponent={emptyView}
-        keyboardDismissOnDrag
-        testID="suggestion-grid"
-      />
-    </View>
-  );
+  return <TileGrid label="Suggestions" items={items} onOpen={onOpen} isHidden={isHidden} ListEmptyComponent={emptyView} testID="suggestion-grid" />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,8 +1,10 @@
-// The cells of the search screen's grids: hit tiles drawn again only when their item or size
+// The search screen's grids of hit tiles: tiles drawn again only when their item or size
 // changes, and items that keep their identity from one answer to the next while their content
 // is the same, so a keystroke redraws only the cells that did change.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { HitTile } from '../../components/HitTile';
+import { StyleSheet, View } from 'react-native';
+import { HitTile, hitTileCaptionHeight } from '../../components/HitTile';
+import { MasonryGrid, type MasonryGridProps } from '../../components/MasonryGrid';
 import { SINGLE_CONTENT_FIELDS, type ListedContent } from '../../content/records';
 
 const Tile = memo(HitTile);
@@ -10,6 +12,22 @@ const Tile = memo(HitTile);
 /** The grid's cell renderer: a tile that opens its item with `onOpen`. */
 export function useTileCells(onOpen: (item: ListedContent) => void) {
   return useCallback((item: ListedContent, width: number, height: number) => <Tile item={item} width={width} height={height} onPress={onOpen} />, [onOpen]);
+}
+
+export interface TileGridProps extends Pick<MasonryGridProps<ListedContent>, 'items' | 'isHidden' | 'onEndReached' | 'ListEmptyComponent' | 'scrollResetKey' | 'testID'> {
+  /** The region's name for screen readers. */
+  label: string;
+  onOpen: (item: ListedContent) => void;
+}
+
+/** A region holding a masonry grid of hit tiles, which closes the keyboard on a drag. */
+export function TileGrid({ label, onOpen, ...grid }: TileGridProps) {
+  const renderCell = useTileCells(onOpen);
+  return (
+    <View style={styles.fill} role="region" aria-label={label}>
+      <MasonryGrid {...grid} renderCell={renderCell} captionHeight={hitTileCaptionHeight} keyboardDismissOnDrag />
+    </View>
+  );
 }
 
 /** What a tile shows and hands on: the nine fields, its picture and its play time. */
@@ -48,3 +66,7 @@ export function useStableItems(items: readonly ListedContent[]): readonly Listed
   const [keeper] = useState(() => new IdentityKeeper());
   return useMemo(() => keeper.keep(items), [keeper, items]);
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

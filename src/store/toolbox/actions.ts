@@ -1,11 +1,12 @@
 // Toolbox actions: request actions around ToolboxService, the queued changes to a toolbox's
 // list (save an item, remove one), and the navigation that opens the toolbox picker.
-import { buildSingleContent, type ContentItem, type SavedItem, type ToolboxRecord } from '../../content/records';
+import { buildSingleContent, type ContentItem, type SavedItem } from '../../content/records';
 import { navigate } from '../../navigation/actions';
 import { log } from '../../services/log';
 import * as ToolboxService from '../../services/ToolboxService';
 import { requestAction } from '../request';
-import type { Effect, PhasesOf, RootState } from '../types';
+import type { Effect, PhasesOf } from '../types';
+import { findToolbox } from './selectors';
 import { queueWrite } from './writeQueue';
 
 /** The session's list fetch (toolbox middleware); its success replaces the whole slice. */
@@ -27,9 +28,6 @@ export const deleteToolbox = (toolboxId: string) => requestAction('TOOLBOX_DELET
 /** Opens `ToolboxModal` with the item's single content record, to pick a toolbox for it. */
 export const moveToToolbox = (content: ContentItem) => navigate('ToolboxModal', { ...buildSingleContent(content) });
 
-const heldRecord = (getState: () => RootState, toolboxId: string): ToolboxRecord | undefined =>
-  getState().toolbox.find((record) => record.id === toolboxId);
-
 /** Why a save into a toolbox deleted meanwhile fails, in the shape the screens show. */
 function goneError(): Error & { userInfo: { message: string } } {
   const message = 'This toolbox no longer exists.';
@@ -50,7 +48,7 @@ export const addToToolbox =
       return Promise.resolve();
     }
     return queueWrite(getState, toolboxId, async () => {
-      const record = heldRecord(getState, toolboxId);
+      const record = findToolbox(getState(), toolboxId);
       if (!record) throw goneError();
       const list = record.list ?? [];
       if (list.some((held) => held.id === saved.id)) return;
@@ -67,7 +65,7 @@ export const removeFromToolbox =
   (toolboxId: string, id: string): Effect<Promise<void>> =>
   (dispatch, getState) =>
     queueWrite(getState, toolboxId, async () => {
-      const list = heldRecord(getState, toolboxId)?.list;
+      const list = findToolbox(getState(), toolboxId)?.list;
       if (!list) return;
       await dispatch(updateToolbox(toolboxId, list.filter((held) => held.id !== id)));
     });

@@ -10,12 +10,17 @@ interface ScreenInputs {
   navigation?: { state?: { params?: Record<string, unknown> } };
 }
 
+/** The slice's record with that id, if it holds one. */
+export function findToolbox(state: RootState, id: unknown): ToolboxRecord | undefined {
+  return state.toolbox.find((record) => record.id === id);
+}
+
 /** The slice's record for the screen's `toolbox` parameter, found by its `id`; else `NO_TOOLBOX`. */
 export function getToolboxById(state: RootState, props: ScreenInputs): Partial<ToolboxRecord> {
   const param = getPropFromParam(props, 'toolbox') as { id?: unknown } | undefined;
   const id = param?.id;
   if (id === undefined) return NO_TOOLBOX;
-  return state.toolbox.find((record) => record.id === id) ?? NO_TOOLBOX;
+  return findToolbox(state, id) ?? NO_TOOLBOX;
 }
 
 /** Whether the toolbox holds an item with that content id; never for an item without one. */
