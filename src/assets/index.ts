@@ -1,7 +1,7 @@
 // The pictures the app draws, as image sources. The bundler turns each import into an address.
 // Icons are drawn at three times their size in points; `width` and `height` give that size,
 // so a picture drawn without a size of its own takes it.
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageURISource } from 'react-native';
 import addFilled from './icons/icon-add-filled.png';
 import apple from './icons/icon-apple.png';
 import checkboxOff from './icons/icon-checkbox-off.png';
@@ -27,8 +27,8 @@ import loadingAnimation from './images/loading.gif';
 import logo from './images/logo.png';
 import welcomeBackground from './images/welcome-background.png';
 
-const source = (uri: string): ImageSourcePropType => ({ uri });
-const sized = (uri: string, width: number, height: number): ImageSourcePropType => ({ uri, width, height });
+const source = (uri: string): ImageURISource => ({ uri });
+const sized = (uri: string, width: number, height: number): ImageURISource => ({ uri, width, height });
 
 export const images = {
   backgroundGradient: source(backgroundGradient),

@@ -2,7 +2,7 @@
 // and more (the content action sheet; in a toolbox it also removes the item). Each acts on the
 // item it is given; without one (a viewer opened on content that is gone) a press does nothing.
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
 import { icons } from '../assets';
 import { contentId, type ContentItem } from '../content/records';
 import { throwFirebaseError, toast } from '../content/toast';
@@ -12,6 +12,7 @@ import { useAppDispatch, type AppDispatch } from '../store';
 import { moveToToolbox, removeFromToolbox } from '../store/toolbox/actions';
 import { reportContent } from '../store/user/actions';
 import { colors } from '../theme/colors';
+import { Picture } from './Picture';
 import { contentSheet, type ContentOption, type ContentOptionInputs } from './contentOptions';
 
 /** Opens `ToolboxModal` for the item; an item without a content id cannot be saved. */
@@ -24,7 +25,7 @@ function saveToToolbox(dispatch: AppDispatch, item: ContentItem): void {
 }
 
 interface IconButtonProps {
-  icon: ImageSourcePropType;
+  icon: ImageURISource;
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
@@ -35,7 +36,7 @@ interface IconButtonProps {
 function IconButton({ icon, label, onPress, style, testID }: IconButtonProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.button, style]} testID={testID} hitSlop={4}>
-      <Image source={icon} resizeMode="contain" style={styles.icon} />
+      <Picture source={icon} resizeMode="contain" style={styles.icon} />
     </Pressable>
   );
 }

@@ -1,10 +1,11 @@
-// An Image whose picture is asked for only after the first frame of the screen around it. For
-// speed: react-native-web starts each picture's download in the commit that mounts it,
-// several ms of main thread each, and a downloaded picture shows only once it has loaded.
-import { Image, type ImageProps } from 'react-native';
+// A picture whose download is asked for only after the first frame of the screen around it. For
+// speed: the phone's Image starts each picture's download in the commit that mounts it, and a
+// downloaded picture shows only once it has loaded.
+import { Picture } from './Picture';
+import type { PictureProps } from './pictureProps';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
-export function DeferredImage({ source, ...props }: ImageProps) {
+export function DeferredImage({ source, ...props }: PictureProps) {
   const requested = useAfterFirstFrame();
-  return <Image {...props} source={requested ? source : undefined} />;
+  return <Picture {...props} source={requested ? source : undefined} />;
 }

@@ -1,12 +1,13 @@
 // One cell of a masonry grid: the item's picture cropped to the cell, the play overlay for
 // playable items, the more button at the top right and the title below. An item the user has
 // reported draws nothing.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListedContent } from '../content/records';
 import { useAppSelector } from '../store';
 import { TextStyles } from '../theme/TextStyles';
 import { MoreButton } from './ContentButtons';
 import { showsTitle } from './ContentCard';
+import { Picture } from './Picture';
 import { PlayOverlay } from './PlayOverlay';
 
 const MARGIN = 3;
@@ -43,7 +44,7 @@ export function HitTile({ item, width, height, onPress, toolboxId, forceUpdate }
   return (
     <View style={styles.tile} testID="hit-tile">
       <Pressable onPress={() => onPress(item)} accessibilityRole="button" accessibilityLabel={item.title || 'Open content'}>
-        <Image source={{ uri: item.url }} resizeMode="cover" style={[styles.picture, { width: width - 3, height }]} />
+        <Picture source={{ uri: item.url }} resizeMode="cover" style={[styles.picture, { width: width - 3, height }]} />
         {item.time ? <PlayOverlay time={item.time} size={40} inset={8} /> : null}
       </Pressable>
       <MoreButton item={item} hasFavorite hasShare toolboxId={toolboxId} forceUpdate={forceUpdate} style={styles.more} />

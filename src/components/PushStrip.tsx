@@ -1,7 +1,8 @@
 // The Push Motivations card of the home screen: opens the list of past Push Motivations.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons, images } from '../assets';
 import { DeferredImage } from './DeferredImage';
+import { Picture } from './Picture';
 import { AppStyles } from '../theme/AppStyles';
 import { colors } from '../theme/colors';
 import { Surfaces } from '../theme/Surfaces';
@@ -14,7 +15,7 @@ export function PushStrip({ onPress }: { onPress: () => void }) {
         <Text style={styles.title}>Push Motivations</Text>
         <View style={styles.seeAll}>
           <Text style={styles.seeAllText}>SEE ALL</Text>
-          <Image source={icons.readMore} style={styles.arrow} />
+          <Picture source={icons.readMore} style={styles.arrow} />
         </View>
       </View>
     </Pressable>

@@ -1,11 +1,12 @@
 // One toolbox in the toolbox grid: its cover (the first saved item's picture, else the
 // placeholder) and its name under it. A toolbox that already holds the item being saved is
 // veiled with a check mark and takes no press; one being saved into shows a spinner.
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import { images } from '../assets';
 import { AppStyles } from '../theme/AppStyles';
 import { colors } from '../theme/colors';
 import { MaterialIcons } from '../theme/icons';
+import { Picture } from './Picture';
 
 export interface ToolboxTileProps {
   title?: string;
@@ -25,7 +26,7 @@ const INSET = 8;
 
 export function ToolboxTile({ title, cover, hasItem = false, busy = false, side, onPress }: ToolboxTileProps) {
   const inner = side - 2 * INSET;
-  const source: ImageSourcePropType = cover ? { uri: cover } : images.imagePlaceholder;
+  const source: ImageURISource = cover ? { uri: cover } : images.imagePlaceholder;
   return (
     <Pressable
       onPress={onPress}
@@ -37,7 +38,7 @@ export function ToolboxTile({ title, cover, hasItem = false, busy = false, side,
       testID="toolbox-tile"
     >
       <View style={[styles.cover, { width: inner, height: inner * 0.9 }]}>
-        <Image source={source} resizeMode="cover" style={styles.picture} />
+        <Picture source={source} resizeMode="cover" style={styles.picture} />
         {hasItem ? (
           <View style={styles.veil} testID="toolbox-tile-check">
             <MaterialIcons name="check" size={50} color={colors.white} />

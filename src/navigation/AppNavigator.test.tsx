@@ -166,7 +166,7 @@ describe('AppNavigator', () => {
     expect(getComputedStyle(screen.getByTestId('tab-bar'))).toMatchObject({ height, paddingBottom: inset });
     const icon = (label: string) => tab(label).firstElementChild as HTMLElement;
     expect(getComputedStyle(icon('Home'))).toMatchObject({ width: '30px', height: '30px' });
-    const pictures = ['Home', 'Search', 'Toolbox', 'Settings'].map((label) => icon(label).querySelector('img')?.getAttribute('src'));
+    const pictures = ['Home', 'Search', 'Toolbox', 'Settings'].map((label) => icon(label).getAttribute('src'));
     expect(pictures).toEqual([
       expect.stringMatching(/icon-home-off\.png$/),
       expect.stringMatching(/icon-search-off\.png$/),

@@ -1,8 +1,9 @@
 // The bottom tab bar of the main tabs: four icons, no labels. A press navigates to that tab,
 // which shows the tab's stack as it was left.
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageURISource } from 'react-native';
 import { icons } from '../assets';
 import { Configuration } from '../theme/Configuration';
+import { Picture } from '../components/Picture';
 import { useSafeAreaInsets } from '../components/useDevice';
 import { navigate } from './actions';
 import { useNavigationStore } from './handle';
@@ -10,7 +11,7 @@ import type { TabName } from './routes';
 import type { NavigatorRoute } from './state';
 import { colors } from '../theme/colors';
 
-const TABS: Record<TabName, { on: ImageSourcePropType; off: ImageSourcePropType; label: string }> = {
+const TABS: Record<TabName, { on: ImageURISource; off: ImageURISource; label: string }> = {
   Home: { on: icons.homeOn, off: icons.homeOff, label: 'Home' },
   Search: { on: icons.searchOn, off: icons.searchOff, label: 'Search' },
   Toolbox: { on: icons.toolboxOn, off: icons.toolboxOff, label: 'Toolbox' },
@@ -36,7 +37,7 @@ export function TabBar({ tabs }: { tabs: NavigatorRoute }) {
             onPress={() => void store.dispatch(navigate(tab.routeName))}
             style={styles.tab}
           >
-            <Image source={focused ? on : off} resizeMode="contain" style={styles.icon} />
+            <Picture source={focused ? on : off} resizeMode="contain" style={styles.icon} />
           </Pressable>
         );
       })}

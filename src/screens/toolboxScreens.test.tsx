@@ -343,7 +343,8 @@ describe('ToolboxModal', () => {
     typeName('First');
     fireEvent.click(saveButton());
     await waitFor(() => expect(route()?.routeName).toBe('ToolboxModal'));
-    expect(isDisabled(tileNamed('First'))).toBe(false);
+    // The picker reads the toolboxes again on its return.
+    expect(isDisabled(await screen.findByRole('button', { name: 'First' }))).toBe(false);
   });
 
   it('for an item without a content id, saves nothing and checks nothing', async () => {

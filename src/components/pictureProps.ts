@@ -1,0 +1,9 @@
+// What a picture is given, on the phone and in the browser alike.
+import type { ImageStyle, ImageURISource, StyleProp } from 'react-native';
+
+export interface PictureProps {
+  /** Without one, the picture's box stays empty. */
+  source?: ImageURISource;
+  resizeMode?: 'cover' | 'contain';
+  style?: StyleProp<ImageStyle>;
+}
