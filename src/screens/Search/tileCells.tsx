@@ -20,15 +20,18 @@ export interface TileGridProps extends Pick<MasonryGridProps<ListedContent>, 'it
   onOpen: (item: ListedContent) => void;
 }
 
-/** A region holding a masonry grid of hit tiles, which closes the keyboard on a drag. */
-export function TileGrid({ label, onOpen, ...grid }: TileGridProps) {
+/**
+ * A region holding a masonry grid of hit tiles, which closes the keyboard on a drag. Drawn again
+ * only when a prop changes: not for a search going out, only for what comes back.
+ */
+export const TileGrid = memo(function TileGrid({ label, onOpen, ...grid }: TileGridProps) {
   const renderCell = useTileCells(onOpen);
   return (
     <View style={styles.fill} role="region" aria-label={label}>
       <MasonryGrid {...grid} renderCell={renderCell} captionHeight={hitTileCaptionHeight} keyboardDismissOnDrag />
     </View>
   );
-}
+});
 
 /** What a tile shows and hands on: the nine fields, its picture and its play time. */
 const SHOWN_FIELDS: readonly string[] = [...SINGLE_CONTENT_FIELDS, 'time'];
