@@ -1,7 +1,7 @@
 // The search box: a bordered row with the search icon, the text field and the clear button.
 // The field keeps its own text, so a letter shows at once and the caret stays where it is, and
 // every change sets the widgets' query at once (not during an input method's composition).
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputChangeEventData } from 'react-native';
 import { useSearchBox } from 'react-instantsearch-core';
 import { AppStyles } from '../../theme/AppStyles';
@@ -19,11 +19,7 @@ export interface SearchBoxProps {
 
 export const SearchBox = memo(function SearchBox({ taken, onAsk }: SearchBoxProps) {
   const { refine } = useSearchBox();
-  const [text, setText] = useState(taken.title);
-  const field = useRef<TextInput>(null);
-  const typed = useRef(taken.title);
   const asked = useRef(taken.title);
-
   const ask = useCallback(
     (query: string) => {
       asked.current = query;
@@ -32,6 +28,26 @@ export const SearchBox = memo(function SearchBox({ taken, onAsk }: SearchBoxProp
     },
     [refine, onAsk],
   );
+  const askedLast = useCallback(() => asked.current, []);
+  return <BoxRow taken={taken} ask={ask} askedLast={askedLast} />;
+});
+
+interface BoxRowProps {
+  taken: TakenTitle;
+  /** Sets the widgets' query. */
+  ask: (query: string) => void;
+  /** The query set last. */
+  askedLast: () => string;
+}
+
+/**
+ * The row itself, which holds the field's text: a keystroke draws the row alone, and the
+ * widgets' reports (a search going out, its answer) do not draw it again.
+ */
+const BoxRow = memo(function BoxRow({ taken, ask, askedLast }: BoxRowProps) {
+  const [text, setText] = useState(taken.title);
+  const field = useRef<TextInput>(null);
+  const typed = useRef(taken.title);
 
   const show = useCallback((value: string) => {
     typed.current = value;
@@ -49,9 +65,9 @@ export const SearchBox = memo(function SearchBox({ taken, onAsk }: SearchBoxProp
   useEffect(
     () =>
       onCompositionEnd(field.current, () => {
-        if (typed.current !== asked.current) ask(typed.current);
+        if (typed.current !== askedLast()) ask(typed.current);
       }),
-    [ask],
+    [ask, askedLast],
   );
 
   const onChange = useCallback(
@@ -68,18 +84,6 @@ export const SearchBox = memo(function SearchBox({ taken, onAsk }: SearchBoxProp
     ask('');
   }, [show, ask]);
 
-  return <BoxRow text={text} field={field} onChange={onChange} onClear={clear} />;
-});
-
-interface BoxRowProps {
-  text: string;
-  field: RefObject<TextInput | null>;
-  onChange: (event: NativeSyntheticEvent<TextInputChangeEventData>) => void;
-  onClear: () => void;
-}
-
-/** The row itself: drawn again only when its text changes, not each time the widgets report. */
-const BoxRow = memo(function BoxRow({ text, field, onChange, onClear }: BoxRowProps) {
   return (
     <View style={styles.box} testID="search-box">
       {searchIcon}
@@ -94,7 +98,7 @@ const BoxRow = memo(function BoxRow({ text, field, onChange, onClear }: BoxRowPr
         enterKeyHint="search"
         style={styles.field}
       />
-      <ClearButton onClear={onClear} />
+      <ClearButton onClear={clear} />
     </View>
   );
 });

@@ -15,6 +15,15 @@ describe('visibleHits', () => {
     ];
     expect(visibleHits(hits, { b: true }).map((item) => item.title)).toEqual(['A', 'E']);
   });
+
+  it('gives the same records for the same hits handed again, and still leaves out one reported since', () => {
+    const hits = [searchHit({ objectID: 'a', title: 'A' }), searchHit({ objectID: 'b', title: 'B' })];
+    const [a, b] = visibleHits(hits);
+    expect(visibleHits(hits)).toEqual([a, b]);
+    expect(visibleHits(hits)[0]).toBe(a);
+    expect(visibleHits(hits, { b: true })).toEqual([a]);
+    expect(visibleHits(hits)[1]).toBe(b);
+  });
 });
 
 describe('shouldAskNextPage', () => {

@@ -2,14 +2,30 @@
 // loaded so far, the hidden map, and the widgets' paging facts.
 import { buildContent, type ContentItem, type HiddenMap, type ListedContent } from '../../content/records';
 
+// The grid's record of each hit the widgets hand over, made once per hit: while a search is under
+// way they hand the very same hits again, and the records then keep their identity too.
+const records = new WeakMap<ContentItem, ListedContent | null>();
+
+function listed(hit: ContentItem): ListedContent | null {
+  let record = records.get(hit);
+  if (record === undefined) {
+    record = buildContent([hit])[0] ?? null;
+    records.set(hit, record);
+  }
+  return record;
+}
+
 /** Hits ready for the grid: reported ones and ones without a picture left out, each id once. */
 export function visibleHits(hits: readonly ContentItem[], hidden: HiddenMap = {}): ListedContent[] {
   const seen = new Set<string>();
-  return buildContent(hits, hidden).filter((item) => {
-    if (seen.has(item.id)) return false;
+  const shown: ListedContent[] = [];
+  for (const hit of hits) {
+    const item = listed(hit);
+    if (item === null || (item.id !== undefined && hidden[item.id] === true) || seen.has(item.id)) continue;
     seen.add(item.id);
-    return true;
-  });
+    shown.push(item);
+  }
+  return shown;
 }
 
 /** A count of hits, tied to the query whose hits were counted. */

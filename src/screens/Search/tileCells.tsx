@@ -40,7 +40,7 @@ const sameValue = (a: unknown, b: unknown): boolean =>
   a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((value, i) => value === b[i]));
 
 export function sameContent(a: ListedContent, b: ListedContent): boolean {
-  return SHOWN_FIELDS.every((field) => sameValue(a[field], b[field]));
+  return a === b || SHOWN_FIELDS.every((field) => sameValue(a[field], b[field]));
 }
 
 /** `items`, each replaced by the record of the same id in `before` when its content is the same. */
