@@ -66,7 +66,18 @@ export function liftLaunchScreenWhenCovered(doc: Document): void {
         layer.remove();
       });
   };
-  const observer = new MutationObserver(check);
+  // Looked at once a frame, not on every change: a launch changes #root many times a frame,
+  // and each look reads the computed styles of the Loading picture's elements.
+  let looking = false;
+  const lookSoon = (): void => {
+    if (looking) return;
+    looking = true;
+    view.requestAnimationFrame(() => {
+      looking = false;
+      check();
+    });
+  };
+  const observer = new MutationObserver(lookSoon);
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
   check();
 }
