@@ -34,9 +34,8 @@ let subscribed = false;
 const TOAST_GAP = 8;
 
 /**
- * The gate lifts in a task of its own rather than inside its first commit, so the launch
- * picture is drawn, and the session's first reads are on their way, before the app's whole
- * tree is rendered.
+ * With this the gate lifts once its first commit is over (after a promise) rather than inside
+ * it, so the session's first reads are on their way before the app's whole tree is rendered.
  */
 const liftLater = () => undefined;
 

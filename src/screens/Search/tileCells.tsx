@@ -9,11 +9,6 @@ import { SINGLE_CONTENT_FIELDS, type ListedContent } from '../../content/records
 
 const Tile = memo(HitTile);
 
-/** The grid's cell renderer: a tile that opens its item with `onOpen`. */
-export function useTileCells(onOpen: (item: ListedContent) => void) {
-  return useCallback((item: ListedContent, width: number, height: number) => <Tile item={item} width={width} height={height} onPress={onOpen} />, [onOpen]);
-}
-
 export interface TileGridProps extends Pick<MasonryGridProps<ListedContent>, 'items' | 'isHidden' | 'onEndReached' | 'ListEmptyComponent' | 'scrollResetKey' | 'testID'> {
   /** The region's name for screen readers. */
   label: string;
@@ -25,7 +20,7 @@ export interface TileGridProps extends Pick<MasonryGridProps<ListedContent>, 'it
  * only when a prop changes: not for a search going out, only for what comes back.
  */
 export const TileGrid = memo(function TileGrid({ label, onOpen, ...grid }: TileGridProps) {
-  const renderCell = useTileCells(onOpen);
+  const renderCell = useCallback((item: ListedContent, width: number, height: number) => <Tile item={item} width={width} height={height} onPress={onOpen} />, [onOpen]);
   return (
     <View style={styles.fill} role="region" aria-label={label}>
       <MasonryGrid {...grid} renderCell={renderCell} captionHeight={hitTileCaptionHeight} keyboardDismissOnDrag />
