@@ -2,7 +2,7 @@
 // and more (the content action sheet; in a toolbox it also removes the item). Each acts on the
 // item it is given; without one (a viewer opened on content that is gone) a press does nothing.
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { Image, Pressable, StyleSheet, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
 import { icons } from '../assets';
 import { contentId, type ContentItem } from '../content/records';
 import { throwFirebaseError, toast } from '../content/toast';
@@ -12,6 +12,7 @@ import { useAppDispatch, type AppDispatch } from '../store';
 import { moveToToolbox, removeFromToolbox } from '../store/toolbox/actions';
 import { reportContent } from '../store/user/actions';
 import { colors } from '../theme/colors';
+import { Picture } from './Picture';
 import { contentSheet, type ContentOption, type ContentOptionInputs } from './contentOptions';
 
 /** Opens `ToolboxModal` for the item; an item without a content id cannot be saved. */
@@ -31,15 +32,11 @@ interface IconButtonProps {
   testID?: string;
 }
 
-/**
- * A transparent button drawing a 28-point picture, tight in its row. The toolkit's Image here,
- * not the browser's plain picture: with a plain img, a press on the web viewer's Share button
- * at times opened no share sheet (one run in three under load; the cause is not found yet).
- */
+/** A transparent button drawing a 28-point picture, tight in its row. */
 function IconButton({ icon, label, onPress, style, testID }: IconButtonProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.button, style]} testID={testID} hitSlop={4}>
-      <Image source={icon} resizeMode="contain" style={styles.icon} />
+      <Picture source={icon} resizeMode="contain" style={styles.icon} />
     </Pressable>
   );
 }

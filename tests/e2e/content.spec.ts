@@ -65,6 +65,16 @@ async function allCardTitles(page: Page, list: Locator): Promise<string[]> {
 
 const toolbar = (page: Page) => page.getByTestId('web-viewer-toolbar');
 
+/**
+ * Opens the first card's item in the web viewer, once the viewer has risen over the list (the
+ * list is then out of sight): a press on a toolbar still sliding up can miss it, as a person's can.
+ */
+async function openFirstCard(page: Page): Promise<void> {
+  await cards(page).first().click();
+  await expect(toolbar(page)).toBeVisible();
+  await expect(cards(page).first()).toBeHidden();
+}
+
 /** Scrolls `list` until `target` shows. */
 async function scrollTo(page: Page, list: Locator, target: Locator): Promise<void> {
   await expect(async () => {
@@ -246,7 +256,7 @@ test.describe('sharing', () => {
     const device = await openHome(page);
     await openCategory(page, 'Calm & Breathing');
     const title = (await cardTitles(page))[0];
-    await cards(page).first().click();
+    await openFirstCard(page);
     await toolbar(page).getByRole('button', { name: 'Share', exact: true }).click();
     await page.getByRole('button', { name: 'Mail' }).click();
     await expect.poll(async () => (await device.analytics()).filter((event) => event.name === 'shared_content').at(-1)?.params.title).toBe(title);
