@@ -1,13 +1,14 @@
 // One content item as a card: its picture at the width of the window (less the card's
 // margins) in its own proportions, the play overlay for playable items, the title, and the
 // heart, share and more buttons. Pressing the card opens the item in the web viewer.
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { buildImageSource, type ContentItem } from '../content/records';
 import { navigate } from '../navigation/actions';
 import { useAppDispatch } from '../store';
 import { colors } from '../theme/colors';
 import { TextStyles } from '../theme/TextStyles';
 import { HeartButton, MoreButton, ShareButton } from './ContentButtons';
+import { Picture } from './Picture';
 import { fitToWidth, useNaturalSize } from './pictureSize';
 import { PlayOverlay } from './PlayOverlay';
 
@@ -39,7 +40,9 @@ export function ContentCard({ item, width }: ContentCardProps) {
     <Pressable onPress={open} disabled={!item.link} focusable={false} style={styles.card} testID="content-card">
       <Pressable onPress={open} disabled={!item.link} accessibilityRole="button" accessibilityLabel={item.title || 'Open content'}>
         <View>
-          <Image source={picture ? { uri: picture } : undefined} resizeMode="contain" style={[styles.picture, size]} testID="content-card-picture" />
+          <View testID="content-card-picture">
+            <Picture source={picture ? { uri: picture } : undefined} resizeMode="contain" style={[styles.picture, size]} />
+          </View>
           {item.time ? <PlayOverlay time={item.time} size={50} inset={10} /> : null}
         </View>
         {showsTitle(item) ? <Text style={[TextStyles.base, styles.title]}>{item.title}</Text> : null}
