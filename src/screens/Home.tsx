@@ -15,12 +15,13 @@ import { RefreshControl } from '../platform/RefreshControl';
 import { fetchCategories, fetchFeaturedContent } from '../store/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '../store';
 import { Surfaces } from '../theme/Surfaces';
+import { firstScreenTiles } from './homeLayout';
 
 export function Home({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
   const categories = useAppSelector((state) => state.categories);
   const featured = useAppSelector((state) => state.featured.header);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { columns } = useDevice();
   const [refreshing, setRefreshing] = useState(false);
   // The footer, below the first screenful, comes right after the first frame.
@@ -40,6 +41,8 @@ export function Home({ navigation }: { navigation: Navigation }) {
         data={categories}
         keyExtractor={(category) => category.id}
         numColumns={columns}
+        // Each tile's picture costs the launch a fetch: the first frame draws those in sight.
+        initialNumToRender={firstScreenTiles(width, height, columns)}
         renderItem={({ item }: { item: CategoryRecord }) => <CategoryTile category={item} side={side} onPress={() => navigation.navigate('Category', { ...item })} />}
         ListHeaderComponent={
           <>
