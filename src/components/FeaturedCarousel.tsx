@@ -6,6 +6,7 @@ import { buildImageSource, buildSingleContent, type ContentItem, type SingleCont
 import { navigate } from '../navigation/actions';
 import * as Analytics from '../services/analytics';
 import { DeferredImage } from './DeferredImage';
+import { FEATURED_RATIO } from './homeLayout';
 import { useDevice } from './useDevice';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useAppDispatch } from '../store';
@@ -30,7 +31,7 @@ function FeaturedSlide({ item, width }: { item: FeaturedItem; width: number }) {
         source={picture ? { uri: picture } : undefined}
         resizeMode="cover"
         // Reaches up to the top edge of the screen, under the status bar.
-        style={{ width, height: width * 0.75, marginTop: -(hasNotch ? 5 : statusBarHeight) }}
+        style={{ width, height: width * FEATURED_RATIO, marginTop: -(hasNotch ? 5 : statusBarHeight) }}
       />
     </Pressable>
   );

@@ -6,6 +6,7 @@ import { CategoryTile } from '../components/CategoryTile';
 import { EmptyResults } from '../components/EmptyResults';
 import { FeaturedCarousel } from '../components/FeaturedCarousel';
 import { HomeFooter } from '../components/HomeFooter';
+import { firstScreenTiles } from '../components/homeLayout';
 import { PushStrip } from '../components/PushStrip';
 import { useAfterFirstFrame } from '../components/useAfterFirstFrame';
 import { useDevice } from '../components/useDevice';
@@ -15,7 +16,6 @@ import { RefreshControl } from '../platform/RefreshControl';
 import { fetchCategories, fetchFeaturedContent } from '../store/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '../store';
 import { Surfaces } from '../theme/Surfaces';
-import { firstScreenTiles } from './homeLayout';
 
 export function Home({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();

@@ -1,7 +1,8 @@
-// How many category tiles Home draws in its first frame: those of the first screenful.
+// The home screen's proportions: the featured picture's height, and how many category tiles
+// the first frame draws (those of the first screenful).
 
-/** The featured picture above the tiles is three quarters of the window's width high. */
-const FEATURED_RATIO = 0.75;
+/** The featured picture, above the tiles, is three quarters of the window's width high. */
+export const FEATURED_RATIO = 0.75;
 
 /**
  * The tiles of the rows that can show under the featured picture in a window `width` by
