@@ -21,7 +21,7 @@ export function visibleHits(hits: readonly ContentItem[], hidden: HiddenMap = {}
   const shown: ListedContent[] = [];
   for (const hit of hits) {
     const item = listed(hit);
-    if (item === null || (item.id !== undefined && hidden[item.id] === true) || seen.has(item.id)) continue;
+    if (item === null || hidden[item.id] === true || seen.has(item.id)) continue;
     seen.add(item.id);
     shown.push(item);
   }
