@@ -6,7 +6,7 @@ import { CategoryTile } from '../components/CategoryTile';
 import { EmptyResults } from '../components/EmptyResults';
 import { FeaturedCarousel } from '../components/FeaturedCarousel';
 import { HomeFooter } from '../components/HomeFooter';
-import { firstScreenTiles } from '../components/homeLayout';
+import { firstScreenRows } from '../components/homeLayout';
 import { PushStrip } from '../components/PushStrip';
 import { useAfterFirstFrame } from '../components/useAfterFirstFrame';
 import { useDevice } from '../components/useDevice';
@@ -41,8 +41,8 @@ export function Home({ navigation }: { navigation: Navigation }) {
         data={categories}
         keyExtractor={(category) => category.id}
         numColumns={columns}
-        // Each tile's picture costs the launch a fetch: the first frame draws those in sight.
-        initialNumToRender={firstScreenTiles(width, height, columns)}
+        // Each tile's picture costs the launch a fetch: the first frame draws the rows in sight.
+        initialNumToRender={firstScreenRows(width, height, columns)}
         renderItem={({ item }: { item: CategoryRecord }) => <CategoryTile category={item} side={side} onPress={() => navigation.navigate('Category', { ...item })} />}
         ListHeaderComponent={
           <>
