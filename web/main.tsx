@@ -1,20 +1,11 @@
 // The phone page: the simulated device's OS, the local cloud and the app in one window (the
 // phone's screen). For speed this first script only starts reading the local cloud's records
 // from IndexedDB and then loads the rest of the page (boot.tsx), so that the read runs while
-// the page's code is still being fetched and evaluated. Home's code, which a signed-in launch
-// draws first, is asked for as soon as the start's own code is in: asked for sooner, its
-// evaluation would hold the start back; later, it often came after the launch's navigation.
+// the page's code is still being fetched and evaluated.
 import './launchScreen';
 import { DEFAULT_DATABASE_NAME, openIndexedDbStore } from '../localcloud/persistence/store';
-import { loadHomeScreen } from '../src/navigation/homeCode';
 import { deskBridge } from './simulator/phone/host';
 import './simulator/phone/os.css';
-
-/** Starts loading Home's code (failures are the screen's own to report), then starts the page. */
-function startWithHome(start: () => Promise<void>): Promise<void> {
-  loadHomeScreen().catch(() => undefined);
-  return start();
-}
 
 /** Only the desk may frame the phone; framed by anything else (the phone's own browser showing a
  * missing page), this copy must not start a second device on the same records. */
@@ -30,7 +21,7 @@ if (framedByStranger()) {
   const app = import('./startApp');
   app.catch(() => undefined);
   import('./bootHosted')
-    .then(({ bootHosted }) => startWithHome(() => bootHosted(app)))
+    .then(({ bootHosted }) => bootHosted(app))
     .catch(showBootFailure);
 } else {
   const records = window.indexedDB ? openIndexedDbStore(window.indexedDB, DEFAULT_DATABASE_NAME) : undefined;
@@ -40,7 +31,7 @@ if (framedByStranger()) {
   const app = import('./startApp');
   app.catch(() => undefined);
   import('./boot')
-    .then(({ boot }) => startWithHome(() => boot(records, app)))
+    .then(({ boot }) => boot(records, app))
     .catch(showBootFailure);
 }
 

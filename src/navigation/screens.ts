@@ -2,7 +2,6 @@
 // but `Loading` is loaded on demand (`lazyScreen(lazyModule(() => import(...)), 'X')`), so a
 // launch fetches only the code of what it draws; screens that open together share a module.
 import { images } from '../assets';
-import { loadHomeScreen } from './homeCode';
 import { lazyModule, lazyScreen, withPictures } from './lazyScreen';
 
 export { Loading } from '../app/Loading';
@@ -17,8 +16,11 @@ export const Signup = lazyScreen(signInScreens, 'Signup');
 export const ResetPassword = lazyScreen(signInScreens, 'ResetPassword');
 export const Push = lazyScreen(signInScreens, 'Push');
 
-// Tab: Home. A launch starts loading its code early (see Root and homeCode).
-export const Home = lazyScreen(lazyModule(loadHomeScreen), 'Home');
+// Tab: Home. A launch starts loading its code early (see Root).
+export const Home = lazyScreen(
+  lazyModule(() => import('../screens/Home')),
+  'Home',
+);
 export const Category = lazyScreen(
   lazyModule(() => import('../screens/Category')),
   'Category',
