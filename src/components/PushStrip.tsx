@@ -2,7 +2,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons, images } from '../assets';
 import { DeferredImage } from './DeferredImage';
-import { Picture } from './Picture';
 import { AppStyles } from '../theme/AppStyles';
 import { colors } from '../theme/colors';
 import { Surfaces } from '../theme/Surfaces';
@@ -15,7 +14,7 @@ export function PushStrip({ onPress }: { onPress: () => void }) {
         <Text style={styles.title}>Push Motivations</Text>
         <View style={styles.seeAll}>
           <Text style={styles.seeAllText}>SEE ALL</Text>
-          <Picture source={icons.readMore} style={styles.arrow} />
+          <DeferredImage source={icons.readMore} style={styles.arrow} />
         </View>
       </View>
     </Pressable>

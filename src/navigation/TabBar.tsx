@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, View, type ImageURISource } from 'react-native';
 import { icons } from '../assets';
 import { Configuration } from '../theme/Configuration';
-import { Picture } from '../components/Picture';
+import { DeferredImage } from '../components/DeferredImage';
 import { useSafeAreaInsets } from '../components/useDevice';
 import { navigate } from './actions';
 import { useNavigationStore } from './handle';
@@ -37,7 +37,7 @@ export function TabBar({ tabs }: { tabs: NavigatorRoute }) {
             onPress={() => void store.dispatch(navigate(tab.routeName))}
             style={styles.tab}
           >
-            <Picture source={focused ? on : off} resizeMode="contain" style={styles.icon} />
+            <DeferredImage source={focused ? on : off} resizeMode="contain" style={styles.icon} />
           </Pressable>
         );
       })}
