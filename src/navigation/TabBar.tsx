@@ -1,9 +1,11 @@
 // The bottom tab bar of the main tabs: four icons, no labels. A press navigates to that tab,
 // which shows the tab's stack as it was left.
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageURISource } from 'react-native';
 import { icons } from '../assets';
 import { Configuration } from '../theme/Configuration';
 import { DeferredImage } from '../components/DeferredImage';
+import { Picture } from '../components/Picture';
 import { useSafeAreaInsets } from '../components/useDevice';
 import { navigate } from './actions';
 import { useNavigationStore } from './handle';
@@ -20,9 +22,26 @@ const TABS: Record<TabName, { on: ImageURISource; off: ImageURISource; label: st
 
 export const TAB_ICON_SIZE = 30;
 
+/** Whether a tab bar has been drawn yet in this run of the app. */
+let drawnBefore = false;
+
+/**
+ * The first tab bar is drawn with the main tabs under the launch overlay, so for speed its
+ * icons can wait for the frame after; a later one (back from a screen without the bar) shows
+ * them at once.
+ */
+function useTabIcon(): typeof Picture {
+  const [icon] = useState(() => (drawnBefore ? Picture : DeferredImage));
+  useEffect(() => {
+    drawnBefore = true;
+  }, []);
+  return icon;
+}
+
 export function TabBar({ tabs }: { tabs: NavigatorRoute }) {
   const store = useNavigationStore();
   const { bottom } = useSafeAreaInsets();
+  const Icon = useTabIcon();
   return (
     <View role="tablist" style={[styles.bar, { height: Configuration.home.tab_bar_height + bottom, paddingBottom: bottom }]} testID="tab-bar">
       {tabs.routes.map((tab, index) => {
@@ -37,7 +56,7 @@ export function TabBar({ tabs }: { tabs: NavigatorRoute }) {
             onPress={() => void store.dispatch(navigate(tab.routeName))}
             style={styles.tab}
           >
-            <DeferredImage source={focused ? on : off} resizeMode="contain" style={styles.icon} />
+            <Icon source={focused ? on : off} resizeMode="contain" style={styles.icon} />
           </Pressable>
         );
       })}
