@@ -7,24 +7,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installBasePlatform } from '../../tests/support/basePlatform';
 import { testStore } from '../../tests/support/store';
 import { navigate } from './actions';
-import { isNavigatorRoute, type NavigatorRoute, type RouteState } from './state';
+import { isNavigatorRoute } from './state';
 import { TabBar } from './TabBar';
-
-function tabsRoute(routes: readonly RouteState[]): NavigatorRoute | null {
-  for (const route of routes) {
-    if (!isNavigatorRoute(route)) continue;
-    const found = route.routeName === 'Tab' ? route : tabsRoute(route.routes);
-    if (found) return found;
-  }
-  return null;
-}
 
 /** Draws a tab bar and counts the icon addresses set after its pictures were in the page. */
 async function drawBar(): Promise<{ lateAddresses: number; icons: number }> {
   const harness = testStore();
   await harness.store.dispatch(navigate('AppStack'));
-  const tabs = tabsRoute(harness.store.getState().nav.routes);
-  if (!tabs) throw new Error('no tabs in the navigation state');
+  // The main tabs are the top of the app's stack.
+  const { nav } = harness.store.getState();
+  const app = nav.routes[nav.index];
+  const tabs = isNavigatorRoute(app) ? app.routes[app.index] : undefined;
+  if (!tabs || !isNavigatorRoute(tabs)) throw new Error('no tabs in the navigation state');
   let lateAddresses = 0;
   const observer = new MutationObserver((records) => {
     // React sets an img's address once more after mounting it; only a first address counts.
