@@ -7,10 +7,9 @@ import { backgroundUrls, coveringPicture } from './launchScreen';
 const GRADIENT = '/assets/background-gradient-abc.png';
 const ANIMATION = '/assets/loading-def.gif';
 
-/** The app's Loading picture as react-native-web draws it: each Image a box whose inner box gets the picture once loaded. */
+/** The app's Loading picture as it is drawn: a box holding an img for each of the given pictures. */
 function appPicture(drawn: readonly string[]): string {
-  const image = (url: string | undefined) => `<div><div style="${url ? `background-image: url(&quot;${new URL(url, location.href).href}&quot;)` : ''}"></div></div>`;
-  return `<div><div data-testid="loading-screen">${image(drawn.find((url) => url === GRADIENT))}${image(drawn.find((url) => url === ANIMATION))}</div></div>`;
+  return `<div><div data-testid="loading-screen">${drawn.map((url) => `<img alt="" src="${url}">`).join('')}</div></div>`;
 }
 
 describe('coveringPicture', () => {
@@ -30,8 +29,9 @@ describe('coveringPicture', () => {
 
   it.each([
     ['nothing drawn yet', '', null],
-    ['the app picture with neither picture loaded', appPicture([]), null],
+    ['the app picture with neither picture', appPicture([]), null],
     ['the app picture with the gradient only', appPicture([GRADIENT]), null],
+    ['the app picture with both pictures, given relative to the page', appPicture([`.${GRADIENT}`, `.${ANIMATION}`]), 'picture'],
     ['the app picture with both pictures', appPicture([GRADIENT, ANIMATION]), 'picture'],
     ['another screen and no app picture', '<div><div>Welcome to your</div></div>', 'root'],
   ] as const)('%s', (_, html, covered) => {

@@ -14,15 +14,20 @@ export function backgroundUrls(element: Element): Set<string> {
   return urls;
 }
 
+/** The pictures drawn by the img elements inside an element, as absolute URLs. */
+export function imageUrls(element: Element): Set<string> {
+  return new Set(Array.from(element.querySelectorAll('img'), (image) => image.src).filter((url) => url !== ''));
+}
+
 /**
  * What covers the launch screen, if the app does: its Loading picture once that draws every
- * picture the launch screen draws (react-native-web's Image sets its background only once it
- * has the picture), or #root itself once the app has drawn something else instead; else null.
+ * picture the launch screen draws, or #root itself once the app has drawn something else
+ * instead; else null.
  */
 export function coveringPicture(root: Element, pictures: readonly string[]): Element | null {
   const picture = root.querySelector(APP_PICTURE);
   if (!picture) return root.childElementCount > 0 ? root : null;
-  const drawn = backgroundUrls(picture);
+  const drawn = imageUrls(picture);
   return pictures.every((url) => drawn.has(url)) ? picture : null;
 }
 
@@ -66,8 +71,7 @@ export function liftLaunchScreenWhenCovered(doc: Document): void {
         layer.remove();
       });
   };
-  // Looked at once a frame, not on every change: a launch changes #root many times a frame,
-  // and each look reads the computed styles of the Loading picture's elements.
+  // Looked at once a frame, not on every change: a launch changes #root many times a frame.
   let looking = false;
   const lookSoon = (): void => {
     if (looking) return;
@@ -78,7 +82,7 @@ export function liftLaunchScreenWhenCovered(doc: Document): void {
     });
   };
   const observer = new MutationObserver(lookSoon);
-  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
   check();
 }
 

@@ -1,17 +1,22 @@
 // The launch picture: drawn by the persisted-state gate, as the `Loading` route, and inside
-// the loading overlay, so the user sees one unbroken picture through the whole launch.
-import { Image, ImageBackground, StyleSheet } from 'react-native';
+// the loading overlay, so the user sees one unbroken picture through the whole launch. Drawn
+// with the light picture, as it is drawn three times before the first screen.
+import { StyleSheet, View } from 'react-native';
+import { Picture } from '../components/Picture';
 import { images } from '../assets';
 
 export function Loading() {
   return (
-    <ImageBackground source={images.backgroundGradient} resizeMode="cover" style={styles.fill} testID="loading-screen">
-      <Image source={images.loading} resizeMode="contain" style={styles.animation} accessibilityLabel="Loading" />
-    </ImageBackground>
+    <View style={styles.fill} testID="loading-screen">
+      <Picture source={images.backgroundGradient} resizeMode="cover" style={styles.background} />
+      <Picture source={images.loading} resizeMode="contain" style={styles.animation} accessibilityLabel="Loading" />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' },
-  animation: { width: 200, height: 200 },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  // Positioned, so it is drawn above the positioned background in the browser as well.
+  animation: { position: 'relative', width: 200, height: 200 },
 });

@@ -16,6 +16,11 @@ describe('Picture', () => {
     expect(getComputedStyle(picture(container))).toMatchObject({ width: '40px', height: '30px', objectFit: 'cover' });
   });
 
+  it('reads a picture that is content by its label', () => {
+    const { getByRole } = render(<Picture source={{ uri: 'https://pictures.example/a.gif' }} accessibilityLabel="Loading" />);
+    expect(getByRole('img', { name: 'Loading' }).getAttribute('src')).toBe('https://pictures.example/a.gif');
+  });
+
   it.each([
     ['with no address', true, undefined, []],
     ['that fails to load', true, { uri: 'https://pictures.example/gone.png' }, ['error']],

@@ -21,12 +21,12 @@ const show = (event: SyntheticEvent<HTMLImageElement>): void => {
   event.currentTarget.style.opacity = '';
 };
 
-export function Picture({ source, resizeMode = 'cover', style }: PictureProps) {
+export function Picture({ source, resizeMode = 'cover', style, accessibilityLabel }: PictureProps) {
   // A picture drawn without a size of its own takes the one its source gives.
   const size = source?.width !== undefined && source.height !== undefined ? { width: source.width, height: source.height } : null;
   return createElement('img', {
     src: source?.uri,
-    alt: '',
+    alt: accessibilityLabel ?? '',
     draggable: false,
     onError: hide,
     onLoad: show,

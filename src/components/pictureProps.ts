@@ -6,4 +6,6 @@ export interface PictureProps {
   source?: ImageURISource;
   resizeMode?: 'cover' | 'contain';
   style?: StyleProp<ImageStyle>;
+  /** What a screen reader says for a picture that is content; without one it is not read. */
+  accessibilityLabel?: string;
 }
