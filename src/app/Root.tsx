@@ -23,8 +23,9 @@ function startSession(): void {
   const { dispatch } = getStore();
   // The bootstrap's own failure path (sign-out, `Welcome`) is all there is to do on failure.
   dispatch(bootstrap()).catch(() => undefined);
-  // For speed: a signed-in bootstrap ends on Home, whose code loads while the profile is read.
-  void Home.preload();
+  // For speed: a signed-in bootstrap ends on Home, whose code loads while the profile is read;
+  // asked for in a task of its own, as inserting its module links would hold back the reads.
+  setTimeout(() => void Home.preload(), 0);
   subscribeToPlatform(dispatch);
 }
 
