@@ -15,7 +15,7 @@ export function backgroundUrls(element: Element): Set<string> {
 }
 
 /** The pictures drawn by the img elements inside an element, as absolute URLs. */
-export function imageUrls(element: Element): Set<string> {
+function imageUrls(element: Element): Set<string> {
   return new Set(Array.from(element.querySelectorAll('img'), (image) => image.src).filter((url) => url !== ''));
 }
 
