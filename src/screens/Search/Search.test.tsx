@@ -364,7 +364,8 @@ describe('the tab\'s title', () => {
     const region = await results('calm');
     await waitFor(() => expect(titles(region)[0]).toBe('Calm 01'));
     expect(screen.getByTestId('hits-grid').scrollTop).toBe(0);
-    expectRunOf(CALM.slice(0, 20), titles(region));
+    // The cells placed for the old scroll position go once the grid has heard of the new one.
+    await waitFor(() => expectRunOf(CALM.slice(0, 20), titles(region)));
     expect(sent.slice(asked).map((batch) => [batch[0]?.params?.query, batch[0]?.params?.page ?? 0])).toEqual([['calm', 0]]);
   });
 });
