@@ -18,8 +18,16 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { subscribeToPlatform } from './subscriptions';
 import { toastConfig } from './toastConfig';
 
-/** The first-show steps, taken once for the life of the program. */
-function startSession(): void {
+let started = false;
+
+/**
+ * The first-show steps, taken once for the life of the program: in the root's first commit, or
+ * sooner by a host that starts them before it draws the root.
+ */
+export function startSession(): void {
+  // Subscriptions live as long as the program, not the component (a remount must not double them).
+  if (started) return;
+  started = true;
   const { dispatch } = getStore();
   // The bootstrap's own failure path (sign-out, `Welcome`) is all there is to do on failure.
   dispatch(bootstrap()).catch(() => undefined);
@@ -28,8 +36,6 @@ function startSession(): void {
   setTimeout(() => void Home.preload(), 0);
   subscribeToPlatform(dispatch);
 }
-
-let subscribed = false;
 
 /** Toasts sit just below the status bar (and the notch), which the host's default overlaps. */
 const TOAST_GAP = 8;
@@ -42,12 +48,7 @@ const liftLater = () => undefined;
 
 export function Root() {
   // In the first commit, for speed: the bootstrap's reads then wait for no render.
-  useLayoutEffect(() => {
-    // Subscriptions live as long as the program, not the component (a remount must not double them).
-    if (subscribed) return;
-    subscribed = true;
-    startSession();
-  }, []);
+  useLayoutEffect(startSession, []);
 
   return (
     <Provider store={getStore() as never}>
