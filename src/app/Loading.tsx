@@ -16,6 +16,7 @@ export function Loading() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' },
+  // Sized as well as placed: a browser's picture keeps its own size between the box's edges.
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   // Positioned, so it is drawn above the positioned background in the browser as well.
   animation: { position: 'relative', width: 200, height: 200 },

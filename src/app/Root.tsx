@@ -25,7 +25,8 @@ let started = false;
  * sooner by a host that starts them before it draws the root.
  */
 export function startSession(): void {
-  // Subscriptions live as long as the program, not the component (a remount must not double them).
+  // Once, whoever asks first: the subscriptions live as long as the program, not the component
+  // (a remount, or the root drawn after the host started the session, must not double them).
   if (started) return;
   started = true;
   const { dispatch } = getStore();
