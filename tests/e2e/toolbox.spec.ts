@@ -44,10 +44,15 @@ async function sheetOptions(page: Page, last: string): Promise<string[]> {
   return labels.slice(labels.lastIndexOf(last) - 3, labels.lastIndexOf(last) + 1);
 }
 
-/** Opens the first featured slide in the web viewer; answers the item's viewed record. */
+/**
+ * Opens the first featured slide in the web viewer, once the viewer has risen over Home (a press
+ * on a toolbar still sliding up can miss it, as a person's can); answers the item's viewed record.
+ */
 async function viewFeatured(page: Page, device: RemoteDevice): Promise<Record<string, unknown>> {
-  await page.getByTestId('featured-slide').first().click();
+  const slide = page.getByTestId('featured-slide').first();
+  await slide.click();
   await expect(toolbar(page)).toBeVisible();
+  await expect(slide).toBeHidden();
   await expect.poll(async () => (await device.analytics()).some((event) => event.name === 'view_content')).toBe(true);
   return (await device.analytics()).filter((event) => event.name === 'view_content').at(-1)!.params;
 }
