@@ -17,6 +17,7 @@ if (!existsSync('node_modules/.package-lock.json')) run('install dependencies', 
 run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('typecheck (phone variants)', 'npx', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+run('format', 'npx', ['prettier', '--check', '.']);
 run('unit tests', 'npx', ['vitest', 'run']);
 try {
   ensureChromium();
