@@ -16,7 +16,8 @@ const HOSTS = {
 const PLATFORM_DOOR = {
   group: ['**/platform', '**/platform/index'],
   importNames: ['getPlatform', 'installPlatform'],
-  message: 'Only services, src/app/ and the store construction call getPlatform(): use a service, or useDevice() for device facts.',
+  message:
+    'Only services, src/app/ and the store construction call getPlatform(): use a service, or useDevice() for device facts.',
 };
 
 export default tseslint.config(
@@ -52,10 +53,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', {
-        selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*|SourceSansPro-.*)$/]',
-        message: 'Take colours and faces from src/theme/ (colors, AppStyles).',
-      }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*|SourceSansPro-.*)$/]',
+          message: 'Take colours and faces from src/theme/ (colors, AppStyles).',
+        },
+      ],
     },
   },
   {
@@ -64,11 +68,17 @@ export default tseslint.config(
     files: ['src/platform/firebase/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['**/localcloud/**', '**/web/**'], message: 'The app reaches hosts and services only through getPlatform().' },
-        ],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/localcloud/**', '**/web/**'],
+              message: 'The app reaches hosts and services only through getPlatform().',
+            },
+          ],
+        },
+      ],
     },
   },
   {

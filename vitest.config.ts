@@ -6,7 +6,8 @@ import { extensions } from './web/vite.config.ts';
 
 // React Native packages that ship JSX in plain .js files (the build handles them through the
 // bundler's module types; tests load them through this).
-const JSX_IN_JS = /node_modules\/(react-native-toast-message|@expo\/react-native-action-sheet|@react-native-vector-icons)\/.*\.js$/;
+const JSX_IN_JS =
+  /node_modules\/(react-native-toast-message|@expo\/react-native-action-sheet|@react-native-vector-icons)\/.*\.js$/;
 
 const jsxInJs: Plugin = {
   name: 'kindora:jsx-in-js',
@@ -28,7 +29,12 @@ export default defineConfig({
   },
   define: { __DEV__: 'true' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'localcloud/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'localcloud/**/*.test.{ts,tsx}',
+      'web/**/*.test.{ts,tsx}',
+      'tests/unit/**/*.test.{ts,tsx}',
+    ],
     environment: 'node',
     setupFiles: ['tests/support/setup.ts'],
     server: {

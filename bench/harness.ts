@@ -36,7 +36,8 @@ export function readOptions(argv: readonly string[]): Options {
     else if (arg === '--keep') options.keep = true;
     else throw new Error(`unknown option ${arg} (use --rounds N, --trace DIR, --keep)`);
   }
-  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS) throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
+  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS)
+    throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
   return options;
 }
 
@@ -44,13 +45,17 @@ export function readOptions(argv: readonly string[]): Options {
 
 export function viteBuild(config: string, outDir: string): void {
   const vite = join(REPO, 'node_modules', 'vite', 'bin', 'vite.js');
-  const run = spawnSync(process.execPath, [vite, 'build', '--config', config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: REPO,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    // Vite's module runner, which runs this file, sets NODE_ENV=development; a child that
-    // inherited it would make a development build.
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
+  const run = spawnSync(
+    process.execPath,
+    [vite, 'build', '--config', config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: REPO,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      // Vite's module runner, which runs this file, sets NODE_ENV=development; a child that
+      // inherited it would make a development build.
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
   if (run.status !== 0) throw new Error(`vite build --config ${config} failed (exit ${run.status ?? run.signal})`);
 }
 
@@ -106,7 +111,10 @@ export function serve(dir: string): Promise<Served> {
         ETag: etag,
       };
       if (request.headers['if-none-match'] === etag) response.writeHead(304, headers).end();
-      else response.writeHead(200, { ...headers, 'Content-Length': body.length }).end(request.method === 'HEAD' ? undefined : body);
+      else
+        response
+          .writeHead(200, { ...headers, 'Content-Length': body.length })
+          .end(request.method === 'HEAD' ? undefined : body);
     } catch {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not Found');
     }
@@ -136,7 +144,10 @@ export function launchChromium(profileDir: string): Promise<BrowserContext> {
 }
 
 export async function browserVersion(context: BrowserContext): Promise<string> {
-  return context.browser()?.version() ?? (await context.pages()[0]!.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1');
+  return (
+    context.browser()?.version() ??
+    (await context.pages()[0]!.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1')
+  );
 }
 
 export interface Browser {
@@ -248,8 +259,13 @@ export interface Trace {
 }
 
 export async function startTrace(cdp: CDPSession, categories: readonly string[] = TRACE_CATEGORIES): Promise<Trace> {
-  const stream = new Promise<string>((done) => cdp.once('Tracing.tracingComplete', ({ stream: handle }) => done(handle ?? '')));
-  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: [...categories] } });
+  const stream = new Promise<string>((done) =>
+    cdp.once('Tracing.tracingComplete', ({ stream: handle }) => done(handle ?? '')),
+  );
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: [...categories] },
+  });
   return { stream };
 }
 
@@ -278,7 +294,8 @@ export function median(values: readonly number[]): number {
 /** Prints rows under a header, the first column to the left and the others to the right. */
 export function printTable(header: readonly string[], lines: readonly (readonly string[])[]): void {
   const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-  const format = (line: readonly string[]): string => line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  const format = (line: readonly string[]): string =>
+    line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
   console.log(format(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const line of lines) console.log(format(line));

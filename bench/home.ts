@@ -8,7 +8,26 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, SETTLE_MS, TILE, VIEWPORT, browserVersion, endTrace, launchChromium, median, printTable as printRows, readOptions, scriptBytes, serve, signIn, slowCpu, startTrace, viteBuild, watchForDrawn, type Served } from './harness';
+import {
+  CPU_SLOWDOWN,
+  SETTLE_MS,
+  TILE,
+  VIEWPORT,
+  browserVersion,
+  endTrace,
+  launchChromium,
+  median,
+  printTable as printRows,
+  readOptions,
+  scriptBytes,
+  serve,
+  signIn,
+  slowCpu,
+  startTrace,
+  viteBuild,
+  watchForDrawn,
+  type Served,
+} from './harness';
 
 const BARE_TEXT = '[data-testid="bare-text"]';
 /** The element timing name of the launch screen's pictures in app.html, and how many there are. */
@@ -61,7 +80,8 @@ async function launchPicturePainted(page: Page): Promise<number> {
       new Promise<number[]>((done) => {
         const seen: number[] = [];
         new PerformanceObserver((list, observer) => {
-          for (const entry of list.getEntries() as ElementTiming[]) if (entry.identifier === identifier) seen.push(entry.renderTime);
+          for (const entry of list.getEntries() as ElementTiming[])
+            if (entry.identifier === identifier) seen.push(entry.renderTime);
           if (seen.length < count) return;
           observer.disconnect();
           done(seen);
@@ -162,12 +182,32 @@ interface Row {
 const overhead = (row: Row): number => row.overhead ?? row.app.tiles - row.bare.text - row.app.latencyMs;
 
 function printTable(rows: readonly Row[]): void {
-  const header = ['round', 'app: tiles drawn (ms)', 'bare: text drawn (ms)', 'ratio', 'device latency (ms)', 'tiles overhead (ms)', 'app: launch picture painted (ms)', 'bare: text painted (ms)', 'launch ratio'];
+  const header = [
+    'round',
+    'app: tiles drawn (ms)',
+    'bare: text drawn (ms)',
+    'ratio',
+    'device latency (ms)',
+    'tiles overhead (ms)',
+    'app: launch picture painted (ms)',
+    'bare: text painted (ms)',
+    'launch ratio',
+  ];
   printRows(
     header,
     rows.map((row) => {
       const { app, bare } = row;
-      return [row.round, app.tiles.toFixed(1), bare.text.toFixed(1), (app.tiles / bare.text).toFixed(2), Number.isNaN(app.latencyMs) ? '' : String(app.latencyMs), overhead(row).toFixed(1), app.picture.toFixed(1), bare.painted.toFixed(1), (app.picture / bare.painted).toFixed(2)];
+      return [
+        row.round,
+        app.tiles.toFixed(1),
+        bare.text.toFixed(1),
+        (app.tiles / bare.text).toFixed(2),
+        Number.isNaN(app.latencyMs) ? '' : String(app.latencyMs),
+        overhead(row).toFixed(1),
+        app.picture.toFixed(1),
+        bare.painted.toFixed(1),
+        (app.picture / bare.painted).toFixed(2),
+      ];
     }),
   );
 }
@@ -176,12 +216,17 @@ function printTable(rows: readonly Row[]): void {
 async function rounds(bench: Launcher, count: number): Promise<{ rows: Row[]; result: Row }> {
   const rows: Row[] = [{ round: 'warm-up', app: await appRound(bench), bare: await bareRound(bench) }];
   const measured: Row[] = [];
-  for (let round = 1; round <= count; round += 1) measured.push({ round: String(round), app: await appRound(bench), bare: await bareRound(bench) });
+  for (let round = 1; round <= count; round += 1)
+    measured.push({ round: String(round), app: await appRound(bench), bare: await bareRound(bench) });
   const latencies = [...new Set(measured.map((row) => row.app.latencyMs))];
   const of = (value: (row: Row) => number) => median(measured.map(value));
   const result: Row = {
     round: 'median',
-    app: { tiles: of((row) => row.app.tiles), picture: of((row) => row.app.picture), latencyMs: latencies.length === 1 ? latencies[0] : Number.NaN },
+    app: {
+      tiles: of((row) => row.app.tiles),
+      picture: of((row) => row.app.picture),
+      latencyMs: latencies.length === 1 ? latencies[0] : Number.NaN,
+    },
     bare: { text: of((row) => row.bare.text), painted: of((row) => row.bare.painted) },
     overhead: of(overhead),
   };
@@ -209,10 +254,19 @@ async function main(): Promise<void> {
 
     context = await launchChromium(join(work, 'profile'));
     const page = context.pages()[0] ?? (await context.newPage());
-    await context.exposeBinding('kindoraBenchDrawn', ({ frame }, at: number) => expectDrawn?.(new URL(frame.url()).origin, at));
+    await context.exposeBinding('kindoraBenchDrawn', ({ frame }, at: number) =>
+      expectDrawn?.(new URL(frame.url()).origin, at),
+    );
     // On the context, so a new tab watches too.
     await context.addInitScript(watchForDrawn, { [app.origin]: TILE, [bare.origin]: BARE_TEXT });
-    const bench: Launcher = { context, page, cdp: await context.newCDPSession(page), appUrl: `${app.origin}/app.html`, bareUrl: `${bare.origin}/`, newTabs: false };
+    const bench: Launcher = {
+      context,
+      page,
+      cdp: await context.newCDPSession(page),
+      appUrl: `${app.origin}/app.html`,
+      bareUrl: `${bare.origin}/`,
+      newTabs: false,
+    };
 
     await signIn(page, bench.appUrl);
 
@@ -226,9 +280,15 @@ async function main(): Promise<void> {
     }
 
     const version = await browserVersion(context);
-    console.log(`home launch benchmark: ${version}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in launch of the app (demo account) against a bare react-native-web page`);
-    console.log(`scripts loaded up front: app page ${(scriptBytes(appDir, 'app.html') / 1024).toFixed(0)} KiB, bare page ${(scriptBytes(bareDir, 'index.html') / 1024).toFixed(0)} KiB; ${options.rounds} interleaved rounds (app, bare, ...) after one warm-up of each; medians; times in ms since navigation start`);
-    console.log('tiles overhead: tiles drawn - bare text drawn - device latency, each round; launch picture: its two pictures painted (element timing) against the bare text painted (first contentful paint)');
+    console.log(
+      `home launch benchmark: ${version}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in launch of the app (demo account) against a bare react-native-web page`,
+    );
+    console.log(
+      `scripts loaded up front: app page ${(scriptBytes(appDir, 'app.html') / 1024).toFixed(0)} KiB, bare page ${(scriptBytes(bareDir, 'index.html') / 1024).toFixed(0)} KiB; ${options.rounds} interleaved rounds (app, bare, ...) after one warm-up of each; medians; times in ms since navigation start`,
+    );
+    console.log(
+      'tiles overhead: tiles drawn - bare text drawn - device latency, each round; launch picture: its two pictures painted (element timing) against the bare text painted (first contentful paint)',
+    );
     console.log('');
     console.log('in the same tab, launch after launch:');
     printTable(sameTab.rows);
@@ -236,7 +296,10 @@ async function main(): Promise<void> {
     console.log('in a new tab each time (for information):');
     printTable(newTabs.rows);
     console.log('');
-    if (options.trace) console.log(`traces of one more launch of each: ${join(options.trace, 'home-app.trace.json')}, ${join(options.trace, 'home-bare.trace.json')}`);
+    if (options.trace)
+      console.log(
+        `traces of one more launch of each: ${join(options.trace, 'home-app.trace.json')}, ${join(options.trace, 'home-bare.trace.json')}`,
+      );
     if (options.keep) console.log(`builds and browser profile kept in ${work}`);
     console.log(`new tabs: ${summary(newTabs)}`);
     console.log(summary(sameTab));

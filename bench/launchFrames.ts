@@ -24,7 +24,8 @@ const pixel = (image: PNG, x: number, y: number): [number, number, number] => {
   const i = (Math.round(y) * image.width + Math.round(x)) * 4;
   return [image.data[i], image.data[i + 1], image.data[i + 2]];
 };
-const near = (a: readonly number[], b: readonly number[], by: number): boolean => a.every((value, i) => Math.abs(value - b[i]) <= by);
+const near = (a: readonly number[], b: readonly number[], by: number): boolean =>
+  a.every((value, i) => Math.abs(value - b[i]) <= by);
 
 /** The launch background's colours at a few points (the gradient's own), and white. */
 const GRADIENT_POINTS: readonly [number, number, [number, number, number]][] = [
@@ -35,7 +36,8 @@ const GRADIENT_POINTS: readonly [number, number, [number, number, number]][] = [
 export function look(image: PNG): Look {
   const { width, height } = image;
   const at = (fx: number, fy: number) => pixel(image, fx * (width - 1), fy * (height - 1));
-  if ([at(0.1, 0.1), at(0.9, 0.9), at(0.5, 0.5), at(0.1, 0.9)].every((colour) => near(colour, [255, 255, 255], 6))) return 'white';
+  if ([at(0.1, 0.1), at(0.9, 0.9), at(0.5, 0.5), at(0.1, 0.9)].every((colour) => near(colour, [255, 255, 255], 6)))
+    return 'white';
   if (!GRADIENT_POINTS.every(([fx, fy, colour]) => near(at(fx, fy), colour, 14))) return 'other';
   // The animation: something in the 200-point square at the centre that is not the gradient.
   const cx = width / 2;
@@ -65,21 +67,42 @@ interface Frame {
 }
 
 /** Every frame the compositor produces while `run` navigates, timed from navigation start. */
-async function screencast(page: Page, cdp: CDPSession, run: () => Promise<void>): Promise<{ frames: Frame[]; firstPaint: number }> {
+async function screencast(
+  page: Page,
+  cdp: CDPSession,
+  run: () => Promise<void>,
+): Promise<{ frames: Frame[]; firstPaint: number }> {
   const raw: { wallMs: number; data: string }[] = [];
-  const onFrame = ({ data, metadata, sessionId }: { data: string; metadata: { timestamp?: number }; sessionId: number }) => {
+  const onFrame = ({
+    data,
+    metadata,
+    sessionId,
+  }: {
+    data: string;
+    metadata: { timestamp?: number };
+    sessionId: number;
+  }) => {
     raw.push({ wallMs: (metadata.timestamp ?? Date.now() / 1000) * 1000, data });
     void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
   };
   cdp.on('Page.screencastFrame', onFrame);
-  await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 90, everyNthFrame: 1, maxWidth: VIEWPORT.width, maxHeight: VIEWPORT.height });
+  await cdp.send('Page.startScreencast', {
+    format: 'jpeg',
+    quality: 90,
+    everyNthFrame: 1,
+    maxWidth: VIEWPORT.width,
+    maxHeight: VIEWPORT.height,
+  });
   try {
     await run();
   } finally {
     await cdp.send('Page.stopScreencast');
     cdp.off('Page.screencastFrame', onFrame);
   }
-  const { origin, firstPaint } = await page.evaluate(() => ({ origin: performance.timeOrigin, firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0 }));
+  const { origin, firstPaint } = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0,
+  }));
   return { frames: raw.map(({ wallMs, data }) => ({ at: wallMs - origin, image: decode(data) })), firstPaint };
 }
 
@@ -108,7 +131,8 @@ function thumbnail(image: PNG): PNG {
 }
 
 /** Whether a frame is of the page itself, not of the one before it (the screencast's clock and the page's differ by a frame at most). */
-const ofPage = (frame: Frame | null, firstPaint: number): frame is Frame => frame !== null && frame.at >= firstPaint - 16;
+const ofPage = (frame: Frame | null, firstPaint: number): frame is Frame =>
+  frame !== null && frame.at >= firstPaint - 16;
 
 /** The steps side by side, ten to a row, as a JPEG (small enough to keep); dark before the page's first paint. */
 function contactSheet(steps: readonly { frame: Frame | null }[], firstPaint: number): Buffer {
@@ -146,16 +170,26 @@ function timeline(steps: readonly { at: number; frame: Frame | null }[], firstPa
   return runs.map(({ from, to, look: seen }) => `${from}–${to} ms: ${seen}`).join('\n  ');
 }
 
-function write(dir: string, name: string, { frames, firstPaint }: { frames: readonly Frame[]; firstPaint: number }): string {
+function write(
+  dir: string,
+  name: string,
+  { frames, firstPaint }: { frames: readonly Frame[]; firstPaint: number },
+): string {
   const steps = series(frames);
   const folder = join(dir, name);
   mkdirSync(folder, { recursive: true });
-  for (const { at, frame } of steps) if (frame) writeFileSync(join(folder, `${String(at).padStart(4, '0')}ms.png`), PNG.sync.write(frame.image));
+  for (const { at, frame } of steps)
+    if (frame) writeFileSync(join(folder, `${String(at).padStart(4, '0')}ms.png`), PNG.sync.write(frame.image));
   writeFileSync(join(dir, `${name}-sheet.jpg`), contactSheet(steps, firstPaint));
   return `${name}: ${frames.length} frames produced, the page's first paint at ${firstPaint.toFixed(0)} ms; every ${STEP_MS} ms:\n  ${timeline(steps, firstPaint)}`;
 }
 
-async function launchFrames(page: Page, cdp: CDPSession, url: string, until: string): Promise<{ frames: Frame[]; firstPaint: number }> {
+async function launchFrames(
+  page: Page,
+  cdp: CDPSession,
+  url: string,
+  until: string,
+): Promise<{ frames: Frame[]; firstPaint: number }> {
   await page.goto('about:blank');
   await slowCpu(cdp);
   return screencast(page, cdp, async () => {
@@ -184,7 +218,9 @@ async function main(): Promise<void> {
     reports.push(write(out, 'signed-out', await launchFrames(page, cdp, appUrl, 'text=Welcome to your')));
     await signIn(page, appUrl);
     reports.push(write(out, 'signed-in', await launchFrames(page, cdp, appUrl, '[data-testid="category-tile"]')));
-    console.log(`launch frames: ${await browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed 4x; written to ${out}`);
+    console.log(
+      `launch frames: ${await browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed 4x; written to ${out}`,
+    );
     for (const report of reports) console.log(report);
   } finally {
     await browser.context.close();

@@ -267,19 +267,30 @@ async function waitUntil(done: () => boolean, timeoutMs: number, what: string): 
 }
 
 /** Loads the scenario's page, prepares, presses, and measures until the list has settled. */
-async function measurePress(page: Page, cdp: CDPSession, scenario: Scenario, round: number, categories = TASK_CATEGORIES): Promise<Measurement & { trace: string }> {
+async function measurePress(
+  page: Page,
+  cdp: CDPSession,
+  scenario: Scenario,
+  round: number,
+  categories = TASK_CATEGORIES,
+): Promise<Measurement & { trace: string }> {
   await page.goto('about:blank');
   // Set again before each load, so a new renderer process cannot escape it.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(scenario.url(round), { waitUntil: 'load', timeout: DRAW_TIMEOUT_MS });
   await scenario.prepare?.(page);
-  const writesBefore = scenario.storage ? await page.evaluate(() => (window as BenchStorageWindow).kindoraBenchStorage?.writes.length ?? 0) : 0;
+  const writesBefore = scenario.storage
+    ? await page.evaluate(() => (window as BenchStorageWindow).kindoraBenchStorage?.writes.length ?? 0)
+    : 0;
   const pictures = watchPictures(page);
   try {
     await page.evaluate((drawn) => (window as BenchWindow).kindoraBenchWatchPress?.(drawn), scenario.drawn);
     let timer: NodeJS.Timeout | undefined;
     const drawn = new Promise<number>((done, fail) => {
-      timer = setTimeout(() => fail(new Error(`${scenario.name}: nothing drawn within ${DRAW_TIMEOUT_MS} ms`)), DRAW_TIMEOUT_MS);
+      timer = setTimeout(
+        () => fail(new Error(`${scenario.name}: nothing drawn within ${DRAW_TIMEOUT_MS} ms`)),
+        DRAW_TIMEOUT_MS,
+      );
       expectDrawn = done;
     });
     const trace = await startTrace(cdp, categories);
@@ -292,11 +303,24 @@ async function measurePress(page: Page, cdp: CDPSession, scenario: Scenario, rou
       expectDrawn = null;
     }
     const drawnAt = Date.now();
-    await waitUntil(() => pictures.quietFor() >= QUIET_MS && Date.now() - drawnAt >= SETTLE_MS, DRAW_TIMEOUT_MS, `${scenario.name}: settling`);
+    await waitUntil(
+      () => pictures.quietFor() >= QUIET_MS && Date.now() - drawnAt >= SETTLE_MS,
+      DRAW_TIMEOUT_MS,
+      `${scenario.name}: settling`,
+    );
     const traceText = await endTrace(cdp, trace);
-    const screenful = scenario.list ? await page.evaluate(cellsOnScreen, { cell: scenario.drawn, list: scenario.list }) : 0;
+    const screenful = scenario.list
+      ? await page.evaluate(cellsOnScreen, { cell: scenario.drawn, list: scenario.list })
+      : 0;
     const storage = scenario.storage ? await storageFigures(page, writesBefore) : undefined;
-    return { firstCellsMs, longestTaskMs: longestTaskAfterPress(traceText), pictures: pictures.asked.size, screenful, storage, trace: traceText };
+    return {
+      firstCellsMs,
+      longestTaskMs: longestTaskAfterPress(traceText),
+      pictures: pictures.asked.size,
+      screenful,
+      storage,
+      trace: traceText,
+    };
   } finally {
     pictures.stop();
   }
@@ -381,12 +405,23 @@ async function main(): Promise<void> {
       }
     }
 
-    console.log(`lists benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; the built benchmark page (bench/lists): the grids, and the app over the local cloud in memory`);
-    console.log(`${options.rounds} interleaved rounds after one warm-up of each; medians; times in ms from the press; first cells: for a save, its confirmation; pictures: addresses asked for; screen: cells in the first screen`);
+    console.log(
+      `lists benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; the built benchmark page (bench/lists): the grids, and the app over the local cloud in memory`,
+    );
+    console.log(
+      `${options.rounds} interleaved rounds after one warm-up of each; medians; times in ms from the press; first cells: for a save, its confirmation; pictures: addresses asked for; screen: cells in the first screen`,
+    );
     console.log('');
     printTable(
       ['round', 'list', 'first cells (ms)', 'longest task (ms)', 'pictures', 'screen'],
-      rows.map(({ round, scenario, measured: m }) => [round, scenario, ms(m.firstCellsMs), ms(m.longestTaskMs), String(m.pictures), String(m.screenful)]),
+      rows.map(({ round, scenario, measured: m }) => [
+        round,
+        scenario,
+        ms(m.firstCellsMs),
+        ms(m.longestTaskMs),
+        String(m.pictures),
+        String(m.screenful),
+      ]),
     );
     console.log('');
     const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
@@ -396,7 +431,9 @@ async function main(): Promise<void> {
       if (!floor) {
         const { longestTaskMs } = targets as { longestTaskMs: number };
         console.log(`${subject.name} (medians):`);
-        console.log(`  confirmed after ${ms(a.firstCellsMs)} ms; longest task ${ms(a.longestTaskMs)} ms (target at most ${longestTaskMs} ms: ${verdict(a.longestTaskMs <= longestTaskMs)})`);
+        console.log(
+          `  confirmed after ${ms(a.firstCellsMs)} ms; longest task ${ms(a.longestTaskMs)} ms (target at most ${longestTaskMs} ms: ${verdict(a.longestTaskMs <= longestTaskMs)})`,
+        );
         const storage = storageSummary(byScenario.get(subject)!);
         if (storage) console.log(`  persisted state: ${storage}`);
         continue;
@@ -406,13 +443,21 @@ async function main(): Promise<void> {
       const first = a.firstCellsMs / b.firstCellsMs;
       const task = a.longestTaskMs / b.longestTaskMs;
       console.log(`${subject.name} against ${floor.name} (medians):`);
-      console.log(`  first cells: ${ms(a.firstCellsMs)} ms against ${ms(b.firstCellsMs)} ms, ratio ${first.toFixed(2)} (target at most ${ratioTargets.firstCells}: ${verdict(first <= ratioTargets.firstCells)})`);
-      console.log(`  longest task: ${ms(a.longestTaskMs)} ms against ${ms(b.longestTaskMs)} ms, ratio ${task.toFixed(2)} (target at most ${ratioTargets.longestTask}: ${verdict(task <= ratioTargets.longestTask)})`);
+      console.log(
+        `  first cells: ${ms(a.firstCellsMs)} ms against ${ms(b.firstCellsMs)} ms, ratio ${first.toFixed(2)} (target at most ${ratioTargets.firstCells}: ${verdict(first <= ratioTargets.firstCells)})`,
+      );
+      console.log(
+        `  longest task: ${ms(a.longestTaskMs)} ms against ${ms(b.longestTaskMs)} ms, ratio ${task.toFixed(2)} (target at most ${ratioTargets.longestTask}: ${verdict(task <= ratioTargets.longestTask)})`,
+      );
       if (ratioTargets.screens !== null) {
         const screens = a.pictures / a.screenful;
-        console.log(`  pictures asked for: ${a.pictures} against ${b.pictures}; a screen shows ${a.screenful} cells, so ${screens.toFixed(2)} screens' worth (target at most ${ratioTargets.screens}: ${verdict(screens <= ratioTargets.screens)})`);
+        console.log(
+          `  pictures asked for: ${a.pictures} against ${b.pictures}; a screen shows ${a.screenful} cells, so ${screens.toFixed(2)} screens' worth (target at most ${ratioTargets.screens}: ${verdict(screens <= ratioTargets.screens)})`,
+        );
       }
-      lines.push(`${subject.name}: ${ms(a.firstCellsMs)} ms, ${floor.name.split(' ')[0]}: ${ms(b.firstCellsMs)} ms, ratio: ${first.toFixed(2)}`);
+      lines.push(
+        `${subject.name}: ${ms(a.firstCellsMs)} ms, ${floor.name.split(' ')[0]}: ${ms(b.firstCellsMs)} ms, ratio: ${first.toFixed(2)}`,
+      );
     }
     console.log('');
     if (options.trace) console.log(`traces of one more press of each in ${options.trace}`);

@@ -10,7 +10,17 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
-import { TILE, VIEWPORT, browserVersion, launchChromium, printTable, serve, signIn, viteBuild, type Served } from './harness';
+import {
+  TILE,
+  VIEWPORT,
+  browserVersion,
+  launchChromium,
+  printTable,
+  serve,
+  signIn,
+  viteBuild,
+  type Served,
+} from './harness';
 
 const HEAP_TARGET = 1.1;
 const NODES_TARGET = 1.0;
@@ -76,7 +86,8 @@ async function tap(cdp: CDPSession, target: Locator): Promise<void> {
           const now = `${box.left},${box.top},${box.width},${box.height}`;
           frames += 1;
           // Still for a frame (or, at worst, after about two seconds of moving).
-          if ((now === last || frames > 120) && box.width > 0) done({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+          if ((now === last || frames > 120) && box.width > 0)
+            done({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
           else {
             last = now;
             requestAnimationFrame(frame);
@@ -96,9 +107,13 @@ const onHome = async (page: Page): Promise<void> => {
 
 /** The titles of the category tiles on Home's first screen, so no round trip scrolls. */
 async function tilesOnScreen(page: Page): Promise<string[]> {
-  const titles = await page.locator(TILE).evaluateAll((tiles) =>
-    tiles.filter((tile) => tile.getBoundingClientRect().bottom <= window.innerHeight).map((tile) => tile.getAttribute('aria-label') ?? ''),
-  );
+  const titles = await page
+    .locator(TILE)
+    .evaluateAll((tiles) =>
+      tiles
+        .filter((tile) => tile.getBoundingClientRect().bottom <= window.innerHeight)
+        .map((tile) => tile.getAttribute('aria-label') ?? ''),
+    );
   const shown = titles.filter(Boolean);
   if (shown.length === 0) throw new Error('no category tile on the first screen of Home');
   return shown;
@@ -125,7 +140,12 @@ async function tabRoundTrip(page: Page, cdp: CDPSession): Promise<void> {
 }
 
 /** From Home: `categories` category round trips (the tiles in turn), then `tabs` tab round trips. */
-async function roundTrips(page: Page, cdp: CDPSession, titles: readonly string[], { categories, tabs }: Trips): Promise<void> {
+async function roundTrips(
+  page: Page,
+  cdp: CDPSession,
+  titles: readonly string[],
+  { categories, tabs }: Trips,
+): Promise<void> {
   for (let trip = 0; trip < categories; trip += 1) await categoryRoundTrip(page, cdp, titles[trip % titles.length]);
   for (let trip = 0; trip < tabs; trip += 1) await tabRoundTrip(page, cdp);
 }
@@ -248,28 +268,48 @@ async function main(): Promise<void> {
 
     const heapRatio = after.heapBytes / baseline.heapBytes;
     const nodesRatio = after.nodes / baseline.nodes;
-    console.log(`memory benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}; the phone page signed in (demo account), tapped with a finger`);
+    console.log(
+      `memory benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}; the phone page signed in (demo account), tapped with a finger`,
+    );
     console.log(
       `first visits: every tab and one category; baseline: after ${WARM_UP.categories} category and ${WARM_UP.tabs} tab round trips more; ` +
         `after: ${options.categories} category round trips from Home (${titles.length} tiles in turn) and ${options.tabs} tab round trips more`,
     );
-    console.log(`JS heap used after ${COLLECTIONS} forced collections; nodes and listeners: DevTools' DOM counters (Memory.getDOMCounters, detached nodes included); elements: in the document (querySelectorAll)`);
+    console.log(
+      `JS heap used after ${COLLECTIONS} forced collections; nodes and listeners: DevTools' DOM counters (Memory.getDOMCounters, detached nodes included); elements: in the document (querySelectorAll)`,
+    );
     console.log('');
-    const row = (name: string, r: Reading) => [name, mb(r.heapBytes), String(r.nodes), String(r.elements), String(r.listeners)];
+    const row = (name: string, r: Reading) => [
+      name,
+      mb(r.heapBytes),
+      String(r.nodes),
+      String(r.elements),
+      String(r.listeners),
+    ];
     printTable(
       ['', 'heap (MB)', 'nodes', 'elements', 'listeners'],
       [
         row('first visits', firstVisits),
         row('baseline', baseline),
         row('after', after),
-        ['after / baseline', heapRatio.toFixed(3), nodesRatio.toFixed(3), (after.elements / baseline.elements).toFixed(3), (after.listeners / baseline.listeners).toFixed(3)],
+        [
+          'after / baseline',
+          heapRatio.toFixed(3),
+          nodesRatio.toFixed(3),
+          (after.elements / baseline.elements).toFixed(3),
+          (after.listeners / baseline.listeners).toFixed(3),
+        ],
       ],
     );
     console.log('');
     const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-    console.log(`targets: heap at most ${HEAP_TARGET}x: ${verdict(heapRatio <= HEAP_TARGET)}; nodes at most ${NODES_TARGET}x: ${verdict(nodesRatio <= NODES_TARGET)}`);
+    console.log(
+      `targets: heap at most ${HEAP_TARGET}x: ${verdict(heapRatio <= HEAP_TARGET)}; nodes at most ${NODES_TARGET}x: ${verdict(nodesRatio <= NODES_TARGET)}`,
+    );
     // Shown so the engine's warm-up stays in sight: it is the whole of the difference.
-    console.log(`against the first visits instead: heap ratio ${(after.heapBytes / firstVisits.heapBytes).toFixed(2)}, nodes ratio ${(after.nodes / firstVisits.nodes).toFixed(2)}`);
+    console.log(
+      `against the first visits instead: heap ratio ${(after.heapBytes / firstVisits.heapBytes).toFixed(2)}, nodes ratio ${(after.nodes / firstVisits.nodes).toFixed(2)}`,
+    );
 
     if (options.snapshots && before) {
       const afterSnapshot = await takeSnapshot(cdp);
@@ -280,7 +320,9 @@ async function main(): Promise<void> {
       console.log(`heap snapshots (for DevTools' Memory panel) in ${options.snapshots}`);
     }
     if (options.keep) console.log(`build and browser profile kept in ${work}`);
-    console.log(`heap after: ${mb(after.heapBytes)} MB, baseline: ${mb(baseline.heapBytes)} MB, ratio: ${heapRatio.toFixed(2)}, nodes ratio: ${nodesRatio.toFixed(2)}`);
+    console.log(
+      `heap after: ${mb(after.heapBytes)} MB, baseline: ${mb(baseline.heapBytes)} MB, ratio: ${heapRatio.toFixed(2)}, nodes ratio: ${nodesRatio.toFixed(2)}`,
+    );
   } finally {
     await context?.close();
     await served?.close();

@@ -7,7 +7,22 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { CPU_SLOWDOWN, MIN_ROUNDS, SETTLE_MS, TILE, VIEWPORT, median, openBrowser, printTable, serve, signIn, slowCpu, viteBuild, type Browser, type Served } from './harness';
+import {
+  CPU_SLOWDOWN,
+  MIN_ROUNDS,
+  SETTLE_MS,
+  TILE,
+  VIEWPORT,
+  median,
+  openBrowser,
+  printTable,
+  serve,
+  signIn,
+  slowCpu,
+  viteBuild,
+  type Browser,
+  type Served,
+} from './harness';
 
 const DEFAULT_ROUNDS = 7;
 /** The web viewer's toolbar: the content is open. */
@@ -31,7 +46,8 @@ function readOptions(argv: readonly string[]): Options {
     else if (arg === '--keep') options.keep = true;
     else throw new Error(`unknown option ${arg} (use --rounds N, --viewer SELECTOR, --keep)`);
   }
-  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS) throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
+  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS)
+    throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
   if (!options.viewer) throw new Error('--viewer needs a CSS selector');
   return options;
 }
@@ -118,7 +134,10 @@ async function round(browser: Browser, appUrl: string, id: string, viewer: strin
 
   let timer: NodeJS.Timeout | undefined;
   const drawn = new Promise<Drawn>((done, fail) => {
-    timer = setTimeout(() => fail(new Error(`the viewer (${viewer}) was not drawn within ${DRAW_TIMEOUT_MS} ms of the tap`)), DRAW_TIMEOUT_MS);
+    timer = setTimeout(
+      () => fail(new Error(`the viewer (${viewer}) was not drawn within ${DRAW_TIMEOUT_MS} ms of the tap`)),
+      DRAW_TIMEOUT_MS,
+    );
     expectViewer = done;
   });
   try {
@@ -135,10 +154,24 @@ async function round(browser: Browser, appUrl: string, id: string, viewer: strin
 }
 
 function printRounds(rows: readonly Round[]): void {
-  const header = ['round', 'tap to viewer on screen (ms)', 'over latency (ms)', 'tap to viewer in place (ms)', 'device latency (ms)', 'content reads'];
+  const header = [
+    'round',
+    'tap to viewer on screen (ms)',
+    'over latency (ms)',
+    'tap to viewer in place (ms)',
+    'device latency (ms)',
+    'content reads',
+  ];
   printTable(
     header,
-    rows.map((row) => [row.round, row.onScreen.toFixed(1), (row.onScreen - row.latencyMs).toFixed(1), row.inPlace.toFixed(1), String(row.latencyMs), String(row.reads)]),
+    rows.map((row) => [
+      row.round,
+      row.onScreen.toFixed(1),
+      (row.onScreen - row.latencyMs).toFixed(1),
+      row.inPlace.toFixed(1),
+      String(row.latencyMs),
+      String(row.reads),
+    ]),
   );
 }
 
@@ -160,15 +193,19 @@ async function main(): Promise<void> {
 
     await signIn(page, appUrl);
     await page.evaluate(() => window.kindoraDevice!.setPushPermission('authorized'));
-    const [content] = (await page.evaluate(() => window.kindoraDevice!.catalogue())).filter((entry) => entry.type === 'weblink');
+    const [content] = (await page.evaluate(() => window.kindoraDevice!.catalogue())).filter(
+      (entry) => entry.type === 'weblink',
+    );
     if (!content) throw new Error('the demo catalogue has no web page to push');
 
     const rows: Round[] = [await round(browser, appUrl, content.id, options.viewer, 'warm-up')];
     const measured: Round[] = [];
-    for (let index = 1; index <= options.rounds; index += 1) measured.push(await round(browser, appUrl, content.id, options.viewer, String(index)));
+    for (let index = 1; index <= options.rounds; index += 1)
+      measured.push(await round(browser, appUrl, content.id, options.viewer, String(index)));
     rows.push(...measured);
     const latencies = [...new Set(measured.map((row) => row.latencyMs))];
-    if (latencies.length !== 1) throw new Error(`the device latency changed during the run: ${latencies.join(', ')} ms`);
+    if (latencies.length !== 1)
+      throw new Error(`the device latency changed during the run: ${latencies.join(', ')} ms`);
     const result: Round = {
       round: 'median',
       onScreen: median(measured.map((row) => row.onScreen)),
@@ -177,8 +214,12 @@ async function main(): Promise<void> {
       reads: Math.max(...measured.map((row) => row.reads)),
     };
 
-    console.log(`push benchmark: ${await browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in app in the background (demo account), one Push Motivation, its notification tapped`);
-    console.log(`${options.rounds} rounds after one warm-up, each a fresh launch; medians; times in ms from the tap; viewer: ${options.viewer}; "in place" includes the viewer's slide up; content reads: the most in any round`);
+    console.log(
+      `push benchmark: ${await browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in app in the background (demo account), one Push Motivation, its notification tapped`,
+    );
+    console.log(
+      `${options.rounds} rounds after one warm-up, each a fresh launch; medians; times in ms from the tap; viewer: ${options.viewer}; "in place" includes the viewer's slide up; content reads: the most in any round`,
+    );
     console.log('');
     printRounds([...rows, result]);
     console.log('');

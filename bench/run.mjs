@@ -7,4 +7,7 @@ if (!file) {
   console.error('usage: node bench/run.mjs <benchmark.ts>');
   process.exit(2);
 }
-await runnerImport(new URL(`../${file.replace(/^\.\//, '')}`, import.meta.url).pathname, { configFile: false, logLevel: 'error' });
+await runnerImport(new URL(`../${file.replace(/^\.\//, '')}`, import.meta.url).pathname, {
+  configFile: false,
+  logLevel: 'error',
+});

@@ -26,7 +26,8 @@ interface Kind {
 function queryKinds(records: readonly IndexRecord[], categoryIds: readonly string[]): Kind[] {
   const random = createRandom(2024);
   const words = [...new Set(records.flatMap((record) => record.words[0]))].filter((word) => word.length >= 4);
-  const many = (make: () => Record<string, unknown>): Record<string, unknown>[] => Array.from({ length: QUERIES_PER_KIND }, make);
+  const many = (make: () => Record<string, unknown>): Record<string, unknown>[] =>
+    Array.from({ length: QUERIES_PER_KIND }, make);
   const prefix = (length: number) => () => ({ query: random.pick(words).slice(0, length), distinct: true });
   const typo = (word: string): string => {
     const at = random.int(1, word.length - 1);
@@ -40,16 +41,26 @@ function queryKinds(records: readonly IndexRecord[], categoryIds: readonly strin
     { name: 'whole word', params: many(() => ({ query: random.pick(words), distinct: true })) },
     { name: 'two words', params: many(() => ({ query: `${random.pick(words)} ${random.pick(words)}` })) },
     { name: 'word with a typo', params: many(() => ({ query: typo(random.pick(words)) })) },
-    { name: 'word + facet filters', params: many(() => ({ query: random.pick(words), facetFilters: [category(), 'promoted: true'] })) },
-    { name: 'prefix + facet filters', params: many(() => ({ query: random.pick(words).slice(0, 2), facetFilters: [category()] })) },
-    { name: '"*" + facet filters (200)', params: many(() => ({ query: '*', facetFilters: [category(), 'promoted: true'], hitsPerPage: 200 })) },
+    {
+      name: 'word + facet filters',
+      params: many(() => ({ query: random.pick(words), facetFilters: [category(), 'promoted: true'] })),
+    },
+    {
+      name: 'prefix + facet filters',
+      params: many(() => ({ query: random.pick(words).slice(0, 2), facetFilters: [category()] })),
+    },
+    {
+      name: '"*" + facet filters (200)',
+      params: many(() => ({ query: '*', facetFilters: [category(), 'promoted: true'], hitsPerPage: 200 })),
+    },
   ];
 }
 
 function timings(engine: SearchEngine, kind: Kind, count: number): number[] {
   const requests = kind.params.slice(0, count).map((params) => readParams(params));
   const warmUp = requests.slice(0, Math.ceil(count / 10));
-  for (let round = 0; round < WARM_UP_ROUNDS; round += 1) for (const params of warmUp) answer(engine, 'prod_content', params);
+  for (let round = 0; round < WARM_UP_ROUNDS; round += 1)
+    for (const params of warmUp) answer(engine, 'prod_content', params);
   return requests.map((params) => {
     const started = performance.now();
     answer(engine, 'prod_content', params);
@@ -77,15 +88,30 @@ function main(): void {
   const rows = queryKinds(records, categoryIds).map((kind) => {
     const fast = timings(index, kind, QUERIES_PER_KIND);
     const slow = timings(scan, kind, SCAN_QUERIES_PER_KIND);
-    return { kind: kind.name, medianIndex: percentile(fast, 50), p95Index: percentile(fast, 95), medianScan: percentile(slow, 50), p95Scan: percentile(slow, 95) };
+    return {
+      kind: kind.name,
+      medianIndex: percentile(fast, 50),
+      p95Index: percentile(fast, 95),
+      medianScan: percentile(slow, 50),
+      p95Scan: percentile(slow, 95),
+    };
   });
 
-  console.log(`search benchmark: ${ITEMS} items; ${QUERIES_PER_KIND} queries per kind (the scan: the first ${SCAN_QUERIES_PER_KIND}); times in ms`);
+  console.log(
+    `search benchmark: ${ITEMS} items; ${QUERIES_PER_KIND} queries per kind (the scan: the first ${SCAN_QUERIES_PER_KIND}); times in ms`,
+  );
   console.log('');
   const header = ['query kind', 'index median', 'index p95', 'scan median', 'scan p95'];
-  const table = rows.map((row) => [row.kind, ms(row.medianIndex), ms(row.p95Index), ms(row.medianScan), ms(row.p95Scan)]);
+  const table = rows.map((row) => [
+    row.kind,
+    ms(row.medianIndex),
+    ms(row.p95Index),
+    ms(row.medianScan),
+    ms(row.p95Scan),
+  ]);
   const widths = header.map((title, column) => Math.max(title.length, ...table.map((line) => line[column].length)));
-  const format = (line: string[]): string => line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  const format = (line: string[]): string =>
+    line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
   console.log(format(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const line of table) console.log(format(line));

@@ -13,7 +13,23 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, SETTLE_MS, VIEWPORT, browserVersion, endTrace, launchChromium, median, printTable, readOptions, serve, signIn, slowCpu, startTrace, viteBuild, type Served } from './harness';
+import {
+  CPU_SLOWDOWN,
+  SETTLE_MS,
+  VIEWPORT,
+  browserVersion,
+  endTrace,
+  launchChromium,
+  median,
+  printTable,
+  readOptions,
+  serve,
+  signIn,
+  slowCpu,
+  startTrace,
+  viteBuild,
+  type Served,
+} from './harness';
 
 const TEXT = 'gentle breath';
 const KEY_DELAY_MS = 120;
@@ -79,7 +95,8 @@ function watchKeystrokes(): void {
     const prefix = 'Results for "';
     for (const region of document.querySelectorAll(`[role="region"][aria-label^='${prefix}']`)) {
       // Any of its tiles: the grid may still hold hidden cells of the last list for a frame.
-      if ([...region.querySelectorAll('[data-testid="hit-tile"]')].some(laidOut)) return region.getAttribute('aria-label')!.slice(prefix.length, -1);
+      if ([...region.querySelectorAll('[data-testid="hit-tile"]')].some(laidOut))
+        return region.getAttribute('aria-label')!.slice(prefix.length, -1);
     }
     return null;
   };
@@ -116,7 +133,10 @@ async function typeAndTime(page: Page): Promise<number[]> {
     timer = setTimeout(() => fail(new Error(`not every keystroke was painted within ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
   });
   try {
-    return await Promise.race([page.evaluate((count) => (window as KeystrokeWindow).kindoraBenchTimes!(count), TEXT.length), late]);
+    return await Promise.race([
+      page.evaluate((count) => (window as KeystrokeWindow).kindoraBenchTimes!(count), TEXT.length),
+      late,
+    ]);
   } finally {
     clearTimeout(timer);
   }
@@ -199,7 +219,12 @@ async function main(): Promise<void> {
     await context.addInitScript(watchKeystrokes);
     const tab = async (page: Page): Promise<Tab> => ({ page, cdp: await context!.newCDPSession(page) });
     const appPage = context.pages()[0] ?? (await context.newPage());
-    const bench: Bench = { app: await tab(appPage), echo: await tab(await context.newPage()), appUrl: `${appSite.origin}/app.html`, echoUrl: `${echoSite.origin}/` };
+    const bench: Bench = {
+      app: await tab(appPage),
+      echo: await tab(await context.newPage()),
+      appUrl: `${appSite.origin}/app.html`,
+      echoUrl: `${echoSite.origin}/`,
+    };
 
     await signIn(appPage, bench.appUrl);
     await appPage.evaluate(() => window.kindoraDevice!.setLatency(0));
@@ -207,7 +232,8 @@ async function main(): Promise<void> {
     await openEcho(bench);
 
     const rows: Row[] = [{ round: 'warm-up', app: await appRound(bench), echo: await echoRound(bench) }];
-    for (let round = 1; round <= options.rounds; round += 1) rows.push({ round: String(round), app: await appRound(bench), echo: await echoRound(bench) });
+    for (let round = 1; round <= options.rounds; round += 1)
+      rows.push({ round: String(round), app: await appRound(bench), echo: await echoRound(bench) });
     const measured = rows.slice(1);
     const app = measured.flatMap((row) => row.app);
     const floor = measured.flatMap((row) => row.echo);
@@ -223,19 +249,35 @@ async function main(): Promise<void> {
       writeFileSync(join(options.trace, 'search-screen-app.trace.json'), await endTrace(bench.app.cdp, trace));
     }
 
-    console.log(`search-screen benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x, device latency 0 ms; "${TEXT}" typed at ${KEY_DELAY_MS} ms per key`);
-    console.log(`${options.rounds} interleaved rounds (app, echo, ...) after one warm-up of each, in two tabs, each open throughout and its box cleared before each round: the app signed in on the Search tab, and the echo page; times in ms from a keystroke's input event to the painted frame that shows its hits (app) or its text (echo)`);
+    console.log(
+      `search-screen benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x, device latency 0 ms; "${TEXT}" typed at ${KEY_DELAY_MS} ms per key`,
+    );
+    console.log(
+      `${options.rounds} interleaved rounds (app, echo, ...) after one warm-up of each, in two tabs, each open throughout and its box cleared before each round: the app signed in on the Search tab, and the echo page; times in ms from a keystroke's input event to the painted frame that shows its hits (app) or its text (echo)`,
+    );
     console.log('');
     printTable(
       ['round', 'app: median', 'app: worst', 'echo: median', 'echo: worst', 'app keystrokes (ms)'],
-      rows.map((row) => [row.round, ms(median(row.app)), ms(Math.max(...row.app)), ms(median(row.echo)), ms(Math.max(...row.echo)), row.app.map((time) => time.toFixed(0)).join(' ')]),
+      rows.map((row) => [
+        row.round,
+        ms(median(row.app)),
+        ms(Math.max(...row.app)),
+        ms(median(row.echo)),
+        ms(Math.max(...row.echo)),
+        row.app.map((time) => time.toFixed(0)).join(' '),
+      ]),
     );
     console.log('');
     const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-    console.log(`worst keystroke ${ms(worst)} ms (target at most ${TARGET_WORST_MS}: ${verdict(worst <= TARGET_WORST_MS)}); median ${ms(appMedian)} ms against the echo's ${ms(echoMedian)} ms, ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${verdict(ratio <= TARGET_RATIO)})`);
-    if (options.trace) console.log(`a trace of one more app round: ${join(options.trace, 'search-screen-app.trace.json')}`);
+    console.log(
+      `worst keystroke ${ms(worst)} ms (target at most ${TARGET_WORST_MS}: ${verdict(worst <= TARGET_WORST_MS)}); median ${ms(appMedian)} ms against the echo's ${ms(echoMedian)} ms, ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${verdict(ratio <= TARGET_RATIO)})`,
+    );
+    if (options.trace)
+      console.log(`a trace of one more app round: ${join(options.trace, 'search-screen-app.trace.json')}`);
     if (options.keep) console.log(`builds and browser profile kept in ${work}`);
-    console.log(`keystroke worst: ${ms(worst)} ms, median: ${ms(appMedian)} ms, echo median: ${ms(echoMedian)} ms, ratio: ${ratio.toFixed(2)}`);
+    console.log(
+      `keystroke worst: ${ms(worst)} ms, median: ${ms(appMedian)} ms, echo median: ${ms(echoMedian)} ms, ratio: ${ratio.toFixed(2)}`,
+    );
   } finally {
     await context?.close();
     await Promise.all(servers.map((server) => server.close()));

@@ -35,7 +35,13 @@ describe('the analytics log in the store', () => {
     const { store, writes } = recordingStore();
     const analytics = createAnalytics(store, () => AT, 3);
     for (const name of ['a', 'b', 'c', 'd']) await analytics.logEvent(name);
-    expect(writes).toEqual(['put analytics:log:0', 'put analytics:log:1', 'put analytics:log:2', 'put analytics:log:3', 'remove analytics:log:0']);
+    expect(writes).toEqual([
+      'put analytics:log:0',
+      'put analytics:log:1',
+      'put analytics:log:2',
+      'put analytics:log:3',
+      'remove analytics:log:0',
+    ]);
     expect(names(analytics.events())).toEqual(['b', 'c', 'd']);
   });
 

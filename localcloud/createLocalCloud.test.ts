@@ -27,15 +27,20 @@ describe('the seeded catalogue answers the app’s queries', () => {
 
   it('featured: active entries by order, each naming readable content', async () => {
     const cloud = await seededCloud();
-    const entries = (await cloud.firestore.collection('featured').where('active', '==', true).orderBy('order').get()).docs;
+    const entries = (await cloud.firestore.collection('featured').where('active', '==', true).orderBy('order').get())
+      .docs;
     expect(entries.length).toBeGreaterThanOrEqual(5);
-    const items = await Promise.all(entries.map((entry) => cloud.firestore.doc(`content/${String(entry.data().content_id)}`).get()));
+    const items = await Promise.all(
+      entries.map((entry) => cloud.firestore.doc(`content/${String(entry.data().content_id)}`).get()),
+    );
     expect(items.every((item) => item.exists)).toBe(true);
   });
 
   it('push list: the 200 latest pushes by release, the scheduled ones included', async () => {
     const cloud = await seededCloud();
-    const docs = (await cloud.firestore.collection('content').where('type', '==', 'push').orderBy('release').limitToLast(200).get()).docs;
+    const docs = (
+      await cloud.firestore.collection('content').where('type', '==', 'push').orderBy('release').limitToLast(200).get()
+    ).docs;
     const releases = docs.map((doc) => (doc.data().release as Timestamp).toMillis());
     expect(releases).toEqual([...releases].sort((a, b) => a - b));
     expect(releases.filter((at) => at > NOW).length).toBeGreaterThanOrEqual(3);
@@ -43,13 +48,20 @@ describe('the seeded catalogue answers the app’s queries', () => {
 
   it('suggestions: the suggestion category’s content', async () => {
     const cloud = await seededCloud();
-    const docs = (await cloud.firestore.collection('content').where('_categories', 'array-contains', SUGGESTION_CATEGORY_ID).limit(250).get()).docs;
+    const docs = (
+      await cloud.firestore
+        .collection('content')
+        .where('_categories', 'array-contains', SUGGESTION_CATEGORY_ID)
+        .limit(250)
+        .get()
+    ).docs;
     expect(docs.length).toBeGreaterThanOrEqual(20);
   });
 
   it('a category listing through the index: "*" with its filters gives the 200 it ranks first', async () => {
     const cloud = await seededCloud();
-    const big = (await cloud.firestore.collection('categories').where('title', '==', 'Everyday Encouragement').get()).docs[0];
+    const big = (await cloud.firestore.collection('categories').where('title', '==', 'Everyday Encouragement').get())
+      .docs[0];
     const result = await cloud.search
       .createClient('ABCDEFGHIJ', '0123456789abcdef0123456789abcdef')
       .initIndex('prod_content')
@@ -69,13 +81,18 @@ describe('the demo account', () => {
   it('signs in with the demo password and finds its profile and toolboxes', async () => {
     const cloud = await testCloud({ seed: true, demoPassword: 'demo-pass-1' });
     const { user } = await cloud.auth.signInWithEmailAndPassword(DEMO_EMAIL, 'demo-pass-1');
-    expect((await cloud.firestore.doc(`users/${user.uid}`).get()).data()).toMatchObject({ uid: user.uid, email: DEMO_EMAIL });
+    expect((await cloud.firestore.doc(`users/${user.uid}`).get()).data()).toMatchObject({
+      uid: user.uid,
+      email: DEMO_EMAIL,
+    });
     expect((await cloud.firestore.collection('toolbox').where('user_id', '==', user.uid).get()).size).toBe(2);
   });
 
   it('without a demo password has no sign-in, only its data', async () => {
     const cloud = await testCloud({ seed: true });
-    expect(await outcome(cloud.auth.signInWithEmailAndPassword(DEMO_EMAIL, 'anything'))).toBe('auth/invalid-credential');
+    expect(await outcome(cloud.auth.signInWithEmailAndPassword(DEMO_EMAIL, 'anything'))).toBe(
+      'auth/invalid-credential',
+    );
     expect((await cloud.admin.list('users')).map((doc) => doc.data.email)).toEqual([DEMO_EMAIL]);
   });
 });
@@ -101,7 +118,11 @@ describe('messaging', () => {
     const sent = cloud.messaging.send({ id: 'content-1', body: 'Take a breath.' });
     stop();
     cloud.messaging.send({ id: 'content-2', body: 'Unheard.' });
-    expect(sent).toEqual({ messageId: expect.any(String), data: { id: 'content-1' }, notification: { title: 'Kindora', body: 'Take a breath.' } });
+    expect(sent).toEqual({
+      messageId: expect.any(String),
+      data: { id: 'content-1' },
+      notification: { title: 'Kindora', body: 'Take a breath.' },
+    });
     expect(received).toEqual([sent]);
   });
 
@@ -116,7 +137,9 @@ describe('messaging', () => {
       { messageId: 'campaign-7', notification: { title: 'Only a title' } },
     ]);
     expect(made.messageId).toMatch(/^0:\d+%[0-9a-f]{16}$/);
-    expect(() => cloud.messaging.send({ data: { count: 3 as unknown as string } })).toThrow('data must map keys to texts');
+    expect(() => cloud.messaging.send({ data: { count: 3 as unknown as string } })).toThrow(
+      'data must map keys to texts',
+    );
   });
 
   // Around the body, `{"notification":{"body":"…"}}` takes 28 bytes; around a data value,
@@ -138,7 +161,8 @@ describe('messaging', () => {
       refusal = error;
     }
     expect(received).toHaveLength(sent ? 1 : 0);
-    const text = 'The provided message payload exceeds the FCM size limits. See the error documentation for more details.';
+    const text =
+      'The provided message payload exceeds the FCM size limits. See the error documentation for more details.';
     expect(refusal).toEqual(
       sent
         ? null
@@ -227,7 +251,10 @@ describe('document reads', () => {
     await cloud.admin.get('content/a');
     expect(cloud.admin.documentReads()).toEqual({ content: 4, categories: 1 });
     cloud.setOnline(false);
-    await cloud.firestore.doc('content/a').get().catch(() => undefined);
+    await cloud.firestore
+      .doc('content/a')
+      .get()
+      .catch(() => undefined);
     expect(cloud.admin.documentReads()).toEqual({ content: 4, categories: 1 });
     await cloud.reset();
     expect(cloud.admin.documentReads()).toEqual({});
@@ -247,7 +274,9 @@ describe('reset', () => {
     await cloud.reset();
     expect(cloud.auth.currentUser).toBeNull();
     expect(signedOut.at(-1)).toBeNull();
-    expect(await outcome(cloud.auth.signInWithEmailAndPassword('reader@example.com', 'secret-1'))).toBe('auth/invalid-credential');
+    expect(await outcome(cloud.auth.signInWithEmailAndPassword('reader@example.com', 'secret-1'))).toBe(
+      'auth/invalid-credential',
+    );
     expect((await cloud.admin.list('content')).length).toBe(seededContent);
     expect((await cloud.admin.list('toolbox')).map((doc) => doc.id)).not.toContain('mine');
     expect([cloud.analytics.events(), cloud.outbox.list()]).toEqual([[], []]);
@@ -255,7 +284,13 @@ describe('reset', () => {
 
   it('persists the reset: a reload sees the fresh state', async () => {
     const indexedDB = new IDBFactory();
-    const options = { persistence: 'indexeddb' as const, indexedDB, latencyMs: 0, seed: true, passwordHashIterations: 1000 };
+    const options = {
+      persistence: 'indexeddb' as const,
+      indexedDB,
+      latencyMs: 0,
+      seed: true,
+      passwordHashIterations: 1000,
+    };
     const first = await createLocalCloud(options);
     await signUp(first, 'gone@example.com');
     await first.reset();

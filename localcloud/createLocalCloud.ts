@@ -112,7 +112,11 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
       adminCall(() =>
         documents
           .documents('content')
-          .map(({ id, data }): CatalogueEntry => ({ id, title: String(data.title ?? ''), type: String(data.type ?? '') }))
+          .map(({ id, data }): CatalogueEntry => ({
+            id,
+            title: String(data.title ?? ''),
+            type: String(data.type ?? ''),
+          }))
           .sort((a, b) => a.type.localeCompare(b.type) || a.title.localeCompare(b.title) || a.id.localeCompare(b.id)),
       ),
     documentReads: () => ({ ...reads }),

@@ -19,7 +19,8 @@ export function createMessagingBackend(store: PersistentStore, network: Network,
   const stored = store.initial.get(TOKEN_KEY);
   let token: string | null = typeof stored === 'string' ? stored : null;
   const listeners = new Set<(message: RemoteMessage) => void>();
-  const overNetwork = <T>(work: () => T): Promise<T> => network.answer(work, () => platformError('messaging/unavailable'));
+  const overNetwork = <T>(work: () => T): Promise<T> =>
+    network.answer(work, () => platformError('messaging/unavailable'));
 
   return {
     getToken: () =>
@@ -68,7 +69,8 @@ export function payloadBytes(message: RemoteMessage): number {
 function motivationMessage(push: PushMotivation, at: number): RemoteMessage {
   const { id, body } = push;
   if (typeof id !== 'string' || typeof body !== 'string') throw new Error('A Push Motivation needs { id, body } texts');
-  if ('data' in push || 'notification' in push) throw new Error('Send either { id, body } or a message of data and notification, not both');
+  if ('data' in push || 'notification' in push)
+    throw new Error('Send either { id, body } or a message of data and notification, not both');
   return { messageId: newMessageId(at), data: { id }, notification: { title: NOTIFICATION_TITLE, body } };
 }
 
@@ -82,16 +84,21 @@ function rawMessage(push: RemoteMessage, at: number): RemoteMessage {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isOptionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
 
 /** The service takes only texts in data, title and body (a number there is the sender's mistake). */
 function checkRawMessage({ messageId, data, notification }: RemoteMessage): void {
-  if (messageId !== undefined && (typeof messageId !== 'string' || messageId === '')) throw new Error('A message id must be a non-empty text');
+  if (messageId !== undefined && (typeof messageId !== 'string' || messageId === ''))
+    throw new Error('A message id must be a non-empty text');
   if (data !== undefined && !(isRecord(data) && Object.values(data).every((value) => typeof value === 'string'))) {
     throw new Error('A message’s data must map keys to texts');
   }
-  if (notification !== undefined && !(isRecord(notification) && isOptionalText(notification.title) && isOptionalText(notification.body))) {
+  if (
+    notification !== undefined &&
+    !(isRecord(notification) && isOptionalText(notification.title) && isOptionalText(notification.body))
+  ) {
     throw new Error('A message’s notification title and body must be texts');
   }
 }

@@ -13,7 +13,9 @@ export interface Outbox {
 }
 
 export function createOutbox(store: PersistentStore): Outbox {
-  let mails: PasswordResetMail[] = Array.isArray(store.initial.get(KEY)) ? (store.initial.get(KEY) as PasswordResetMail[]) : [];
+  let mails: PasswordResetMail[] = Array.isArray(store.initial.get(KEY))
+    ? (store.initial.get(KEY) as PasswordResetMail[])
+    : [];
   const listeners = new Set<() => void>();
   const copy = (): PasswordResetMail[] => mails.map((mail) => ({ ...mail }));
 

@@ -4,7 +4,13 @@ import { createLocalCloud } from './createLocalCloud';
 import type { LocalCloud, LocalCloudOptions } from './types';
 
 export function testCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
-  return createLocalCloud({ persistence: 'memory', latencyMs: 0, passwordHashIterations: 1000, seed: false, ...options });
+  return createLocalCloud({
+    persistence: 'memory',
+    latencyMs: 0,
+    passwordHashIterations: 1000,
+    seed: false,
+    ...options,
+  });
 }
 
 /** Signs up (and so signs in) a new e-mail account; answers its uid. */

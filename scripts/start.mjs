@@ -17,10 +17,14 @@ if (!existsSync('node_modules/.package-lock.json')) {
 console.log('Building...');
 step('npx', ['vite', 'build', '--config', 'web/vite.config.ts', '--logLevel', 'warn']);
 
-const server = spawn('npx', ['vite', 'preview', '--config', 'web/vite.config.ts', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: ['inherit', 'ignore', 'inherit'],
-  env: process.env,
-});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--config', 'web/vite.config.ts', '--port', String(port), '--strictPort', '--bypass-lock'],
+  {
+    stdio: ['inherit', 'ignore', 'inherit'],
+    env: process.env,
+  },
+);
 const address = `http://127.0.0.1:${port}/`;
 
 /** Prints the address once the server answers, so it can be opened straight away. */

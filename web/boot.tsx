@@ -19,7 +19,10 @@ import { configure, runApp, startDevice } from './startDevice';
  * `records`: the local cloud's store being opened, when this browser has IndexedDB; `app`: the
  * app's code being loaded.
  */
-export async function boot(records: Promise<PersistentStore> | undefined, app: Promise<typeof AppModule>): Promise<void> {
+export async function boot(
+  records: Promise<PersistentStore> | undefined,
+  app: Promise<typeof AppModule>,
+): Promise<void> {
   configure();
   // A reset asked for by the last launch wipes before anything reads the app's storage.
   const resetting = takeResetRequest(window.localStorage);
@@ -54,6 +57,12 @@ export async function boot(records: Promise<PersistentStore> | undefined, app: P
 
   await runApp(device, app, async () => {
     const { createDeviceApi } = await import('./simulator/deviceApi');
-    window.kindoraDevice = createDeviceApi({ device, cloud, platform, temporaryFiles: files.temporaryFiles, host: phoneHost(device) });
+    window.kindoraDevice = createDeviceApi({
+      device,
+      cloud,
+      platform,
+      temporaryFiles: files.temporaryFiles,
+      host: phoneHost(device),
+    });
   });
 }

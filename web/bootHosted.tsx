@@ -19,13 +19,16 @@ export async function bootHosted(app: Promise<typeof AppModule>): Promise<void> 
 
   const files = filesBinding({ origin: window.location.origin, load: fetchBytes, isOnline: () => navigator.onLine });
   const ports = devicePorts({ device, storage: browserStorage, files, consoleLog: import.meta.env.DEV });
-  const services = await (await hosted).connectHostedServices(settings, window, (message, error) => ports.log.debug(message, error));
+  const services = await (
+    await hosted
+  ).connectHostedServices(settings, window, (message, error) => ports.log.debug(message, error));
   installPlatform({ ...services.ports, ...ports });
 
   // Messages the service worker kept while the page was away reach the app before it hears
   // that it is in front again, so its return to the foreground finds them.
   const followVisibility = async () => {
-    if (document.visibilityState !== 'hidden') await services.deliverWaitingMessages().catch((error: unknown) => ports.log.debug('push inbox', error));
+    if (document.visibilityState !== 'hidden')
+      await services.deliverWaitingMessages().catch((error: unknown) => ports.log.debug('push inbox', error));
     device.setBrowserHidden(document.visibilityState === 'hidden');
   };
   document.addEventListener('visibilitychange', () => void followVisibility());

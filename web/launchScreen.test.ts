@@ -24,20 +24,27 @@ describe('coveringPicture', () => {
   }
 
   it('reads the pictures of a layered background, not its gradient, as absolute URLs', () => {
-    expect(pictures.sort()).toEqual([new URL(ANIMATION, location.href).href, new URL(GRADIENT, location.href).href].sort());
+    expect(pictures.sort()).toEqual(
+      [new URL(ANIMATION, location.href).href, new URL(GRADIENT, location.href).href].sort(),
+    );
   });
 
   it.each([
     ['nothing drawn yet', '', null],
     ['the app picture with neither picture', appPicture([]), null],
     ['the app picture with the gradient only', appPicture([GRADIENT]), null],
-    ['the app picture with both pictures, given relative to the page', appPicture([`.${GRADIENT}`, `.${ANIMATION}`]), 'picture'],
+    [
+      'the app picture with both pictures, given relative to the page',
+      appPicture([`.${GRADIENT}`, `.${ANIMATION}`]),
+      'picture',
+    ],
     ['the app picture with both pictures', appPicture([GRADIENT, ANIMATION]), 'picture'],
     ['another screen and no app picture', '<div><div>Welcome to your</div></div>', 'root'],
   ] as const)('%s', (_, html, covered) => {
     const root = document.createElement('div');
     root.innerHTML = html;
-    const expected = covered === 'picture' ? root.querySelector('[data-testid="loading-screen"]') : covered === 'root' ? root : null;
+    const expected =
+      covered === 'picture' ? root.querySelector('[data-testid="loading-screen"]') : covered === 'root' ? root : null;
     expect(coveringPicture(root, pictures)).toBe(expected);
   });
 });

@@ -9,7 +9,8 @@ export function backgroundUrls(element: Element): Set<string> {
   const urls = new Set<string>();
   if (!view) return urls;
   for (const each of [element, ...element.querySelectorAll('*')]) {
-    for (const [, url] of view.getComputedStyle(each).backgroundImage.matchAll(/url\("?([^")]*)"?\)/g)) urls.add(new URL(url, element.baseURI).href);
+    for (const [, url] of view.getComputedStyle(each).backgroundImage.matchAll(/url\("?([^")]*)"?\)/g))
+      urls.add(new URL(url, element.baseURI).href);
   }
   return urls;
 }

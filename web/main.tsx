@@ -20,9 +20,7 @@ if (framedByStranger()) {
   // The hosted services: no local cloud to open.
   const app = import('./startApp');
   app.catch(() => undefined);
-  import('./bootHosted')
-    .then(({ bootHosted }) => bootHosted(app))
-    .catch(showBootFailure);
+  import('./bootHosted').then(({ bootHosted }) => bootHosted(app)).catch(showBootFailure);
 } else {
   const records = window.indexedDB ? openIndexedDbStore(window.indexedDB, DEFAULT_DATABASE_NAME) : undefined;
   // A failure to open is reported by boot(), which waits for the records.
@@ -30,9 +28,7 @@ if (framedByStranger()) {
   // Fetched side by side with the rest of the page, and evaluated while the records are read.
   const app = import('./startApp');
   app.catch(() => undefined);
-  import('./boot')
-    .then(({ boot }) => boot(records, app))
-    .catch(showBootFailure);
+  import('./boot').then(({ boot }) => boot(records, app)).catch(showBootFailure);
 }
 
 function showBootFailure(error: unknown): never {

@@ -28,7 +28,11 @@ export function startDevice(): DeviceModel {
 }
 
 /** `beforeReady`: what the page offers before the desk hears of it (the test surface). */
-export async function runApp(device: DeviceModel, app: Promise<typeof AppModule>, beforeReady?: () => Promise<void>): Promise<void> {
+export async function runApp(
+  device: DeviceModel,
+  app: Promise<typeof AppModule>,
+  beforeReady?: () => Promise<void>,
+): Promise<void> {
   (await app).startApp(document.getElementById('root')!);
   // The session's first reads go out in this task's promise jobs, and their latency is the
   // launch's longest wait: the page's own parts are asked for only after them.

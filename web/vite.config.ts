@@ -76,14 +76,24 @@ function iconAssetRegistry(): Plugin {
  */
 function layoutEventTarget(): Plugin {
   const layout = /react-native-web\/dist\/modules\/useElementLayout\/index\.js$/;
-  const getter = /Object\.defineProperty\(event\.nativeEvent, "target", \{\s*enumerable: true,\s*get: \(\) => entry\.target\s*\}\);/;
+  const getter =
+    /Object\.defineProperty\(event\.nativeEvent, "target", \{\s*enumerable: true,\s*get: \(\) => entry\.target\s*\}\);/;
   return {
     name: 'kindora:layout-event-target',
     transform(code, id) {
       if (!layout.test(id)) return null;
-      if (!getter.test(code)) throw new Error(`${id}: react-native-web's onLayout event has changed; see whether kindora:layout-event-target is still needed`);
+      if (!getter.test(code))
+        throw new Error(
+          `${id}: react-native-web's onLayout event has changed; see whether kindora:layout-event-target is still needed`,
+        );
       // `node` is `entry.target`, read just before.
-      return { code: code.replace(getter, 'Object.defineProperty(event.nativeEvent, "target", { enumerable: true, value: node });'), map: null };
+      return {
+        code: code.replace(
+          getter,
+          'Object.defineProperty(event.nativeEvent, "target", { enumerable: true, value: node });',
+        ),
+        map: null,
+      };
     },
   };
 }

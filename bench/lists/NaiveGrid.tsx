@@ -19,7 +19,16 @@ export function NaiveGrid<T extends MasonryItem>({ items, renderCell, captionHei
   useEffect(() => {
     let live = true;
     void Promise.all(items.map((item) => requestPictureSize(item.url))).then(() => {
-      if (live) setPlacement(placeItems({ items, geometry: { width, columns: 2, spacing: 1 }, captionHeight, isHidden: () => false, pictureSize: (item) => knownPictureSize(item.url) }));
+      if (live)
+        setPlacement(
+          placeItems({
+            items,
+            geometry: { width, columns: 2, spacing: 1 },
+            captionHeight,
+            isHidden: () => false,
+            pictureSize: (item) => knownPictureSize(item.url),
+          }),
+        );
     });
     return () => {
       live = false;
@@ -30,7 +39,10 @@ export function NaiveGrid<T extends MasonryItem>({ items, renderCell, captionHei
       {placement ? (
         <View style={{ height: placement.height }}>
           {placement.slots.map((slot) => (
-            <View key={items[slot.index].id} style={[styles.cell, { left: slot.x, top: slot.y, width: slot.width, height: slot.height }]}>
+            <View
+              key={items[slot.index].id}
+              style={[styles.cell, { left: slot.x, top: slot.y, width: slot.width, height: slot.height }]}
+            >
               {renderCell(items[slot.index], slot.width, slot.pictureHeight)}
             </View>
           ))}

@@ -42,7 +42,10 @@ async function pictured(): Promise<ContentRecord[]> {
   const { demoCatalogue } = await import('../../localcloud/seed/demoCatalogue');
   const documents = demoCatalogue({ assetBase: location.origin, now: Date.now() }).documents;
   return documents
-    .filter((document) => document.collection === 'content' && (document.data.type === 'weblink' || document.data.type === 'image'))
+    .filter(
+      (document) =>
+        document.collection === 'content' && (document.data.type === 'weblink' || document.data.type === 'image'),
+    )
     .map((document) => ({ ...document.data, id: document.id }) as ContentRecord);
 }
 
@@ -63,10 +66,22 @@ export async function benchHits(count: number, round: string): Promise<ListedCon
   return buildContent(await distinctItems(count, round, 'hit'));
 }
 
-const savedItem = ({ _categories, description, id, link, _tags, thumbnail, title, type }: ContentRecord): SavedItem => ({ _categories, description, id, link, _tags, thumbnail, title, type });
+const savedItem = ({
+  _categories,
+  description,
+  id,
+  link,
+  _tags,
+  thumbnail,
+  title,
+  type,
+}: ContentRecord): SavedItem => ({ _categories, description, id, link, _tags, thumbnail, title, type });
 
 /** A toolbox of `items` saved items for the signed-in user, and two categories on the home screen. */
-export async function seedBenchLists(cloud: LocalCloud, options: { items: number; manyCards: number; fewCards: number; round: string }): Promise<void> {
+export async function seedBenchLists(
+  cloud: LocalCloud,
+  options: { items: number; manyCards: number; fewCards: number; round: string },
+): Promise<void> {
   const uid = cloud.auth.currentUser?.uid;
   if (!uid) throw new Error('the demo account is not signed in');
   const list = (await distinctItems(options.items, options.round, 'saved')).map(savedItem);

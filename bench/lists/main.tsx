@@ -27,7 +27,9 @@ const number = (name: string, fallback: number) => Number(query.get(name) ?? fal
 const root = document.getElementById('root')!;
 
 const openNothing = (): void => undefined;
-const renderTile = (hit: ListedContent, width: number, height: number) => <HitTile item={hit} width={width} height={height} onPress={openNothing} />;
+const renderTile = (hit: ListedContent, width: number, height: number) => (
+  <HitTile item={hit} width={width} height={height} onPress={openNothing} />
+);
 
 function GridBench({ hits, naive }: { hits: ListedContent[]; naive: boolean }) {
   const [shown, setShown] = useState(false);
@@ -50,7 +52,12 @@ function GridBench({ hits, naive }: { hits: ListedContent[]; naive: boolean }) {
 async function start(): Promise<void> {
   const cloud = await installBenchPlatform(number('latency', 0));
   if (query.get('page') === 'app') {
-    await seedBenchLists(cloud, { items: number('items', 500), manyCards: number('many', 200), fewCards: number('few', 10), round });
+    await seedBenchLists(cloud, {
+      items: number('items', 500),
+      manyCards: number('many', 200),
+      fewCards: number('few', 10),
+      round,
+    });
     watchStorageWrites();
     const { startApp } = await import('../../web/startApp');
     startApp(root);

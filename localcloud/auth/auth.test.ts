@@ -21,7 +21,11 @@ describe('e-mail accounts', () => {
     const uid = await signUp(cloud, 'mixed@example.com');
     await cloud.auth.signOut();
     const result = await cloud.auth.signInWithEmailAndPassword('MiXeD@Example.COM', 'secret-1');
-    expect([result.user.uid, result.user.email, result.additionalUserInfo.isNewUser]).toEqual([uid, 'mixed@example.com', false]);
+    expect([result.user.uid, result.user.email, result.additionalUserInfo.isNewUser]).toEqual([
+      uid,
+      'mixed@example.com',
+      false,
+    ]);
   });
 
   it.each([
@@ -60,7 +64,13 @@ describe('e-mail accounts', () => {
 
   it('keeps no password in stored data, only a salted hash', async () => {
     const indexedDB = new IDBFactory();
-    const cloud = await createLocalCloud({ persistence: 'indexeddb', indexedDB, latencyMs: 0, seed: false, passwordHashIterations: 1000 });
+    const cloud = await createLocalCloud({
+      persistence: 'indexeddb',
+      indexedDB,
+      latencyMs: 0,
+      seed: false,
+      passwordHashIterations: 1000,
+    });
     await signUp(cloud, 'hash@example.com', 'very-secret-password');
     await cloud.flush();
     const dump = JSON.stringify(await readEverything(indexedDB, 'kindora-localcloud'));
@@ -164,18 +174,32 @@ describe('Google and Apple', () => {
   it('a Google token from the sheet signs in, creating the account once, named after the person', async () => {
     const cloud = await testCloud();
     const [person] = cloud.identity.googleAccounts();
-    const first = await cloud.auth.signInWithCredential(cloud.auth.googleCredential(await cloud.identity.issueGoogleIdToken(person.email)));
+    const first = await cloud.auth.signInWithCredential(
+      cloud.auth.googleCredential(await cloud.identity.issueGoogleIdToken(person.email)),
+    );
     await cloud.auth.signOut();
-    const again = await cloud.auth.signInWithCredential(cloud.auth.googleCredential(await cloud.identity.issueGoogleIdToken(person.email)));
+    const again = await cloud.auth.signInWithCredential(
+      cloud.auth.googleCredential(await cloud.identity.issueGoogleIdToken(person.email)),
+    );
     expect([first.additionalUserInfo.isNewUser, again.additionalUserInfo.isNewUser]).toEqual([true, false]);
-    expect(again.user).toMatchObject({ uid: first.user.uid, email: person.email, displayName: person.name, providerId: 'google.com' });
+    expect(again.user).toMatchObject({
+      uid: first.user.uid,
+      email: person.email,
+      displayName: person.name,
+      providerId: 'google.com',
+    });
   });
 
   it('an Apple response signs in with its nonce', async () => {
     const cloud = await testCloud();
     const response = await cloud.identity.issueAppleResponse({ withIdentityToken: true });
-    const result = await cloud.auth.signInWithCredential(cloud.auth.appleCredential(response.identityToken, response.nonce));
-    expect(result.user).toMatchObject({ email: cloud.identity.appleIdentity().email, displayName: cloud.identity.appleIdentity().name });
+    const result = await cloud.auth.signInWithCredential(
+      cloud.auth.appleCredential(response.identityToken, response.nonce),
+    );
+    expect(result.user).toMatchObject({
+      email: cloud.identity.appleIdentity().email,
+      displayName: cloud.identity.appleIdentity().name,
+    });
   });
 
   it('an Apple response without an identity token carries none', async () => {
@@ -185,19 +209,32 @@ describe('Google and Apple', () => {
 
   it.each([
     ['no Google token', async (c: Awaited<ReturnType<typeof testCloud>>) => c.auth.googleCredential(null)],
-    ['a tampered Google token', async (c: Awaited<ReturnType<typeof testCloud>>) => c.auth.googleCredential(`${await c.identity.issueGoogleIdToken('a@example.com')}x`)],
-    ['an Apple token given as a Google one', async (c: Awaited<ReturnType<typeof testCloud>>) => {
-      const response = await c.identity.issueAppleResponse({ withIdentityToken: true });
-      return c.auth.googleCredential(response.identityToken);
-    }],
-    ['an Apple token with another nonce', async (c: Awaited<ReturnType<typeof testCloud>>) => {
-      const response = await c.identity.issueAppleResponse({ withIdentityToken: true });
-      return c.auth.appleCredential(response.identityToken, `${response.nonce}-other`);
-    }],
-    ['a token from another cloud', async () => {
-      const other = await testCloud();
-      return other.auth.googleCredential(await other.identity.issueGoogleIdToken('a@example.com'));
-    }],
+    [
+      'a tampered Google token',
+      async (c: Awaited<ReturnType<typeof testCloud>>) =>
+        c.auth.googleCredential(`${await c.identity.issueGoogleIdToken('a@example.com')}x`),
+    ],
+    [
+      'an Apple token given as a Google one',
+      async (c: Awaited<ReturnType<typeof testCloud>>) => {
+        const response = await c.identity.issueAppleResponse({ withIdentityToken: true });
+        return c.auth.googleCredential(response.identityToken);
+      },
+    ],
+    [
+      'an Apple token with another nonce',
+      async (c: Awaited<ReturnType<typeof testCloud>>) => {
+        const response = await c.identity.issueAppleResponse({ withIdentityToken: true });
+        return c.auth.appleCredential(response.identityToken, `${response.nonce}-other`);
+      },
+    ],
+    [
+      'a token from another cloud',
+      async () => {
+        const other = await testCloud();
+        return other.auth.googleCredential(await other.identity.issueGoogleIdToken('a@example.com'));
+      },
+    ],
   ])('%s fails invalid-credential', async (_case, makeCredential) => {
     const cloud = await testCloud();
     expect(await outcome(cloud.auth.signInWithCredential(await makeCredential(cloud)))).toBe('auth/invalid-credential');
@@ -209,14 +246,22 @@ describe('Google and Apple', () => {
     const cloud = await testCloud({ now: () => clock.now });
     const token = await cloud.identity.issueGoogleIdToken('late@example.com');
     clock.now += 61 * 60 * 1000;
-    expect(await outcome(cloud.auth.signInWithCredential(cloud.auth.googleCredential(token)))).toBe('auth/invalid-credential');
+    expect(await outcome(cloud.auth.signInWithCredential(cloud.auth.googleCredential(token)))).toBe(
+      'auth/invalid-credential',
+    );
   });
 });
 
 describe('a reload', () => {
   it('keeps the signed-in user, accounts and documents on the same IndexedDB', async () => {
     const indexedDB = new IDBFactory();
-    const options = { persistence: 'indexeddb' as const, indexedDB, latencyMs: 0, seed: false, passwordHashIterations: 1000 };
+    const options = {
+      persistence: 'indexeddb' as const,
+      indexedDB,
+      latencyMs: 0,
+      seed: false,
+      passwordHashIterations: 1000,
+    };
     const first = await createLocalCloud(options);
     const uid = await signUp(first, 'stay@example.com');
     await first.firestore.doc(`users/${uid}`).set({ uid, email: 'stay@example.com' });
@@ -233,12 +278,20 @@ describe('a reload', () => {
     await second.flush();
     second.close();
     const third = await createLocalCloud(options);
-    expect((await third.auth.signInWithCredential(third.auth.googleCredential(token))).user.email).toBe('g@example.com');
+    expect((await third.auth.signInWithCredential(third.auth.googleCredential(token))).user.email).toBe(
+      'g@example.com',
+    );
   });
 
   it('each database name is a cloud of its own', async () => {
     const indexedDB = new IDBFactory();
-    const a = await createLocalCloud({ persistence: 'indexeddb', indexedDB, databaseName: 'one', seed: false, passwordHashIterations: 1000 });
+    const a = await createLocalCloud({
+      persistence: 'indexeddb',
+      indexedDB,
+      databaseName: 'one',
+      seed: false,
+      passwordHashIterations: 1000,
+    });
     await signUp(a, 'one@example.com');
     await a.flush();
     const b = await createLocalCloud({ persistence: 'indexeddb', indexedDB, databaseName: 'two', seed: false });

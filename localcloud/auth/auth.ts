@@ -117,7 +117,8 @@ export function createAuth(context: AuthContext): AuthBackend {
   }
 
   function checkPassword(password: string): void {
-    if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) throw platformError('auth/weak-password');
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH)
+      throw platformError('auth/weak-password');
   }
 
   async function passwordAccount({ password, ...rest }: NewPasswordAccount): Promise<Account> {
@@ -179,7 +180,8 @@ export function createAuth(context: AuthContext): AuthBackend {
           [...accounts.values()].find((account) => account.providers[providerId] === claims.sub) ??
           findByEmail(claims.email as string);
         if (linked) {
-          if (linked.providers[providerId] !== claims.sub) saveAccount({ ...linked, providers: { ...linked.providers, [providerId]: claims.sub } });
+          if (linked.providers[providerId] !== claims.sub)
+            saveAccount({ ...linked, providers: { ...linked.providers, [providerId]: claims.sub } });
           return credential(accounts.get(linked.uid) as Account, false, providerId);
         }
         const account: Account = {

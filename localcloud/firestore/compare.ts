@@ -88,8 +88,7 @@ export function valuesEqual(a: StoredValue, b: StoredValue): boolean {
     const other = b as StoredMap;
     const keys = Object.keys(a);
     return (
-      keys.length === Object.keys(other).length &&
-      keys.every((key) => key in other && valuesEqual(a[key], other[key]))
+      keys.length === Object.keys(other).length && keys.every((key) => key in other && valuesEqual(a[key], other[key]))
     );
   }
   return a === b;

@@ -53,7 +53,9 @@ export class DocumentStore {
 
   /** Forgets every document (the persistent store is cleared by the caller). */
   clear(): void {
-    const removed = [...this.collections].flatMap(([collection, docs]) => [...docs.keys()].map((id) => ({ collection, id })));
+    const removed = [...this.collections].flatMap(([collection, docs]) =>
+      [...docs.keys()].map((id) => ({ collection, id })),
+    );
     this.collections.clear();
     for (const { collection, id } of removed) this.announce({ collection, id, data: undefined });
   }

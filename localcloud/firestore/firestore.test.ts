@@ -112,7 +112,10 @@ describe('bad input fails and changes nothing', () => {
   const big = 'x'.repeat(1_048_576);
   it.each([
     ['a document path with an extra segment', (c: Ctx) => c.cloud.firestore.doc(`users/${c.uid}/more`).get()],
-    ['a document id with a slash', (c: Ctx) => c.cloud.firestore.collection('users').doc(`${c.uid}/x`).set({ uid: c.uid })],
+    [
+      'a document id with a slash',
+      (c: Ctx) => c.cloud.firestore.collection('users').doc(`${c.uid}/x`).set({ uid: c.uid }),
+    ],
     ['a collection name with a slash', (c: Ctx) => c.cloud.firestore.collection('users/x').get()],
     ['an empty document id', (c: Ctx) => c.cloud.firestore.collection('users').doc('').get()],
     ['an undefined field value', (c: Ctx) => c.profile.set({ uid: c.uid, email: undefined })],
@@ -123,15 +126,24 @@ describe('bad input fails and changes nothing', () => {
     ['a function value', (c: Ctx) => c.profile.set({ uid: c.uid, f: () => 1 })],
     ['a document over 1 MiB', (c: Ctx) => c.profile.set({ uid: c.uid, text: big })],
     ['an update that grows it over 1 MiB', (c: Ctx) => c.profile.update({ text: big })],
-    ['an undefined where value', (c: Ctx) => c.cloud.firestore.collection('content').where('type', '==', undefined).get()],
+    [
+      'an undefined where value',
+      (c: Ctx) => c.cloud.firestore.collection('content').where('type', '==', undefined).get(),
+    ],
     ['a limit of zero', (c: Ctx) => c.cloud.firestore.collection('content').limit(0).get()],
     ['limitToLast without orderBy', (c: Ctx) => c.cloud.firestore.collection('content').limitToLast(2).get()],
-    ['two array-contains filters', (c: Ctx) => c.cloud.firestore.collection('content').where('a', 'array-contains', 1).where('b', 'array-contains', 2).get()],
+    [
+      'two array-contains filters',
+      (c: Ctx) =>
+        c.cloud.firestore.collection('content').where('a', 'array-contains', 1).where('b', 'array-contains', 2).get(),
+    ],
   ])('%s → invalid-argument', async (_case, run) => {
     const context = await signedInCloud();
     await context.profile.set({ uid: context.uid, email: 'me@example.com' });
     expect(await outcome(run(context))).toBe('firestore/invalid-argument');
-    expect(await context.cloud.admin.list('users')).toEqual([{ id: context.uid, data: { uid: context.uid, email: 'me@example.com' } }]);
+    expect(await context.cloud.admin.list('users')).toEqual([
+      { id: context.uid, data: { uid: context.uid, email: 'me@example.com' } },
+    ]);
   });
 
   it('words the error as the native module does', async () => {

@@ -110,7 +110,10 @@ function makeDocumentReference(
         checkSize(target, incoming);
         return () => {
           const existing = context.documents.get(target.collection, target.id);
-          demand(context, existing ? { kind: 'update', ...target, existing, incoming } : { kind: 'create', ...target, incoming });
+          demand(
+            context,
+            existing ? { kind: 'update', ...target, existing, incoming } : { kind: 'create', ...target, incoming },
+          );
           context.documents.set(target.collection, target.id, incoming);
         };
       }),
@@ -211,7 +214,8 @@ function makeQuery(context: FirestoreContext, collectionName: string, build: Spe
     orderBy: (field: string, direction: 'asc' | 'desc' = 'asc') =>
       extend((spec) => {
         checkFieldPath(field);
-        if (direction !== 'asc' && direction !== 'desc') throw new InvalidDataError(`unknown direction ${String(direction)}`);
+        if (direction !== 'asc' && direction !== 'desc')
+          throw new InvalidDataError(`unknown direction ${String(direction)}`);
         return { ...spec, orderings: [...spec.orderings, { field, direction }] };
       }),
     limit: (count: number) => extend((spec) => ({ ...spec, limit: { count: checkLimit(count), fromEnd: false } })),

@@ -29,11 +29,31 @@ import { signUp, testCloud } from '../testCloud';
 
 // Values across every type the app stores, with the edge cases of their ordering.
 const SCALARS: readonly unknown[] = [
-  0, 1, -1, 2.5, -0, NaN, 1e21, 7,
-  '', 'a', 'b', 'B', 'ab', 'é', 'z', '\u{1F600}', '\uFFFD',
-  true, false, null,
-  [1], ['a', 'b'], ['a'],
-  { x: 1 }, { x: 'a', y: 2 },
+  0,
+  1,
+  -1,
+  2.5,
+  -0,
+  NaN,
+  1e21,
+  7,
+  '',
+  'a',
+  'b',
+  'B',
+  'ab',
+  'é',
+  'z',
+  '\u{1F600}',
+  '\uFFFD',
+  true,
+  false,
+  null,
+  [1],
+  ['a', 'b'],
+  ['a'],
+  { x: 1 },
+  { x: 'a', y: 2 },
 ];
 const ELEMENTS: readonly unknown[] = ['a', 'b', 'c', 1, 2, 0, -0, NaN, null, true, 'A'];
 const FIELDS = ['n', 's', 'kind', 'm.x'] as const;
@@ -79,7 +99,11 @@ function randomForm(random: Random): Form {
   }
   if (random.chance(0.4)) {
     const value = random.pick(ELEMENTS);
-    add(`tags array-contains ${String(value)}`, (q) => q.where('tags', 'array-contains', value), where('tags', 'array-contains', value));
+    add(
+      `tags array-contains ${String(value)}`,
+      (q) => q.where('tags', 'array-contains', value),
+      where('tags', 'array-contains', value),
+    );
   }
   const orderings = random.chance(0.65) ? random.int(1, 2) : 0;
   for (const field of random.sample(FIELDS, orderings)) {
@@ -88,7 +112,8 @@ function randomForm(random: Random): Form {
   }
   if (random.chance(0.6)) {
     const count = random.int(1, 12);
-    if (orderings > 0 && random.chance(0.5)) add(`limitToLast ${count}`, (q) => q.limitToLast(count), limitToLast(count));
+    if (orderings > 0 && random.chance(0.5))
+      add(`limitToLast ${count}`, (q) => q.limitToLast(count), limitToLast(count));
     else add(`limit ${count}`, (q) => q.limit(count), limit(count));
   }
   return {

@@ -39,21 +39,57 @@ const OWNER: readonly Caller[] = ['owner'];
 const NOBODY: readonly Caller[] = [];
 
 const catalogueOperations = (collection: string, id: string): Operation[] => [
-  { name: `get ${collection}/${id}`, allowed: SIGNED_IN, run: ({ cloud }) => cloud.firestore.doc(`${collection}/${id}`).get() },
-  { name: `get missing ${collection} document`, allowed: SIGNED_IN, run: ({ cloud }) => cloud.firestore.doc(`${collection}/nope`).get() },
+  {
+    name: `get ${collection}/${id}`,
+    allowed: SIGNED_IN,
+    run: ({ cloud }) => cloud.firestore.doc(`${collection}/${id}`).get(),
+  },
+  {
+    name: `get missing ${collection} document`,
+    allowed: SIGNED_IN,
+    run: ({ cloud }) => cloud.firestore.doc(`${collection}/nope`).get(),
+  },
   { name: `list ${collection}`, allowed: SIGNED_IN, run: ({ cloud }) => cloud.firestore.collection(collection).get() },
-  { name: `set ${collection}/${id}`, allowed: NOBODY, run: ({ cloud }) => cloud.firestore.doc(`${collection}/${id}`).set({ title: 'x' }) },
-  { name: `update ${collection}/${id}`, allowed: NOBODY, run: ({ cloud }) => cloud.firestore.doc(`${collection}/${id}`).update({ title: 'x' }) },
-  { name: `delete ${collection}/${id}`, allowed: NOBODY, run: ({ cloud }) => cloud.firestore.doc(`${collection}/${id}`).delete() },
-  { name: `add to ${collection}`, allowed: NOBODY, run: ({ cloud }) => cloud.firestore.collection(collection).add({ title: 'x' }) },
+  {
+    name: `set ${collection}/${id}`,
+    allowed: NOBODY,
+    run: ({ cloud }) => cloud.firestore.doc(`${collection}/${id}`).set({ title: 'x' }),
+  },
+  {
+    name: `update ${collection}/${id}`,
+    allowed: NOBODY,
+    run: ({ cloud }) => cloud.firestore.doc(`${collection}/${id}`).update({ title: 'x' }),
+  },
+  {
+    name: `delete ${collection}/${id}`,
+    allowed: NOBODY,
+    run: ({ cloud }) => cloud.firestore.doc(`${collection}/${id}`).delete(),
+  },
+  {
+    name: `add to ${collection}`,
+    allowed: NOBODY,
+    run: ({ cloud }) => cloud.firestore.collection(collection).add({ title: 'x' }),
+  },
 ];
 
 const OPERATIONS: readonly Operation[] = [
   { name: 'get own profile', allowed: OWNER, run: ({ cloud, owner }) => cloud.firestore.doc(`users/${owner}`).get() },
-  { name: 'set profile', allowed: OWNER, run: ({ cloud, owner }) => cloud.firestore.doc(`users/${owner}`).set({ uid: owner }) },
-  { name: 'update profile', allowed: OWNER, run: ({ cloud, owner }) => cloud.firestore.doc(`users/${owner}`).update({ hidden: { c1: true } }) },
+  {
+    name: 'set profile',
+    allowed: OWNER,
+    run: ({ cloud, owner }) => cloud.firestore.doc(`users/${owner}`).set({ uid: owner }),
+  },
+  {
+    name: 'update profile',
+    allowed: OWNER,
+    run: ({ cloud, owner }) => cloud.firestore.doc(`users/${owner}`).update({ hidden: { c1: true } }),
+  },
   { name: 'delete profile', allowed: OWNER, run: ({ cloud, owner }) => cloud.firestore.doc(`users/${owner}`).delete() },
-  { name: 'list users', allowed: NOBODY, run: ({ cloud, owner }) => cloud.firestore.collection('users').where('uid', '==', owner).get() },
+  {
+    name: 'list users',
+    allowed: NOBODY,
+    run: ({ cloud, owner }) => cloud.firestore.collection('users').where('uid', '==', owner).get(),
+  },
   { name: 'get toolbox', allowed: OWNER, run: ({ cloud }) => cloud.firestore.doc('toolbox/box1').get() },
   {
     name: 'list toolboxes filtered on the owner',
@@ -61,19 +97,51 @@ const OPERATIONS: readonly Operation[] = [
     // Every caller asks for the owner's boxes: only the owner's own filter passes.
     run: ({ cloud, owner }) => cloud.firestore.collection('toolbox').where('user_id', '==', owner).get(),
   },
-  { name: 'list toolboxes without the owner filter', allowed: NOBODY, run: ({ cloud }) => cloud.firestore.collection('toolbox').get() },
+  {
+    name: 'list toolboxes without the owner filter',
+    allowed: NOBODY,
+    run: ({ cloud }) => cloud.firestore.collection('toolbox').get(),
+  },
   {
     name: 'list toolboxes filtered on another field',
     allowed: NOBODY,
     run: ({ cloud }) => cloud.firestore.collection('toolbox').where('title', '==', 'Mine').get(),
   },
-  { name: 'add toolbox naming the owner', allowed: OWNER, run: ({ cloud, owner }) => cloud.firestore.collection('toolbox').add({ title: 'New', user_id: owner }) },
-  { name: 'add toolbox naming someone else', allowed: NOBODY, run: ({ cloud }) => cloud.firestore.collection('toolbox').add({ title: 'New', user_id: 'someone-else' }) },
-  { name: 'add toolbox naming nobody', allowed: NOBODY, run: ({ cloud }) => cloud.firestore.collection('toolbox').add({ title: 'New' }) },
-  { name: 'update toolbox title', allowed: OWNER, run: ({ cloud }) => cloud.firestore.doc('toolbox/box1').update({ title: 'Renamed' }) },
-  { name: 'update toolbox user_id', allowed: NOBODY, run: ({ cloud, other }) => cloud.firestore.doc('toolbox/box1').update({ user_id: other }) },
-  { name: 'set toolbox keeping user_id', allowed: OWNER, run: ({ cloud, owner }) => cloud.firestore.doc('toolbox/box1').set({ title: 'Again', user_id: owner }) },
-  { name: 'set toolbox dropping user_id', allowed: NOBODY, run: ({ cloud }) => cloud.firestore.doc('toolbox/box1').set({ title: 'Again' }) },
+  {
+    name: 'add toolbox naming the owner',
+    allowed: OWNER,
+    run: ({ cloud, owner }) => cloud.firestore.collection('toolbox').add({ title: 'New', user_id: owner }),
+  },
+  {
+    name: 'add toolbox naming someone else',
+    allowed: NOBODY,
+    run: ({ cloud }) => cloud.firestore.collection('toolbox').add({ title: 'New', user_id: 'someone-else' }),
+  },
+  {
+    name: 'add toolbox naming nobody',
+    allowed: NOBODY,
+    run: ({ cloud }) => cloud.firestore.collection('toolbox').add({ title: 'New' }),
+  },
+  {
+    name: 'update toolbox title',
+    allowed: OWNER,
+    run: ({ cloud }) => cloud.firestore.doc('toolbox/box1').update({ title: 'Renamed' }),
+  },
+  {
+    name: 'update toolbox user_id',
+    allowed: NOBODY,
+    run: ({ cloud, other }) => cloud.firestore.doc('toolbox/box1').update({ user_id: other }),
+  },
+  {
+    name: 'set toolbox keeping user_id',
+    allowed: OWNER,
+    run: ({ cloud, owner }) => cloud.firestore.doc('toolbox/box1').set({ title: 'Again', user_id: owner }),
+  },
+  {
+    name: 'set toolbox dropping user_id',
+    allowed: NOBODY,
+    run: ({ cloud }) => cloud.firestore.doc('toolbox/box1').set({ title: 'Again' }),
+  },
   { name: 'delete toolbox', allowed: OWNER, run: ({ cloud }) => cloud.firestore.doc('toolbox/box1').delete() },
   // The app's own toolbox writes, as it makes them: a create is one write at a generated id.
   {
@@ -84,14 +152,34 @@ const OPERATIONS: readonly Operation[] = [
       return ref.set({ title: 'New', user_id: owner, id: ref.id });
     },
   },
-  { name: 'create toolbox at a generated id naming someone else', allowed: NOBODY, run: ({ cloud }) => cloud.firestore.collection('toolbox').doc().set({ title: 'New', user_id: 'someone-else' }) },
-  { name: 'update toolbox list', allowed: OWNER, run: ({ cloud }) => cloud.firestore.doc('toolbox/box1').update({ list: [{ id: 'c1', title: 'A' }] }) },
-  { name: 'update toolbox list of a deleted toolbox', allowed: NOBODY, run: ({ cloud }) => cloud.firestore.doc('toolbox/gone').update({ list: [] }) },
+  {
+    name: 'create toolbox at a generated id naming someone else',
+    allowed: NOBODY,
+    run: ({ cloud }) => cloud.firestore.collection('toolbox').doc().set({ title: 'New', user_id: 'someone-else' }),
+  },
+  {
+    name: 'update toolbox list',
+    allowed: OWNER,
+    run: ({ cloud }) => cloud.firestore.doc('toolbox/box1').update({ list: [{ id: 'c1', title: 'A' }] }),
+  },
+  {
+    name: 'update toolbox list of a deleted toolbox',
+    allowed: NOBODY,
+    run: ({ cloud }) => cloud.firestore.doc('toolbox/gone').update({ list: [] }),
+  },
   ...catalogueOperations('content', 'c1'),
   ...catalogueOperations('categories', 'k1'),
   ...catalogueOperations('featured', 'f1'),
-  { name: 'get an unlisted collection', allowed: NOBODY, run: ({ cloud }) => cloud.firestore.doc('elsewhere/e1').get() },
-  { name: 'write an unlisted collection', allowed: NOBODY, run: ({ cloud }) => cloud.firestore.doc('elsewhere/e2').set({ any: 2 }) },
+  {
+    name: 'get an unlisted collection',
+    allowed: NOBODY,
+    run: ({ cloud }) => cloud.firestore.doc('elsewhere/e1').get(),
+  },
+  {
+    name: 'write an unlisted collection',
+    allowed: NOBODY,
+    run: ({ cloud }) => cloud.firestore.doc('elsewhere/e2').set({ any: 2 }),
+  },
 ];
 
 async function everything(cloud: LocalCloud): Promise<unknown> {
@@ -100,7 +188,11 @@ async function everything(cloud: LocalCloud): Promise<unknown> {
 }
 
 const ROWS = OPERATIONS.flatMap((operation) =>
-  CALLERS.map((caller) => ({ caller, operation, expected: operation.allowed.includes(caller) ? 'ok' : 'firestore/permission-denied' })),
+  CALLERS.map((caller) => ({
+    caller,
+    operation,
+    expected: operation.allowed.includes(caller) ? 'ok' : 'firestore/permission-denied',
+  })),
 );
 
 describe('security rules', () => {
@@ -120,6 +212,8 @@ describe('security rules', () => {
 
   it('denies an update of a toolbox that does not exist, having no owner', async () => {
     const w = await world('owner');
-    expect(await outcome(w.cloud.firestore.doc('toolbox/gone').update({ title: 'x' }))).toBe('firestore/permission-denied');
+    expect(await outcome(w.cloud.firestore.doc('toolbox/gone').update({ title: 'x' }))).toBe(
+      'firestore/permission-denied',
+    );
   });
 });

@@ -19,7 +19,12 @@ export type Access =
       /** The document as it would be after the write. */
       readonly incoming: StoredMap;
     }
-  | { readonly kind: 'delete'; readonly collection: string; readonly id: string; readonly existing: StoredMap | undefined };
+  | {
+      readonly kind: 'delete';
+      readonly collection: string;
+      readonly id: string;
+      readonly existing: StoredMap | undefined;
+    };
 
 const READ_ONLY_CATALOGUE = new Set(['content', 'categories', 'featured']);
 

@@ -33,7 +33,10 @@ export interface BaseOrder {
   readonly recordAt: Int32Array;
 }
 
-export function baseOrder(records: readonly IndexRecord[], compare: (a: IndexRecord, b: IndexRecord) => number): BaseOrder {
+export function baseOrder(
+  records: readonly IndexRecord[],
+  compare: (a: IndexRecord, b: IndexRecord) => number,
+): BaseOrder {
   const recordAt = Int32Array.from(records.keys()).sort((a, b) => compare(records[a], records[b]));
   const rankOf = new Int32Array(records.length);
   recordAt.forEach((record, rank) => {

@@ -41,7 +41,10 @@ function textOf(value: unknown): string {
 
 /** Lower case without accents, so "Café" is found by "cafe". */
 export function normalise(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 }
 
 /** Words are runs of letters and digits; everything else (spaces, "*", "'") separates them. */

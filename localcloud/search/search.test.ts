@@ -16,9 +16,22 @@ import { createSearchIndex } from './searchIndex';
 const CONTENT: Record<string, Record<string, unknown>> = {
   c1: { type: 'youtube', title: 'Morning Gratitude Practice', link: 'vid1', _categories: ['cat1'], promoted: true },
   c2: { type: 'image', title: 'Calm Breathing', link: 'pic2', _categories: ['cat1', 'cat2'], promoted: true },
-  c3: { type: 'weblink', title: 'Kindness Matters', description: 'A note on gratitude', link: 'page3', _categories: ['cat2'] },
+  c3: {
+    type: 'weblink',
+    title: 'Kindness Matters',
+    description: 'A note on gratitude',
+    link: 'page3',
+    _categories: ['cat2'],
+  },
   c4: { type: 'push', title: 'Grateful Evenings', link: 'page4', _categories: ['cat3'], release: new Date(0) },
-  c5: { type: 'youtube', title: 'Morning Gratitude Again', link: 'vid1', _categories: ['cat1'], promoted: true, _tags: ['sunrise'] },
+  c5: {
+    type: 'youtube',
+    title: 'Morning Gratitude Again',
+    link: 'vid1',
+    _categories: ['cat1'],
+    promoted: true,
+    _tags: ['sunrise'],
+  },
   c6: { type: 'image', title: 'Café Moments', link: 'pic6', _categories: ['cat3'] },
 };
 
@@ -76,7 +89,9 @@ describe('facet filters', () => {
     ['a value nobody has', ['_categories:none'], []],
   ])('%s', async (_case, facetFilters, expected) => {
     const { client } = await searchCloud();
-    expect(await ids(client, { query: '', facetFilters: facetFilters as SearchParams['facetFilters'] })).toEqual(expected);
+    expect(await ids(client, { query: '', facetFilters: facetFilters as SearchParams['facetFilters'] })).toEqual(
+      expected,
+    );
   });
 
   it('combine with a text query', async () => {
@@ -89,7 +104,11 @@ describe('paging', () => {
   it('pages through every hit once, with nbPages counting them', async () => {
     const { client } = await searchCloud();
     const pages = await Promise.all(
-      [0, 1, 2, 3].map(async (page) => (await client.search([{ indexName: 'prod_content', params: { query: '', page, hitsPerPage: 4 } }])).results[0]),
+      [0, 1, 2, 3].map(
+        async (page) =>
+          (await client.search([{ indexName: 'prod_content', params: { query: '', page, hitsPerPage: 4 } }]))
+            .results[0],
+      ),
     );
     expect(pages.map((result) => [result.page, result.hits.length, result.nbPages, result.nbHits])).toEqual([
       [0, 4, 2, 6],
@@ -102,8 +121,11 @@ describe('paging', () => {
 
   it('defaults to 20 hits a page', async () => {
     const cloud = await testCloud();
-    for (let i = 0; i < 45; i += 1) await cloud.admin.set(`content/k${String(i).padStart(2, '0')}`, { title: `Kind ${i}` });
-    const [result] = (await cloud.search.createClient('A', 'b').search([{ indexName: 'prod_content', params: { query: 'kind' } }])).results;
+    for (let i = 0; i < 45; i += 1)
+      await cloud.admin.set(`content/k${String(i).padStart(2, '0')}`, { title: `Kind ${i}` });
+    const [result] = (
+      await cloud.search.createClient('A', 'b').search([{ indexName: 'prod_content', params: { query: 'kind' } }])
+    ).results;
     expect([result.hits.length, result.hitsPerPage, result.nbPages, result.nbHits]).toEqual([20, 20, 3, 45]);
   });
 });
@@ -120,7 +142,10 @@ describe('responses', () => {
   it('answer a multi-query in the service’s shape, one result per request', async () => {
     const { client } = await searchCloud();
     const { results } = await client.search([
-      { indexName: 'prod_content', params: { query: 'calm', hitsPerPage: 5, facetFilters: ['promoted: true'], highlightPreTag: '<em>' } },
+      {
+        indexName: 'prod_content',
+        params: { query: 'calm', hitsPerPage: 5, facetFilters: ['promoted: true'], highlightPreTag: '<em>' },
+      },
       { indexName: 'prod_content', params: { query: '' } },
     ]);
     expect(results).toHaveLength(2);
@@ -141,7 +166,9 @@ describe('responses', () => {
 
   it('a one-shot query through an index handle', async () => {
     const { client } = await searchCloud();
-    const result = await client.initIndex('prod_content').search('*', { facetFilters: ['_categories:cat1', 'promoted: true'], hitsPerPage: 200 });
+    const result = await client
+      .initIndex('prod_content')
+      .search('*', { facetFilters: ['_categories:cat1', 'promoted: true'], hitsPerPage: 200 });
     expect(result.hits.map((hit) => hit.objectID)).toEqual(['c2', 'c5', 'c1']);
   });
 
@@ -154,7 +181,10 @@ describe('responses', () => {
   });
 
   it.each([
-    ['a multi-query', (client: SearchClient) => client.search([{ indexName: 'prod_content' }, { indexName: 'dev_content' }])],
+    [
+      'a multi-query',
+      (client: SearchClient) => client.search([{ indexName: 'prod_content' }, { indexName: 'dev_content' }]),
+    ],
     ['an index handle', (client: SearchClient) => client.initIndex('other').search('x')],
   ])('naming an index that does not exist fails as the service does (%s)', async (_case, run) => {
     const { client } = await searchCloud();
@@ -164,7 +194,9 @@ describe('responses', () => {
   it('fails unreachable offline', async () => {
     const { cloud, client } = await searchCloud();
     cloud.setOnline(false);
-    await expect(client.search([{ indexName: 'prod_content', params: { query: 'x' } }])).rejects.toMatchObject({ name: 'RetryError' });
+    await expect(client.search([{ indexName: 'prod_content', params: { query: 'x' } }])).rejects.toMatchObject({
+      name: 'RetryError',
+    });
   });
 });
 
@@ -193,12 +225,18 @@ describe('the index and the linear scan', () => {
     const word = random.pick(words);
     const kind = random.int(0, 4);
     const query =
-      kind === 0 ? word.slice(0, random.int(1, 3))
-        : kind === 1 ? word
-          : kind === 2 ? `${random.pick(words)} ${word.slice(0, random.int(2, word.length))}`
-            : kind === 3 ? misspell(random, word)
+      kind === 0
+        ? word.slice(0, random.int(1, 3))
+        : kind === 1
+          ? word
+          : kind === 2
+            ? `${random.pick(words)} ${word.slice(0, random.int(2, word.length))}`
+            : kind === 3
+              ? misspell(random, word)
               : `${misspell(random, random.pick(words))} ${word}`;
-    const filters = random.chance(0.4) ? [`_categories:${random.pick(categoryIds)}`, ...(random.chance(0.5) ? ['promoted: true'] : [])] : [];
+    const filters = random.chance(0.4)
+      ? [`_categories:${random.pick(categoryIds)}`, ...(random.chance(0.5) ? ['promoted: true'] : [])]
+      : [];
     return { query, filters };
   });
 

@@ -99,12 +99,18 @@ export function createSearchIndex(records: readonly IndexRecord[]): SearchEngine
       let candidates: number[] | null = null;
       query.words.forEach((word, w) => {
         const { best, found } = wordScores(word, w === query.words.length - 1);
-        const kept: number[] = (candidates ?? found).filter((record) => best[record] !== NO_MATCH && (!mask || mask[record] === 1));
+        const kept: number[] = (candidates ?? found).filter(
+          (record) => best[record] !== NO_MATCH && (!mask || mask[record] === 1),
+        );
         for (const record of kept) totals[record] += best[record];
         candidates = kept;
       });
       const matches = candidates ?? [];
-      return sortByScore(matches, matches.map((record) => totals[record]), order);
+      return sortByScore(
+        matches,
+        matches.map((record) => totals[record]),
+        order,
+      );
     },
   };
 }
@@ -120,7 +126,8 @@ function buildPostings(records: readonly IndexRecord[]): { terms: string[]; post
           list = [];
           lists.set(token, list);
         }
-        if (list.length === 0 || Math.floor(list[list.length - 1] / ATTRIBUTE_SLOTS) !== r) list.push(r * ATTRIBUTE_SLOTS + attribute);
+        if (list.length === 0 || Math.floor(list[list.length - 1] / ATTRIBUTE_SLOTS) !== r)
+          list.push(r * ATTRIBUTE_SLOTS + attribute);
       }
     });
   });
@@ -129,7 +136,11 @@ function buildPostings(records: readonly IndexRecord[]): { terms: string[]; post
 }
 
 /** For each prefix of 1..TABLE_PREFIX_LENGTH letters, every record with a term starting so. */
-function buildPrefixTable(terms: readonly string[], postings: readonly Int32Array[], order: BaseOrder): Map<string, PrefixEntry> {
+function buildPrefixTable(
+  terms: readonly string[],
+  postings: readonly Int32Array[],
+  order: BaseOrder,
+): Map<string, PrefixEntry> {
   const table = new Map<string, PrefixEntry>();
   const best = new Int32Array(order.rankOf.length).fill(NO_MATCH);
   for (let length = 1; length <= TABLE_PREFIX_LENGTH; length += 1) {
@@ -152,7 +163,11 @@ function buildPrefixTable(terms: readonly string[], postings: readonly Int32Arra
           if (score < best[record]) best[record] = score;
         }
       }
-      const records = sortByScore(touched, touched.map((record) => best[record]), order);
+      const records = sortByScore(
+        touched,
+        touched.map((record) => best[record]),
+        order,
+      );
       table.set(prefix, { records, scores: Uint8Array.from(records, (record) => best[record]) });
       for (const record of touched) best[record] = NO_MATCH;
       start = end;

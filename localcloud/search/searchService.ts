@@ -91,7 +91,9 @@ export function readParams(input: SearchParams | string | undefined): ReadParams
   const sent = typeof input === 'string' ? decodeParams(input) : { ...(input ?? {}) };
   const integer = (value: unknown, fallback: number): number => {
     const number = Number(value);
-    return value !== undefined && value !== null && value !== '' && Number.isFinite(number) ? Math.trunc(number) : fallback;
+    return value !== undefined && value !== null && value !== '' && Number.isFinite(number)
+      ? Math.trunc(number)
+      : fallback;
   };
   const distinct = sent.distinct === true ? 1 : sent.distinct === false ? 0 : integer(sent.distinct, 0);
   return {
@@ -145,7 +147,10 @@ function keepDistinct(groups: Int32Array, ranked: ArrayLike<number>, perValue: n
 export function encodeParams(params: Readonly<Record<string, unknown>>): string {
   return Object.entries(params)
     .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`)
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`,
+    )
     .join('&');
 }
 

@@ -30,14 +30,20 @@ describe('categories', () => {
 
   it('each has a title, a numeric order and a display flag; orders are distinct', () => {
     for (const { data } of categories) {
-      expect(data).toMatchObject({ title: expect.any(String), order: expect.any(Number), display_home: expect.any(Boolean) });
+      expect(data).toMatchObject({
+        title: expect.any(String),
+        order: expect.any(Number),
+        display_home: expect.any(Boolean),
+      });
     }
     expect(new Set(categories.map((c) => c.data.order)).size).toBe(categories.length);
   });
 
   it('holds the suggestion category with at least 20 items', () => {
     expect(categories.map((c) => c.id)).toContain(SUGGESTION_CATEGORY_ID);
-    expect(content.filter((doc) => (doc.data._categories as string[]).includes(SUGGESTION_CATEGORY_ID)).length).toBeGreaterThanOrEqual(20);
+    expect(
+      content.filter((doc) => (doc.data._categories as string[]).includes(SUGGESTION_CATEGORY_ID)).length,
+    ).toBeGreaterThanOrEqual(20);
   });
 });
 
@@ -73,7 +79,8 @@ describe('content', () => {
   it('promotes items in at least three categories, and more than 200 in one', () => {
     const promotedPerCategory = new Map<string, number>();
     for (const { data } of content.filter((doc) => doc.data.promoted === true)) {
-      for (const id of data._categories as string[]) promotedPerCategory.set(id, (promotedPerCategory.get(id) ?? 0) + 1);
+      for (const id of data._categories as string[])
+        promotedPerCategory.set(id, (promotedPerCategory.get(id) ?? 0) + 1);
     }
     expect(promotedPerCategory.size).toBeGreaterThanOrEqual(3);
     expect(Math.max(...promotedPerCategory.values())).toBeGreaterThan(200);
@@ -103,13 +110,25 @@ describe('the demo account', () => {
   const { uid, email } = catalogue.demoAccount;
 
   it('has a profile and two toolboxes of saved items', () => {
-    expect(inCollection('users')).toEqual([{ collection: 'users', id: uid, data: { uid, email, displayName: expect.any(String) } }]);
+    expect(inCollection('users')).toEqual([
+      { collection: 'users', id: uid, data: { uid, email, displayName: expect.any(String) } },
+    ]);
     const toolboxes = inCollection('toolbox');
     expect(toolboxes).toHaveLength(2);
     for (const { id, data } of toolboxes) {
       expect(data).toMatchObject({ id, user_id: uid, title: expect.any(String) });
       for (const item of data.list as Record<string, unknown>[]) {
-        expect(Object.keys(item).sort()).toEqual(['_categories', '_tags', 'description', 'id', 'link', 'thumbnail', 'title', 'type', 'url']);
+        expect(Object.keys(item).sort()).toEqual([
+          '_categories',
+          '_tags',
+          'description',
+          'id',
+          'link',
+          'thumbnail',
+          'title',
+          'type',
+          'url',
+        ]);
         expect(contentIds).toContain(item.id);
       }
     }
@@ -141,19 +160,25 @@ describe('files the build serves', () => {
     }
   });
 
-  it.each(['youtube/watch.html', 'site/index.html', 'site/terms-of-service.html', 'site/privacy.html', 'site/faq.html', 'site/contact.html', 'instagram/kindora/index.html'])(
-    'serves %s',
-    (file) => {
-      expect(existsSync(`${publicDir}/${file}`)).toBe(true);
-    },
-  );
+  it.each([
+    'youtube/watch.html',
+    'site/index.html',
+    'site/terms-of-service.html',
+    'site/privacy.html',
+    'site/faq.html',
+    'site/contact.html',
+    'instagram/kindora/index.html',
+  ])('serves %s', (file) => {
+    expect(existsSync(`${publicDir}/${file}`)).toBe(true);
+  });
 });
 
 describe('determinism', () => {
   it('the same clock gives the same catalogue; another clock moves only the releases', () => {
     expect(demoCatalogue({ assetBase: BASE, now: NOW })).toEqual(catalogue);
     const later = demoCatalogue({ assetBase: BASE, now: NOW + 1000 * 60 * 60 * 24 });
-    const withoutReleases = (docs: readonly SeedDocument[]) => docs.map(({ id, data }) => ({ id, data: { ...data, release: null } }));
+    const withoutReleases = (docs: readonly SeedDocument[]) =>
+      docs.map(({ id, data }) => ({ id, data: { ...data, release: null } }));
     expect(withoutReleases(later.documents)).toEqual(withoutReleases(catalogue.documents));
   });
 

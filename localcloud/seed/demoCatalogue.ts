@@ -186,7 +186,10 @@ function categoryDocument(category: CategorySpec, at: Addresses): SeedDocument {
 }
 
 /** Every (template, theme, topic) title of a type, shuffled; popped one per item. */
-function titleCombinations(random: Random, type: 'youtube' | 'weblink'): { title: string; theme: Theme; topic: string }[] {
+function titleCombinations(
+  random: Random,
+  type: 'youtube' | 'weblink',
+): { title: string; theme: Theme; topic: string }[] {
   const all = TITLE_TEMPLATES[type].flatMap((template) =>
     THEMES.flatMap((theme) => theme.topics.map((topic) => ({ title: fillTitle(template, topic), theme, topic }))),
   );
@@ -228,7 +231,14 @@ function makeItem(random: Random, at: Addresses, spec: ItemSpec): Item {
     data = { type: 'image', link: at.picture(spec.picture), thumbnail: at.picture(spec.picture), ...common };
   } else {
     const file = slugFile(spec.title, spec.takenFiles);
-    spec.pages.push({ file, title: spec.title, type: spec.type, picture: spec.picture, paragraphs: pageText(random, spec, description), related: [] });
+    spec.pages.push({
+      file,
+      title: spec.title,
+      type: spec.type,
+      picture: spec.picture,
+      paragraphs: pageText(random, spec, description),
+      related: [],
+    });
     data = { type: spec.type, link: at.page(file), thumbnail: at.picture(spec.picture), ...common };
   }
   return { id, type: spec.type, theme: spec.theme, topic: spec.topic, data };
@@ -273,7 +283,8 @@ function featuredDocuments(random: Random, items: readonly Item[]): SeedDocument
 
 /** The nine fields a toolbox keeps of a saved item, `url` being its picture's address. */
 export function savedItem(id: string, data: Record<string, unknown>, at: Addresses): Record<string, unknown> {
-  const url = data.type === 'youtube' ? at.videoThumbnail(String(data.link)) : data.type === 'image' ? data.link : data.thumbnail;
+  const url =
+    data.type === 'youtube' ? at.videoThumbnail(String(data.link)) : data.type === 'image' ? data.link : data.thumbnail;
   return {
     _categories: data._categories,
     description: data.description,
@@ -293,7 +304,11 @@ function toolboxDocuments(random: Random, items: readonly Item[], uid: string, a
     { title: 'Morning Boost', picks: [...random.sample(byType('youtube'), 2), ...random.sample(byType('image'), 1)] },
     {
       title: 'Calm Corner',
-      picks: [...random.sample(byType('weblink'), 2), ...random.sample(byType('image'), 1), ...random.sample(byType('youtube'), 1)],
+      picks: [
+        ...random.sample(byType('weblink'), 2),
+        ...random.sample(byType('image'), 1),
+        ...random.sample(byType('youtube'), 1),
+      ],
     },
   ];
   return boxes.map((box) => {

@@ -40,6 +40,7 @@ export function createRandom(seed: number): Random {
     sample: (items, count) => shuffle(items).slice(0, count),
     shuffle,
     chance: (probability) => next() < probability,
-    id: (length = 20, alphabet = ID_ALPHABET) => Array.from({ length }, () => alphabet[int(0, alphabet.length - 1)]).join(''),
+    id: (length = 20, alphabet = ID_ALPHABET) =>
+      Array.from({ length }, () => alphabet[int(0, alphabet.length - 1)]).join(''),
   };
 }

@@ -12,9 +12,18 @@ import { runnerImport } from 'vite';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const publicDir = join(root, 'web/public');
 
-const { module: seed } = await runnerImport(join(root, 'localcloud/seed/demoCatalogue.ts'), { configFile: false, logLevel: 'error' });
-const { module: items } = await runnerImport(join(root, 'localcloud/seed/contentItems.ts'), { configFile: false, logLevel: 'error' });
-const { module: prng } = await runnerImport(join(root, 'localcloud/seed/prng.ts'), { configFile: false, logLevel: 'error' });
+const { module: seed } = await runnerImport(join(root, 'localcloud/seed/demoCatalogue.ts'), {
+  configFile: false,
+  logLevel: 'error',
+});
+const { module: items } = await runnerImport(join(root, 'localcloud/seed/contentItems.ts'), {
+  configFile: false,
+  logLevel: 'error',
+});
+const { module: prng } = await runnerImport(join(root, 'localcloud/seed/prng.ts'), {
+  configFile: false,
+  logLevel: 'error',
+});
 const catalogue = seed.demoCatalogue({ assetBase: '', now: 0 });
 
 // ---------------------------------------------------------------------------------------
@@ -39,7 +48,8 @@ function canvas(width, height) {
   const paint = (x, y, color, alpha) => {
     if (alpha <= 0) return;
     const i = (y * width + x) * 4;
-    for (let c = 0; c < 3; c += 1) data[i + c] = Math.round(data[i + c] + (color[c] - data[i + c]) * Math.min(1, alpha));
+    for (let c = 0; c < 3; c += 1)
+      data[i + c] = Math.round(data[i + c] + (color[c] - data[i + c]) * Math.min(1, alpha));
   };
   return { width, height, data, paint };
 }
@@ -81,7 +91,15 @@ function picture(index, width, height) {
   for (let i = 0; i < 6; i += 1) {
     disc(img, next() * width, next() * height * 0.6, (10 + next() * 26) * scale, '#ffffff', 0.18 + next() * 0.2);
   }
-  disc(img, width * (0.2 + next() * 0.6), height * (0.18 + next() * 0.25), (26 + next() * 22) * scale, palette.sun, 1, 30 * scale);
+  disc(
+    img,
+    width * (0.2 + next() * 0.6),
+    height * (0.18 + next() * 0.25),
+    (26 + next() * 22) * scale,
+    palette.sun,
+    1,
+    30 * scale,
+  );
   palette.land.forEach((color, layer) => {
     const base = height * (0.55 + layer * 0.13 + next() * 0.05);
     hill(img, base, (8 + next() * 18) * scale, width * (0.6 + next() * 0.9), next() * Math.PI * 2, color);
@@ -100,12 +118,14 @@ for (let n = 1; n <= items.PICTURE_COUNT; n += 1) write(join(picturesDir, items.
 
 const thumbnailsDir = join(publicDir, 'ytimg/vi');
 rmSync(thumbnailsDir, { recursive: true, force: true });
-for (const video of catalogue.videos) write(join(thumbnailsDir, video.id, 'mqdefault.jpg'), picture(video.picture + 100, 320, 180));
+for (const video of catalogue.videos)
+  write(join(thumbnailsDir, video.id, 'mqdefault.jpg'), picture(video.picture + 100, 320, 180));
 
 // ---------------------------------------------------------------------------------------
 // Pages
 
-const escape = (text) => String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+const escape = (text) =>
+  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
 function html({ title, css, body }) {
   return `<!doctype html>
@@ -125,7 +145,9 @@ ${body}
 
 const pagesDir = join(publicDir, 'catalogue/pages');
 rmSync(pagesDir, { recursive: true, force: true });
-write(join(publicDir, 'catalogue/style.css'), `body { margin: 0; font-family: "Source Sans Pro", system-ui, sans-serif; color: #2f3b45; background: #fbfaf7; line-height: 1.55; }
+write(
+  join(publicDir, 'catalogue/style.css'),
+  `body { margin: 0; font-family: "Source Sans Pro", system-ui, sans-serif; color: #2f3b45; background: #fbfaf7; line-height: 1.55; }
 main { max-width: 640px; margin: 0 auto; padding: 0 20px 40px; }
 img.hero { display: block; width: 100%; height: auto; }
 .kind { margin: 20px 0 0; font-size: 13px; letter-spacing: .08em; text-transform: uppercase; color: #6b9080; }
@@ -136,7 +158,8 @@ nav li { margin: 8px 0; }
 a { color: #3d7a66; }
 .card { display: block; padding: 12px 14px; border-radius: 10px; background: #eef5f1; text-decoration: none; }
 footer { margin-top: 32px; font-size: 13px; color: #7a8791; }
-`);
+`,
+);
 for (const page of catalogue.pages) {
   const body = `<img class="hero" src="../pictures/${items.pictureFile(page.picture)}" alt="">
 <main>
@@ -155,8 +178,13 @@ ${page.related.map((other) => `<li><a class="card" href="${other.file}">${escape
 }
 
 // The watch page: /youtube/watch?v=<id> shows a player-like view with the video's thumbnail.
-write(join(publicDir, 'youtube/videos.json'), JSON.stringify(Object.fromEntries(catalogue.videos.map((v) => [v.id, { title: v.title, time: v.time }]))));
-write(join(publicDir, 'youtube/watch.html'), `<!doctype html>
+write(
+  join(publicDir, 'youtube/videos.json'),
+  JSON.stringify(Object.fromEntries(catalogue.videos.map((v) => [v.id, { title: v.title, time: v.time }]))),
+);
+write(
+  join(publicDir, 'youtube/watch.html'),
+  `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
@@ -194,7 +222,8 @@ p { margin: 0 14px; color: #aaa; font-size: 14px; }
 </script>
 </body>
 </html>
-`);
+`,
+);
 
 // ---------------------------------------------------------------------------------------
 // The product's site and its Instagram page.
@@ -283,7 +312,9 @@ ${page.body}
 }
 
 const instagramPosts = catalogue.pages.slice(0, 9);
-write(join(publicDir, 'instagram/kindora/index.html'), `<!doctype html>
+write(
+  join(publicDir, 'instagram/kindora/index.html'),
+  `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
@@ -308,6 +339,9 @@ ${instagramPosts.map((page) => `<img src="../../catalogue/pictures/${items.pictu
 </div>
 </body>
 </html>
-`);
+`,
+);
 
-console.log(`wrote ${items.PICTURE_COUNT} pictures, ${catalogue.videos.length} thumbnails, ${catalogue.pages.length} pages, the watch page, ${Object.keys(SITE_PAGES).length} site pages and the Instagram page`);
+console.log(
+  `wrote ${items.PICTURE_COUNT} pictures, ${catalogue.videos.length} thumbnails, ${catalogue.pages.length} pages, the watch page, ${Object.keys(SITE_PAGES).length} site pages and the Instagram page`,
+);

@@ -64,7 +64,8 @@ class Canvas {
     for (let i = 0; i < this.width * this.height; i++) {
       const a = this.data[i * 4 + 3];
       png.data[i * 4 + 3] = Math.round(Math.min(1, a) * 255);
-      for (let k = 0; k < 3; k++) png.data[i * 4 + k] = a > 0 ? Math.round(Math.min(1, this.data[i * 4 + k] / a) * 255) : 0;
+      for (let k = 0; k < 3; k++)
+        png.data[i * 4 + k] = a > 0 ? Math.round(Math.min(1, this.data[i * 4 + k] / a) * 255) : 0;
     }
     return PNG.sync.write(png);
   }
@@ -79,7 +80,8 @@ function coverage(width, height, contours, rule) {
     for (let i = 0; i < contour.length; i++) {
       const [x0, y0] = contour[i];
       const [x1, y1] = contour[(i + 1) % contour.length];
-      if (y0 !== y1) edges.push({ x0, y0, x1, y1, top: Math.min(y0, y1), bottom: Math.max(y0, y1), dir: y1 > y0 ? 1 : -1 });
+      if (y0 !== y1)
+        edges.push({ x0, y0, x1, y1, top: Math.min(y0, y1), bottom: Math.max(y0, y1), dir: y1 > y0 ? 1 : -1 });
     }
   }
   if (edges.length === 0) return mask;
@@ -127,10 +129,11 @@ function addSpan(row, width, a, b) {
 // ---------------------------------------------------------------------------------------
 // Shapes, in the caller's units; `scale` maps them to pixels.
 
-const area = (c) => c.reduce((sum, [x0, y0], i) => {
-  const [x1, y1] = c[(i + 1) % c.length];
-  return sum + x0 * y1 - x1 * y0;
-}, 0) / 2;
+const area = (c) =>
+  c.reduce((sum, [x0, y0], i) => {
+    const [x1, y1] = c[(i + 1) % c.length];
+    return sum + x0 * y1 - x1 * y0;
+  }, 0) / 2;
 
 /** Same turning sense for every piece, so overlapping pieces add up under nonzero. */
 const positive = (c) => (area(c) < 0 ? [...c].reverse() : c);
@@ -192,7 +195,14 @@ function stroke(points, width, { closed = false } = {}) {
     const len = Math.hypot(x1 - x0, y1 - y0) || 1;
     const nx = (-(y1 - y0) / len) * r;
     const ny = ((x1 - x0) / len) * r;
-    pieces.push(positive([[x0 + nx, y0 + ny], [x1 + nx, y1 + ny], [x1 - nx, y1 - ny], [x0 - nx, y0 - ny]]));
+    pieces.push(
+      positive([
+        [x0 + nx, y0 + ny],
+        [x1 + nx, y1 + ny],
+        [x1 - nx, y1 - ny],
+        [x0 - nx, y0 - ny],
+      ]),
+    );
   }
   return pieces;
 }
@@ -389,7 +399,10 @@ function loadFont(file) {
 /** TrueType quadratic contour to a polygon; two off-curve points imply one on the curve. */
 function flatten(points) {
   const startIndex = points.findIndex((p) => p.on);
-  const start = startIndex >= 0 ? points[startIndex] : { x: (points[0].x + points[1].x) / 2, y: (points[0].y + points[1].y) / 2, on: true };
+  const start =
+    startIndex >= 0
+      ? points[startIndex]
+      : { x: (points[0].x + points[1].x) / 2, y: (points[0].y + points[1].y) / 2, on: true };
   const ordered = startIndex >= 0 ? [...points.slice(startIndex + 1), ...points.slice(0, startIndex)] : points;
   const out = [[start.x, start.y]];
   let from = start;
@@ -475,34 +488,138 @@ function icon(size, draw) {
 const LINE = 2.2;
 
 const homeOn = (c) => {
-  c.fill([...stroke([[3.2, 14.6], [15, 4.2], [26.8, 14.6]], 3), positive([[15, 5.6], [24.5, 14], [24.5, 24.5], [5.5, 24.5], [5.5, 14]]), roundRect(5.5, 12, 19, 14.5, 2.2)], PURPLE);
+  c.fill(
+    [
+      ...stroke(
+        [
+          [3.2, 14.6],
+          [15, 4.2],
+          [26.8, 14.6],
+        ],
+        3,
+      ),
+      positive([
+        [15, 5.6],
+        [24.5, 14],
+        [24.5, 24.5],
+        [5.5, 24.5],
+        [5.5, 14],
+      ]),
+      roundRect(5.5, 12, 19, 14.5, 2.2),
+    ],
+    PURPLE,
+  );
   c.erase([roundRect(12.4, 18, 5.2, 10, 1.6)]);
 };
 const homeOff = (c) => {
-  c.fill([
-    ...stroke([[3.2, 14.6], [15, 4.2], [26.8, 14.6]], LINE),
-    ...stroke([[6.2, 12.5], [6.2, 25.8], [23.8, 25.8], [23.8, 12.5]], LINE),
-    ...stroke([[12.4, 25.8], [12.4, 19], [17.6, 19], [17.6, 25.8]], LINE),
-  ], GREY);
+  c.fill(
+    [
+      ...stroke(
+        [
+          [3.2, 14.6],
+          [15, 4.2],
+          [26.8, 14.6],
+        ],
+        LINE,
+      ),
+      ...stroke(
+        [
+          [6.2, 12.5],
+          [6.2, 25.8],
+          [23.8, 25.8],
+          [23.8, 12.5],
+        ],
+        LINE,
+      ),
+      ...stroke(
+        [
+          [12.4, 25.8],
+          [12.4, 19],
+          [17.6, 19],
+          [17.6, 25.8],
+        ],
+        LINE,
+      ),
+    ],
+    GREY,
+  );
 };
 
 const searchIcon = (color, width) => (c) => {
-  c.fill([arcBand(13, 13, 8.4 - width / 2, 8.4 + width / 2, 0, Math.PI * 2, 96), ...stroke([[19.4, 19.4], [26, 26]], width + 0.9)], color);
+  c.fill(
+    [
+      arcBand(13, 13, 8.4 - width / 2, 8.4 + width / 2, 0, Math.PI * 2, 96),
+      ...stroke(
+        [
+          [19.4, 19.4],
+          [26, 26],
+        ],
+        width + 0.9,
+      ),
+    ],
+    color,
+  );
 };
 
 const toolboxOn = (c) => {
-  c.fill([...stroke([[10.4, 10], [10.4, 5.6], [19.6, 5.6], [19.6, 10]], LINE), roundRect(2.2, 9.2, 25.6, 17.8, 2.8)], PURPLE);
-  c.erase([...stroke([[2.2, 16.2], [27.8, 16.2]], 1.6), roundRect(12.4, 13.2, 5.2, 6.4, 1.2)]);
+  c.fill(
+    [
+      ...stroke(
+        [
+          [10.4, 10],
+          [10.4, 5.6],
+          [19.6, 5.6],
+          [19.6, 10],
+        ],
+        LINE,
+      ),
+      roundRect(2.2, 9.2, 25.6, 17.8, 2.8),
+    ],
+    PURPLE,
+  );
+  c.erase([
+    ...stroke(
+      [
+        [2.2, 16.2],
+        [27.8, 16.2],
+      ],
+      1.6,
+    ),
+    roundRect(12.4, 13.2, 5.2, 6.4, 1.2),
+  ]);
   c.fill([roundRect(13.6, 14.4, 2.8, 4, 0.6)], PURPLE);
 };
 const toolboxOff = (c) => {
-  c.fill([
-    ...stroke([[10.4, 10], [10.4, 5.6], [19.6, 5.6], [19.6, 10]], LINE),
-    ...stroke(roundRect(3.3, 10.3, 23.4, 15.6, 2), LINE, { closed: true }),
-    ...stroke([[3.3, 16.2], [12.6, 16.2]], LINE),
-    ...stroke([[17.4, 16.2], [26.7, 16.2]], LINE),
-    ...stroke(roundRect(12.6, 13.8, 4.8, 5.6, 0.8), 1.8, { closed: true }),
-  ], GREY);
+  c.fill(
+    [
+      ...stroke(
+        [
+          [10.4, 10],
+          [10.4, 5.6],
+          [19.6, 5.6],
+          [19.6, 10],
+        ],
+        LINE,
+      ),
+      ...stroke(roundRect(3.3, 10.3, 23.4, 15.6, 2), LINE, { closed: true }),
+      ...stroke(
+        [
+          [3.3, 16.2],
+          [12.6, 16.2],
+        ],
+        LINE,
+      ),
+      ...stroke(
+        [
+          [17.4, 16.2],
+          [26.7, 16.2],
+        ],
+        LINE,
+      ),
+      ...stroke(roundRect(12.6, 13.8, 4.8, 5.6, 0.8), 1.8, { closed: true }),
+    ],
+    GREY,
+  );
 };
 
 const gearOn = (c) => {
@@ -510,12 +627,36 @@ const gearOn = (c) => {
   c.erase([circle(15, 15, 4.4)]);
 };
 const gearOff = (c) => {
-  c.fill([...stroke(gear(15, 15, 12.2, 9.4), LINE, { closed: true }), arcBand(15, 15, 4.2 - LINE / 2, 4.2 + LINE / 2, 0, Math.PI * 2)], GREY);
+  c.fill(
+    [
+      ...stroke(gear(15, 15, 12.2, 9.4), LINE, { closed: true }),
+      arcBand(15, 15, 4.2 - LINE / 2, 4.2 + LINE / 2, 0, Math.PI * 2),
+    ],
+    GREY,
+  );
 };
 
 const addFilled = (c) => {
   c.fill([circle(15, 15, 14.2, 160)], PURPLE);
-  c.fill([...stroke([[15, 8.5], [15, 21.5]], 2.8), ...stroke([[8.5, 15], [21.5, 15]], 2.8)], WHITE);
+  c.fill(
+    [
+      ...stroke(
+        [
+          [15, 8.5],
+          [15, 21.5],
+        ],
+        2.8,
+      ),
+      ...stroke(
+        [
+          [8.5, 15],
+          [21.5, 15],
+        ],
+        2.8,
+      ),
+    ],
+    WHITE,
+  );
 };
 
 const google = (c) => {
@@ -525,17 +666,31 @@ const google = (c) => {
   c.fill([arcBand(15, 15, inner, outer, deg(-152), deg(-42))], [234, 67, 53, 1]);
   c.fill([arcBand(15, 15, inner, outer, deg(-210), deg(-150))], [251, 188, 5, 1]);
   c.fill([arcBand(15, 15, inner, outer, deg(28), deg(152))], [52, 168, 83, 1]);
-  c.fill([arcBand(15, 15, inner, outer, deg(-2), deg(30)), positive([[15.2, 12.6], [27.6, 12.6], [27.6, 17.2], [15.2, 17.2]])], [66, 133, 244, 1]);
+  c.fill(
+    [
+      arcBand(15, 15, inner, outer, deg(-2), deg(30)),
+      positive([
+        [15.2, 12.6],
+        [27.6, 12.6],
+        [27.6, 17.2],
+        [15.2, 17.2],
+      ]),
+    ],
+    [66, 133, 244, 1],
+  );
 };
 
 const apple = (c) => {
-  c.fill([
-    circle(10.6, 15.4, 7.2, 96),
-    circle(19.4, 15.4, 7.2, 96),
-    ellipse(12.4, 21.4, 5.6, 6, 0.2, 96),
-    ellipse(17.6, 21.4, 5.6, 6, -0.2, 96),
-    ellipse(15, 17.5, 8.5, 7.5, 0, 96),
-  ], INK);
+  c.fill(
+    [
+      circle(10.6, 15.4, 7.2, 96),
+      circle(19.4, 15.4, 7.2, 96),
+      ellipse(12.4, 21.4, 5.6, 6, 0.2, 96),
+      ellipse(17.6, 21.4, 5.6, 6, -0.2, 96),
+      ellipse(15, 17.5, 8.5, 7.5, 0, 96),
+    ],
+    INK,
+  );
   c.erase([circle(15, 7.4, 2.4, 48), circle(26.2, 14.4, 3.8, 64), ellipse(15, 28.6, 2.6, 1.6, 0, 48)]);
   c.fill([ellipse(17.4, 5, 1.7, 3.4, 0.75, 48)], INK);
 };
@@ -543,11 +698,37 @@ const apple = (c) => {
 const heartOff = (c) => c.fill(stroke(heartOutline(15, 15.6, 25), LINE, { closed: true }), INK);
 
 const share = (c) => {
-  c.fill([
-    ...stroke([[10.5, 11.5], [6.8, 11.5], [6.8, 26], [23.2, 26], [23.2, 11.5], [19.5, 11.5]], LINE),
-    ...stroke([[15, 3.6], [15, 18]], LINE),
-    ...stroke([[10.6, 8], [15, 3.6], [19.4, 8]], LINE),
-  ], INK);
+  c.fill(
+    [
+      ...stroke(
+        [
+          [10.5, 11.5],
+          [6.8, 11.5],
+          [6.8, 26],
+          [23.2, 26],
+          [23.2, 11.5],
+          [19.5, 11.5],
+        ],
+        LINE,
+      ),
+      ...stroke(
+        [
+          [15, 3.6],
+          [15, 18],
+        ],
+        LINE,
+      ),
+      ...stroke(
+        [
+          [10.6, 8],
+          [15, 3.6],
+          [19.4, 8],
+        ],
+        LINE,
+      ),
+    ],
+    INK,
+  );
 };
 
 const moreFilled = (c) => {
@@ -557,17 +738,59 @@ const moreFilled = (c) => {
 
 const checkboxOn = (c) => {
   c.fill([roundRect(3, 3, 24, 24, 5)], PURPLE);
-  c.fill(stroke([[8.6, 15.4], [13, 19.8], [21.6, 10.6]], 3), WHITE);
+  c.fill(
+    stroke(
+      [
+        [8.6, 15.4],
+        [13, 19.8],
+        [21.6, 10.6],
+      ],
+      3,
+    ),
+    WHITE,
+  );
 };
 const checkboxOff = (c) => c.fill(stroke(roundRect(4, 4, 22, 22, 4.2), 2, { closed: true }), GREY);
 
-const readMore = (c) => c.fill([...stroke([[4, 15], [25, 15]], 4), ...stroke([[16.5, 6.5], [25, 15], [16.5, 23.5]], 4)], PURPLE);
+const readMore = (c) =>
+  c.fill(
+    [
+      ...stroke(
+        [
+          [4, 15],
+          [25, 15],
+        ],
+        4,
+      ),
+      ...stroke(
+        [
+          [16.5, 6.5],
+          [25, 15],
+          [16.5, 23.5],
+        ],
+        4,
+      ),
+    ],
+    PURPLE,
+  );
 
 const instagram = (c) => {
   // Warm at the bottom left, violet at the top right; the paint works in pixels.
-  const glow = ramp([[0, [254, 218, 117, 1]], [0.35, [250, 126, 30, 1]], [0.65, [214, 41, 118, 1]], [1, [150, 47, 191, 1]]]);
+  const glow = ramp([
+    [0, [254, 218, 117, 1]],
+    [0.35, [250, 126, 30, 1]],
+    [0.65, [214, 41, 118, 1]],
+    [1, [150, 47, 191, 1]],
+  ]);
   c.fill([roundRect(1.5, 1.5, 27, 27, 7.5)], (x, y) => glow((x + (c.size - y)) / (2 * c.size)));
-  c.fill([...stroke(roundRect(7.2, 7.2, 15.6, 15.6, 4.6), LINE, { closed: true }), arcBand(15, 15, 3.7 - LINE / 2, 3.7 + LINE / 2, 0, Math.PI * 2), circle(19.8, 10.2, 1.3)], WHITE);
+  c.fill(
+    [
+      ...stroke(roundRect(7.2, 7.2, 15.6, 15.6, 4.6), LINE, { closed: true }),
+      arcBand(15, 15, 3.7 - LINE / 2, 3.7 + LINE / 2, 0, Math.PI * 2),
+      circle(19.8, 10.2, 1.3),
+    ],
+    WHITE,
+  );
 };
 
 // ---------------------------------------------------------------------------------------
@@ -575,13 +798,37 @@ const instagram = (c) => {
 
 function imagePlaceholder(size) {
   const canvas = new Canvas(size, size);
-  const sky = ramp([[0, [246, 236, 243, 1]], [1, [234, 219, 230, 1]]]);
+  const sky = ramp([
+    [0, [246, 236, 243, 1]],
+    [1, [234, 219, 230, 1]],
+  ]);
   canvas.shade((_x, y) => sky(y / size));
   const u = size / 30;
   const shape = (contours, paint) => canvas.fill(scaled(contours, u), paint);
   shape([circle(19.5, 10.5, 2.6)], [226, 188, 211, 1]);
-  shape([positive([[5, 22], [12, 12.5], [17, 19], [19.5, 16], [25, 22]])], [214, 173, 199, 1]);
-  shape([positive([[5, 22], [25, 22], [25, 22.6], [5, 22.6]])], [214, 173, 199, 1]);
+  shape(
+    [
+      positive([
+        [5, 22],
+        [12, 12.5],
+        [17, 19],
+        [19.5, 16],
+        [25, 22],
+      ]),
+    ],
+    [214, 173, 199, 1],
+  );
+  shape(
+    [
+      positive([
+        [5, 22],
+        [25, 22],
+        [25, 22.6],
+        [5, 22.6],
+      ]),
+    ],
+    [214, 173, 199, 1],
+  );
   return canvas.png();
 }
 
@@ -639,11 +886,27 @@ function welcomeBackground(width, height) {
     canvas.fill([positive([...ridge, [width, height], [0, height]])], hill.color);
   }
   // A few birds far off, drawn as thin arcs.
-  for (const [bx, by, span] of [[0.28, 0.27, 0.035], [0.34, 0.3, 0.026], [0.23, 0.31, 0.022]]) {
+  for (const [bx, by, span] of [
+    [0.28, 0.27, 0.035],
+    [0.34, 0.3, 0.026],
+    [0.23, 0.31, 0.022],
+  ]) {
     const w = width * span;
     const cx = width * bx;
     const cy = height * by;
-    canvas.fill(stroke([[cx - w, cy - w * 0.35], [cx - w * 0.5, cy - w * 0.45], [cx, cy], [cx + w * 0.5, cy - w * 0.45], [cx + w, cy - w * 0.35]], width * 0.005), [120, 60, 110, 0.55]);
+    canvas.fill(
+      stroke(
+        [
+          [cx - w, cy - w * 0.35],
+          [cx - w * 0.5, cy - w * 0.45],
+          [cx, cy],
+          [cx + w * 0.5, cy - w * 0.45],
+          [cx + w, cy - w * 0.35],
+        ],
+        width * 0.005,
+      ),
+      [120, 60, 110, 0.55],
+    );
   }
   return canvas.png();
 }
@@ -653,34 +916,64 @@ function exampleNotification() {
   const [width, height] = [765, 600];
   const canvas = new Canvas(width, height);
   const screen = { x: 0, y: 0, w: width, h: height, r: 56 };
-  const wash = ramp([[0, [250, 222, 232, 1]], [0.55, [226, 190, 222, 1]], [1, [196, 160, 214, 1]]]);
-  canvas.fill([roundRect(screen.x, screen.y, screen.w, screen.h, screen.r)], (x, y) => wash((y / height) * 0.8 + (x / width) * 0.2));
+  const wash = ramp([
+    [0, [250, 222, 232, 1]],
+    [0.55, [226, 190, 222, 1]],
+    [1, [196, 160, 214, 1]],
+  ]);
+  canvas.fill([roundRect(screen.x, screen.y, screen.w, screen.h, screen.r)], (x, y) =>
+    wash((y / height) * 0.8 + (x / width) * 0.2),
+  );
   // Soft light, as on a wallpaper.
-  for (const [cx, cy, r, a] of [[0.18, 0.2, 0.16, 0.35], [0.82, 0.34, 0.22, 0.25], [0.5, 0.9, 0.3, 0.2]]) {
+  for (const [cx, cy, r, a] of [
+    [0.18, 0.2, 0.16, 0.35],
+    [0.82, 0.34, 0.22, 0.25],
+    [0.5, 0.9, 0.3, 0.2],
+  ]) {
     canvas.fill([circle(width * cx, height * cy, width * r, 120)], [255, 255, 255, a]);
   }
   const time = '9:41';
-  canvas.fill(textContours(fonts.semiBold, time, 120, (width - measure(fonts.semiBold, time, 120)) / 2, 170), [255, 255, 255, 0.95]);
+  canvas.fill(
+    textContours(fonts.semiBold, time, 120, (width - measure(fonts.semiBold, time, 120)) / 2, 170),
+    [255, 255, 255, 0.95],
+  );
   const date = 'Tuesday, 4 March';
-  canvas.fill(textContours(fonts.regular, date, 30, (width - measure(fonts.regular, date, 30)) / 2, 222), [255, 255, 255, 0.9]);
+  canvas.fill(
+    textContours(fonts.regular, date, 30, (width - measure(fonts.regular, date, 30)) / 2, 222),
+    [255, 255, 255, 0.9],
+  );
 
   const box = { x: 30, y: 290, w: width - 60, h: 264, r: 38 };
   // A soft shadow under the banner.
   for (let i = 8; i >= 1; i--) {
-    canvas.fill([roundRect(box.x - i + 1, box.y - i + 5, box.w + 2 * i - 2, box.h + 2 * i - 2, box.r + i)], [0, 0, 0, 0.018]);
+    canvas.fill(
+      [roundRect(box.x - i + 1, box.y - i + 5, box.w + 2 * i - 2, box.h + 2 * i - 2, box.r + i)],
+      [0, 0, 0, 0.018],
+    );
   }
   canvas.fill([roundRect(box.x, box.y, box.w, box.h, box.r)], [246, 245, 248, 0.97]);
   // The app's icon: a purple tile with a white heart.
   const iconBox = { x: box.x + 30, y: box.y + 30, size: 76 };
-  const tile = ramp([[0, [214, 70, 160, 1]], [1, [150, 24, 112, 1]]]);
-  canvas.fill([roundRect(iconBox.x, iconBox.y, iconBox.size, iconBox.size, 18)], (_x, y) => tile((y - iconBox.y) / iconBox.size));
-  canvas.fill([heartOutline(iconBox.x + iconBox.size / 2, iconBox.y + iconBox.size / 2 + 1, iconBox.size * 0.6)], WHITE);
+  const tile = ramp([
+    [0, [214, 70, 160, 1]],
+    [1, [150, 24, 112, 1]],
+  ]);
+  canvas.fill([roundRect(iconBox.x, iconBox.y, iconBox.size, iconBox.size, 18)], (_x, y) =>
+    tile((y - iconBox.y) / iconBox.size),
+  );
+  canvas.fill(
+    [heartOutline(iconBox.x + iconBox.size / 2, iconBox.y + iconBox.size / 2 + 1, iconBox.size * 0.6)],
+    WHITE,
+  );
 
   const left = box.x + 132;
   const muted = [128, 126, 134, 1];
   canvas.fill(textContours(fonts.semiBold, 'KINDORA', 25, left, box.y + 64, 2.5), muted);
   const now = 'now';
-  canvas.fill(textContours(fonts.regular, now, 25, box.x + box.w - 34 - measure(fonts.regular, now, 25), box.y + 64), muted);
+  canvas.fill(
+    textContours(fonts.regular, now, 25, box.x + box.w - 34 - measure(fonts.regular, now, 25), box.y + 64),
+    muted,
+  );
   canvas.fill(textContours(fonts.bold, 'Your Push Motivation', 32, left, box.y + 112), INK);
   const body = 'You are doing better than you think. Take a slow breath and be kind to yourself today.';
   wrap(fonts.regular, body, 30, box.x + box.w - left - 36).forEach((line, i) => {

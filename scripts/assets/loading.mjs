@@ -65,7 +65,13 @@ function loadingGif(size, frames) {
     const palette = quantize(rgba, 16, { format: 'rgba4444', oneBitAlpha: true });
     const index = applyPalette(rgba, palette, 'rgba4444');
     const transparentIndex = palette.findIndex((c) => c[3] === 0);
-    gif.writeFrame(index, size, size, { palette, delay: 80, transparent: transparentIndex >= 0, transparentIndex: Math.max(0, transparentIndex), repeat: 0 });
+    gif.writeFrame(index, size, size, {
+      palette,
+      delay: 80,
+      transparent: transparentIndex >= 0,
+      transparentIndex: Math.max(0, transparentIndex),
+      repeat: 0,
+    });
   }
   gif.finish();
   return gif.bytes();

@@ -9,7 +9,13 @@ const PUSH_LINES = 3;
 function ToastBox({ text1, onPress, isVisible, lines }: ToastConfigParams<unknown> & { lines?: number }) {
   return (
     // The host keeps a closed toast drawn off-screen; it is hidden from assistive technology then.
-    <Pressable onPress={onPress} style={[styles.box, toastStyle]} accessibilityRole="alert" aria-hidden={!isVisible} testID="toast">
+    <Pressable
+      onPress={onPress}
+      style={[styles.box, toastStyle]}
+      accessibilityRole="alert"
+      aria-hidden={!isVisible}
+      testID="toast"
+    >
       <Text style={[styles.text, toastText]} numberOfLines={lines}>
         {text1}
       </Text>
@@ -23,6 +29,14 @@ export const toastConfig: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 16, paddingHorizontal: 16, paddingVertical: 14, borderRadius: 8, minHeight: 48, justifyContent: 'center', alignSelf: 'stretch' },
+  box: {
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    minHeight: 48,
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
   text: { fontSize: 16 },
 });

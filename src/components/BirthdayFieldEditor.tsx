@@ -18,7 +18,13 @@ export interface BirthdayFieldEditorProps {
   buttonText?: string;
 }
 
-export function BirthdayFieldEditor({ header, placeholder, onSave, loading = false, buttonText = 'Save' }: BirthdayFieldEditorProps) {
+export function BirthdayFieldEditor({
+  header,
+  placeholder,
+  onSave,
+  loading = false,
+  buttonText = 'Save',
+}: BirthdayFieldEditorProps) {
   const [chosen, setChosen] = useState(() => firebaseTimeToDate(placeholder));
   const [picking, setPicking] = useState(false);
   const save = () => {
@@ -26,13 +32,23 @@ export function BirthdayFieldEditor({ header, placeholder, onSave, loading = fal
   };
   return (
     <EditorColumn header={header}>
-      <Pressable onPress={() => setPicking(true)} accessibilityRole="button" accessibilityHint="Opens the date picker" style={[AppStyles.inputText, styles.field]}>
+      <Pressable
+        onPress={() => setPicking(true)}
+        accessibilityRole="button"
+        accessibilityHint="Opens the date picker"
+        style={[AppStyles.inputText, styles.field]}
+      >
         <Text style={styles.fieldText}>{displayTime(chosen)}</Text>
       </Pressable>
       {picking ? (
         <View style={styles.panel}>
           <View style={styles.panelBar}>
-            <Pressable onPress={() => setPicking(false)} accessibilityRole="button" accessibilityLabel="Close the date picker" hitSlop={6}>
+            <Pressable
+              onPress={() => setPicking(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Close the date picker"
+              hitSlop={6}
+            >
               <MaterialIcons name="close" size={40} color={AppStyles.color.grey} />
             </Pressable>
           </View>

@@ -6,11 +6,29 @@ import { DeferredImage } from './DeferredImage';
 import { colors } from '../theme/colors';
 import { AppStyles } from '../theme/AppStyles';
 
-export function CategoryTile({ category, side, onPress }: { category: CategoryRecord; side: number; onPress: () => void }) {
+export function CategoryTile({
+  category,
+  side,
+  onPress,
+}: {
+  category: CategoryRecord;
+  side: number;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={onPress} style={[styles.tile, { width: side, height: side }]} accessibilityRole="button" accessibilityLabel={category.title} testID="category-tile">
+    <Pressable
+      onPress={onPress}
+      style={[styles.tile, { width: side, height: side }]}
+      accessibilityRole="button"
+      accessibilityLabel={category.title}
+      testID="category-tile"
+    >
       <View style={styles.frame}>
-        <DeferredImage source={category.source ? { uri: category.source } : images.imagePlaceholder} resizeMode="cover" style={styles.picture} />
+        <DeferredImage
+          source={category.source ? { uri: category.source } : images.imagePlaceholder}
+          resizeMode="cover"
+          style={styles.picture}
+        />
         <View style={styles.band}>
           <Text style={styles.title} numberOfLines={2}>
             {category.title}

@@ -35,7 +35,14 @@ interface IconButtonProps {
 /** A transparent button drawing a 28-point picture, tight in its row. */
 function IconButton({ icon, label, onPress, style, testID }: IconButtonProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.button, style]} testID={testID} hitSlop={4}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, style]}
+      testID={testID}
+      hitSlop={4}
+    >
       <Picture source={icon} resizeMode="contain" style={styles.icon} />
     </Pressable>
   );
@@ -43,7 +50,9 @@ function IconButton({ icon, label, onPress, style, testID }: IconButtonProps) {
 
 export function HeartButton({ item }: { item?: ContentItem }) {
   const dispatch = useAppDispatch();
-  return <IconButton icon={icons.heartOff} label="Save to a toolbox" onPress={() => item && saveToToolbox(dispatch, item)} />;
+  return (
+    <IconButton icon={icons.heartOff} label="Save to a toolbox" onPress={() => item && saveToToolbox(dispatch, item)} />
+  );
 }
 
 export function ShareButton({ item }: { item?: ContentItem }) {
@@ -94,6 +103,12 @@ export function MoreButton({ item, hasFavorite, hasShare, toolboxId, forceUpdate
 
 const styles = StyleSheet.create({
   // A large button's padding, taken back above and below so that the row stays 28 points high.
-  button: { backgroundColor: colors.transparent, padding: 10, marginVertical: -10, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    backgroundColor: colors.transparent,
+    padding: 10,
+    marginVertical: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 28, height: 28 },
 });

@@ -23,7 +23,10 @@ afterEach(cleanup);
 
 const onHome = [navigate('AppStack')];
 const card = (item: CardItem) => renderWithStore(<ContentCard item={item} />, { steps: onHome });
-const route = (drawn: ReturnType<typeof card>) => ({ name: currentRouteName(drawn.store.getState().nav), params: focusedRoute(drawn.store.getState().nav)?.params });
+const route = (drawn: ReturnType<typeof card>) => ({
+  name: currentRouteName(drawn.store.getState().nav),
+  params: focusedRoute(drawn.store.getState().nav)?.params,
+});
 
 describe('the content card', () => {
   it.each([
@@ -63,7 +66,10 @@ describe('the content card', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Small acts of kindness' }));
     expect(route(drawn).name).toBe('Home');
     fireEvent.click(screen.getByRole('button', { name: 'Save to a toolbox' }));
-    expect(route(drawn)).toMatchObject({ name: 'ToolboxModal', params: { id: 'content-1', title: 'Small acts of kindness' } });
+    expect(route(drawn)).toMatchObject({
+      name: 'ToolboxModal',
+      params: { id: 'content-1', title: 'Small acts of kindness' },
+    });
   });
 
   it('cannot save an item without a content id (a log line instead)', async () => {
@@ -96,7 +102,9 @@ describe('the view-more footer', () => {
   });
 
   it('reads View More "<title>" and opens the Search tab with the title', () => {
-    const drawn = renderWithStore(<ViewMoreFooter title="Calm & Breathing" count={3} />, { steps: [...onHome, navigate('Category', { id: 'c', title: 'Calm & Breathing' })] });
+    const drawn = renderWithStore(<ViewMoreFooter title="Calm & Breathing" count={3} />, {
+      steps: [...onHome, navigate('Category', { id: 'c', title: 'Calm & Breathing' })],
+    });
     fireEvent.click(screen.getByRole('button', { name: 'View More "Calm & Breathing"' }));
     const nav = drawn.store.getState().nav;
     expect(currentRouteName(nav)).toBe('Search');

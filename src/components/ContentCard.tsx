@@ -38,10 +38,19 @@ export function ContentCard({ item, width }: ContentCardProps) {
   // names, so that the buttons of the footer are not nested inside another button.
   return (
     <Pressable onPress={open} disabled={!item.link} focusable={false} style={styles.card} testID="content-card">
-      <Pressable onPress={open} disabled={!item.link} accessibilityRole="button" accessibilityLabel={item.title || 'Open content'}>
+      <Pressable
+        onPress={open}
+        disabled={!item.link}
+        accessibilityRole="button"
+        accessibilityLabel={item.title || 'Open content'}
+      >
         <View>
           <View testID="content-card-picture">
-            <Picture source={picture ? { uri: picture } : undefined} resizeMode="contain" style={[styles.picture, size]} />
+            <Picture
+              source={picture ? { uri: picture } : undefined}
+              resizeMode="contain"
+              style={[styles.picture, size]}
+            />
           </View>
           {item.time ? <PlayOverlay time={item.time} size={50} inset={10} /> : null}
         </View>

@@ -21,7 +21,14 @@ export interface ContentListProps {
 
 const keyOf = (item: CardItem, index: number) => contentId(item) ?? `item-${index}`;
 
-export function ContentList({ items, footer, refreshing = false, onRefresh, loading = false, testID }: ContentListProps) {
+export function ContentList({
+  items,
+  footer,
+  refreshing = false,
+  onRefresh,
+  loading = false,
+  testID,
+}: ContentListProps) {
   return (
     <FlatList
       data={items}

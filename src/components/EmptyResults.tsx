@@ -20,7 +20,12 @@ export function EmptyResults({ message, moveDown = false, searching: given }: Em
   return (
     <View style={[styles.view, moveDown && { marginTop: height / 4 }]}>
       {searching ? (
-        <ActivityIndicator size="large" color={colors.purple} accessibilityLabel="Loading results" testID="empty-results-spinner" />
+        <ActivityIndicator
+          size="large"
+          color={colors.purple}
+          accessibilityLabel="Loading results"
+          testID="empty-results-spinner"
+        />
       ) : (
         <Text style={[TextStyles.header, styles.text]}>{message ?? 'No Results'}</Text>
       )}

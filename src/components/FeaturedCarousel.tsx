@@ -1,7 +1,14 @@
 // The home screen's featured carousel: window-wide slides of the featured list that turn by
 // themselves every 10 seconds, looping, and that the user can swipe.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { buildImageSource, buildSingleContent, type ContentItem, type SingleContent } from '../content/records';
 import { navigate } from '../navigation/actions';
 import * as Analytics from '../services/analytics';
@@ -26,7 +33,13 @@ function FeaturedSlide({ item, width }: { item: FeaturedItem; width: number }) {
     void dispatch(navigate('WebViewModal', { ...record }));
   };
   return (
-    <Pressable onPress={open} disabled={!item.link} accessibilityRole="link" accessibilityLabel={item.title ?? 'Featured'} testID="featured-slide">
+    <Pressable
+      onPress={open}
+      disabled={!item.link}
+      accessibilityRole="link"
+      accessibilityLabel={item.title ?? 'Featured'}
+      testID="featured-slide"
+    >
       <DeferredImage
         source={picture ? { uri: picture } : undefined}
         resizeMode="cover"

@@ -29,7 +29,16 @@ export interface SaveButtonProps {
 }
 
 export function SaveButton({ title, onPress, disabled, dim, loading }: SaveButtonProps) {
-  return <RoundButton title={title} onPress={onPress} disabled={disabled} dimWhenDisabled={dim} busy={loading} style={styles.button} />;
+  return (
+    <RoundButton
+      title={title}
+      onPress={onPress}
+      disabled={disabled}
+      dimWhenDisabled={dim}
+      busy={loading}
+      style={styles.button}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -17,7 +17,16 @@ export function FormField({ style, placeholder, accessibilityLabel, ...rest }: T
 
 /** A field for an e-mail address: the e-mail keyboard and auto-fill, nothing capitalised or corrected. */
 export function EmailField(props: TextInputProps) {
-  return <FormField keyboardType="email-address" textContentType="emailAddress" autoComplete="email" autoCapitalize="none" autoCorrect={false} {...props} />;
+  return (
+    <FormField
+      keyboardType="email-address"
+      textContentType="emailAddress"
+      autoComplete="email"
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

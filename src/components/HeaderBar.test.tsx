@@ -67,8 +67,18 @@ describe('the header bar', () => {
 
   it.each([
     { control: 'Back', props: { hasBack: true }, steps: [navigate('AppStack'), navigate('PushList')], after: 'Home' },
-    { control: 'Close', props: { hasClose: true }, steps: [navigate('AppStack'), navigate('ContentModal', { id: 'c1' })], after: 'Home' },
-    { control: 'New toolbox', props: { hasAdd: true }, steps: [navigate('AppStack'), navigate('Toolbox')], after: 'EditToolboxModal' },
+    {
+      control: 'Close',
+      props: { hasClose: true },
+      steps: [navigate('AppStack'), navigate('ContentModal', { id: 'c1' })],
+      after: 'Home',
+    },
+    {
+      control: 'New toolbox',
+      props: { hasAdd: true },
+      steps: [navigate('AppStack'), navigate('Toolbox')],
+      after: 'EditToolboxModal',
+    },
   ])('$control moves the navigator', ({ control, props, steps, after }) => {
     const { current, store } = renderBar(props, steps);
     fireEvent.click(screen.getByRole('button', { name: control }));
@@ -87,7 +97,11 @@ describe('the header bar', () => {
   it('draws the close icon grey at 50 and the edit icon black at 30', () => {
     renderBar({ hasClose: true, hasEdit: true });
     const icon = (name: string) => screen.getByRole('button', { name }).firstElementChild as HTMLElement;
-    expect(getComputedStyle(icon('Close'))).toMatchObject({ color: 'rgb(128, 128, 128)', fontSize: '50px', fontFamily: 'MaterialIcons-Regular' });
+    expect(getComputedStyle(icon('Close'))).toMatchObject({
+      color: 'rgb(128, 128, 128)',
+      fontSize: '50px',
+      fontFamily: 'MaterialIcons-Regular',
+    });
     expect(getComputedStyle(icon('More options'))).toMatchObject({ color: 'rgb(0, 0, 0)', fontSize: '30px' });
   });
 });

@@ -45,7 +45,12 @@ export function HeaderBar({ title, hasBack, fullWidth, hasClose, hasAdd, hasEdit
           </Pressable>
         ) : null}
         {hasAdd ? (
-          <Pressable role="button" aria-label="New toolbox" onPress={() => navigation.navigate('EditToolboxModal')} style={styles.button}>
+          <Pressable
+            role="button"
+            aria-label="New toolbox"
+            onPress={() => navigation.navigate('EditToolboxModal')}
+            style={styles.button}
+          >
             <Image source={icons.addFilled} resizeMode="contain" style={styles.add} />
           </Pressable>
         ) : null}

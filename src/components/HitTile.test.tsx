@@ -21,11 +21,16 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const [tileItem] = buildContent([searchHit({ objectID: 'hit-1', type: 'youtube', link: 'abc', title: 'Breathe', time: '2:05' })]) as [ListedContent];
+const [tileItem] = buildContent([
+  searchHit({ objectID: 'hit-1', type: 'youtube', link: 'abc', title: 'Breathe', time: '2:05' }),
+]) as [ListedContent];
 
 async function tile(item: ListedContent = tileItem, onPress = vi.fn()) {
   const harness = await profileStore(uid);
-  const drawn = renderWithStore(<HitTile item={item} width={180} height={120} onPress={onPress} />, { harness, steps: [navigate('AppStack')] });
+  const drawn = renderWithStore(<HitTile item={item} width={180} height={120} onPress={onPress} />, {
+    harness,
+    steps: [navigate('AppStack')],
+  });
   return { ...drawn, onPress };
 }
 
@@ -65,7 +70,12 @@ describe('the hit tile', () => {
   it('offers adding, sharing, reporting and cancel', async () => {
     await tile();
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')).slice(-4)).toEqual(['Add To Toolbox', 'Share', 'Report Content', 'Cancel']);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label'))
+        .slice(-4),
+    ).toEqual(['Add To Toolbox', 'Share', 'Report Content', 'Cancel']);
   });
 
   it('"Add To Toolbox" opens ToolboxModal with the single content record, its id the objectID', async () => {
@@ -73,7 +83,17 @@ describe('the hit tile', () => {
     await choose('Add To Toolbox');
     const nav = store.getState().nav;
     expect(currentRouteName(nav)).toBe('ToolboxModal');
-    expect(focusedRoute(nav)?.params).toEqual({ _categories: ['category-1'], description: 'A short read for a hard day', id: 'hit-1', link: 'abc', _tags: ['calm'], thumbnail: 'https://pictures.example/kindness.png', title: 'Breathe', url: tileItem.url, type: 'youtube' });
+    expect(focusedRoute(nav)?.params).toEqual({
+      _categories: ['category-1'],
+      description: 'A short read for a hard day',
+      id: 'hit-1',
+      link: 'abc',
+      _tags: ['calm'],
+      thumbnail: 'https://pictures.example/kindness.png',
+      title: 'Breathe',
+      url: tileItem.url,
+      type: 'youtube',
+    });
   });
 });
 
@@ -87,7 +107,7 @@ describe('a report from the tile', () => {
     expect((await test.cloud.admin.get(`users/${uid}`))?.hidden).toEqual({ 'hit-1': true });
   });
 
-  it('brings the tile back and shows the service\'s message when the write fails', async () => {
+  it("brings the tile back and shows the service's message when the write fails", async () => {
     const { store } = await tile();
     await test.device.setOnline(false);
     await choose('Report Content');
@@ -102,7 +122,11 @@ describe('a report from the tile', () => {
 describe('hitTileCaptionHeight', () => {
   const listed = (fields: Parameters<typeof searchHit>[0]) => buildContent([searchHit(fields)])[0] as ListedContent;
   it.each([
-    ['a picture: its margins only', listed({ type: 'image', link: 'https://pictures.example/a.png', title: 'Unshown' }), 6],
+    [
+      'a picture: its margins only',
+      listed({ type: 'image', link: 'https://pictures.example/a.png', title: 'Unshown' }),
+      6,
+    ],
     ['an untitled page: its margins only', listed({ title: '' }), 6],
     ['a short title: one line', listed({ title: 'Breathe' }), 6 + 4 + 18],
     ['a title of two lines', listed({ title: 'x'.repeat(30) }), 6 + 4 + 36],

@@ -23,7 +23,10 @@ const CHARACTER_WIDTH = 8;
  */
 export function hitTileCaptionHeight(item: ListedContent, width: number): number {
   if (!showsTitle(item)) return 2 * MARGIN;
-  const lines = Math.min(MAX_LINES, Math.max(1, Math.ceil((String(item.title).length * CHARACTER_WIDTH) / Math.max(width, 1))));
+  const lines = Math.min(
+    MAX_LINES,
+    Math.max(1, Math.ceil((String(item.title).length * CHARACTER_WIDTH) / Math.max(width, 1))),
+  );
   return 2 * MARGIN + TITLE_GAP + lines * LINE_HEIGHT;
 }
 
@@ -43,11 +46,22 @@ export function HitTile({ item, width, height, onPress, toolboxId, forceUpdate }
   if (hidden) return null;
   return (
     <View style={styles.tile} testID="hit-tile">
-      <Pressable onPress={() => onPress(item)} accessibilityRole="button" accessibilityLabel={item.title || 'Open content'}>
+      <Pressable
+        onPress={() => onPress(item)}
+        accessibilityRole="button"
+        accessibilityLabel={item.title || 'Open content'}
+      >
         <Picture source={{ uri: item.url }} resizeMode="cover" style={[styles.picture, { width: width - 3, height }]} />
         {item.time ? <PlayOverlay time={item.time} size={40} inset={8} /> : null}
       </Pressable>
-      <MoreButton item={item} hasFavorite hasShare toolboxId={toolboxId} forceUpdate={forceUpdate} style={styles.more} />
+      <MoreButton
+        item={item}
+        hasFavorite
+        hasShare
+        toolboxId={toolboxId}
+        forceUpdate={forceUpdate}
+        style={styles.more}
+      />
       {showsTitle(item) ? (
         <Text numberOfLines={MAX_LINES} style={[TextStyles.base, styles.title, { width }]}>
           {item.title}

@@ -23,7 +23,12 @@ function PushPrompt({ onToggle }: { onToggle: () => void }) {
   return (
     <View style={[Surfaces.card, styles.card]}>
       <Text style={[TextStyles.base, styles.promptHeading]}>Messages of love & support</Text>
-      <Pressable onPress={onToggle} style={styles.examplePress} accessibilityRole="button" accessibilityLabel="Receive Push Motivations: an example">
+      <Pressable
+        onPress={onToggle}
+        style={styles.examplePress}
+        accessibilityRole="button"
+        accessibilityLabel="Receive Push Motivations: an example"
+      >
         <DeferredImage source={images.exampleNotification} resizeMode="contain" style={styles.example} />
       </Pressable>
       <RoundButton title="Receive Push Motivations" onPress={onToggle} style={[styles.button, styles.belowPicture]} />

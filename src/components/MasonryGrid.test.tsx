@@ -107,7 +107,11 @@ describe('MasonryGrid', () => {
     { case: 'no items', items: () => [] },
     { case: 'only hidden items', items: () => tiles(3).map((tile) => ({ ...tile, hidden: true })) },
   ])('shows the empty view with $case', async ({ items }) => {
-    await grid({ items: items(), isHidden: (tile) => tile.hidden === true, ListEmptyComponent: <Text>No Results</Text> });
+    await grid({
+      items: items(),
+      isHidden: (tile) => tile.hidden === true,
+      ListEmptyComponent: <Text>No Results</Text>,
+    });
     expect(screen.getByText('No Results')).toBeTruthy();
     expect(mounted()).toEqual([]);
   });
@@ -132,14 +136,24 @@ describe('MasonryGrid', () => {
     const view = await grid({ items });
     const tops = () => ids(0, 7).map((id) => screen.getByTestId(`cell-${id}`).parentElement!.style.cssText);
     const before = tops();
-    view.rerender(<MasonryGrid renderCell={renderCell} testID="grid" items={[...items, ...tiles(8).map((tile) => ({ ...tile, id: `${tile.id}-more` }))]} />);
+    view.rerender(
+      <MasonryGrid
+        renderCell={renderCell}
+        testID="grid"
+        items={[...items, ...tiles(8).map((tile) => ({ ...tile, id: `${tile.id}-more` }))]}
+      />,
+    );
     for (let i = 0; i < 10; i += 1) await act(async () => undefined);
     expect(tops()).toEqual(before);
   });
 
   it.each([
     { gesture: 'a turn of the wheel', act: (scroller: HTMLElement) => fireEvent.wheel(scroller), closes: true },
-    { gesture: 'a finger moving on it', act: (scroller: HTMLElement) => fireEvent.touchMove(scroller, { touches: [{ clientX: 5, clientY: 5 }] }), closes: true },
+    {
+      gesture: 'a finger moving on it',
+      act: (scroller: HTMLElement) => fireEvent.touchMove(scroller, { touches: [{ clientX: 5, clientY: 5 }] }),
+      closes: true,
+    },
     { gesture: 'a scroll the page makes', act: (scroller: HTMLElement) => fireEvent.scroll(scroller), closes: false },
   ])('with keyboardDismissOnDrag, $gesture closes the keyboard: $closes', async ({ act: gesture, closes }) => {
     await grid({ items: tiles(4), keyboardDismissOnDrag: true, ListHeaderComponent: <TextInput testID="box" /> });

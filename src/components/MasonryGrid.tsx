@@ -1,7 +1,18 @@
 // A vertically scrolling masonry grid: each item goes into the shortest column, as tall as its
 // picture at the column's width plus its caption. Windowed for long lists: only the cells near
 // the visible area are mounted, and only their pictures' sizes are asked for.
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -15,7 +26,15 @@ import {
 } from 'react-native';
 import { knownPictureSize, requestPictureSize } from '../services/pictureSizes';
 import { dismissOnDragProps } from './dismissOnDrag';
-import { mountWindow, picturesWanted, placeItems, scrollStep, slotsBetween, type MasonryGeometry, type MasonrySlot } from './masonryLayout';
+import {
+  mountWindow,
+  picturesWanted,
+  placeItems,
+  scrollStep,
+  slotsBetween,
+  type MasonryGeometry,
+  type MasonrySlot,
+} from './masonryLayout';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export interface MasonryItem {
@@ -80,14 +99,26 @@ interface CellProps<T extends MasonryItem> {
 }
 
 function CellFrame<T extends MasonryItem>({ item, slot, renderCell }: CellProps<T>) {
-  return <View style={[styles.cell, { left: slot.x, top: slot.y, width: slot.width, height: slot.height }]}>{renderCell(item, slot.width, slot.pictureHeight)}</View>;
+  return (
+    <View style={[styles.cell, { left: slot.x, top: slot.y, width: slot.width, height: slot.height }]}>
+      {renderCell(item, slot.width, slot.pictureHeight)}
+    </View>
+  );
 }
 
 /** A placement is made anew whenever a size arrives; a cell whose box stayed put is not redrawn. */
 function sameCell<T extends MasonryItem>(before: CellProps<T>, after: CellProps<T>): boolean {
   const a = before.slot;
   const b = after.slot;
-  return before.item === after.item && before.renderCell === after.renderCell && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height && a.pictureHeight === b.pictureHeight;
+  return (
+    before.item === after.item &&
+    before.renderCell === after.renderCell &&
+    a.x === b.x &&
+    a.y === b.y &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.pictureHeight === b.pictureHeight
+  );
 }
 
 // memo() loses the type parameter; the cast gives it back.
@@ -140,7 +171,11 @@ function MasonryGridView<T extends MasonryItem>({
   const shows = mountWindow(step, viewportHeight, 0, headerHeight);
   const [drawnBefore] = useState(() => new DrawnCells());
   const inBand = slotsBetween(placement, band.top, band.bottom);
-  const mounted = settled ? inBand : inBand.filter((slot) => (slot.y + slot.height > shows.top && slot.y < shows.bottom) || drawnBefore.has(items[slot.index].id));
+  const mounted = settled
+    ? inBand
+    : inBand.filter(
+        (slot) => (slot.y + slot.height > shows.top && slot.y < shows.bottom) || drawnBefore.has(items[slot.index].id),
+      );
   useLayoutEffect(() => drawnBefore.remember(mounted.map((slot) => items[slot.index].id)));
   const wantedTo = band.bottom;
 
@@ -162,7 +197,8 @@ function MasonryGridView<T extends MasonryItem>({
   }, [placement, wantedTo, geometry, items, isHidden]);
 
   useEffect(() => {
-    if (!onEndReached || items.length === 0 || placement.consumed < items.length || endSentFor.current === items) return;
+    if (!onEndReached || items.length === 0 || placement.consumed < items.length || endSentFor.current === items)
+      return;
     const seen = scrollY.current + viewportHeight * (1 + onEndReachedThreshold);
     if (seen < headerHeight + placement.height) return;
     endSentFor.current = items;
@@ -196,7 +232,10 @@ function MasonryGridView<T extends MasonryItem>({
     setViewport((last) => (last && last.width === w && last.height === h ? last : { width: w, height: h }));
     setStep(scrollStep(scrollY.current, h));
   }, []);
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
 
   const empty = placement.consumed === items.length && placement.slots.length === 0;
   return (

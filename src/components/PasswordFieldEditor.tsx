@@ -13,7 +13,12 @@ export interface PasswordFieldEditorProps {
   buttonText?: string;
 }
 
-export function PasswordFieldEditor({ header, onSave, loading = false, buttonText = 'Save' }: PasswordFieldEditorProps) {
+export function PasswordFieldEditor({
+  header,
+  onSave,
+  loading = false,
+  buttonText = 'Save',
+}: PasswordFieldEditorProps) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const valid = canSavePassword(password, confirmation);
@@ -29,6 +34,19 @@ export function PasswordFieldEditor({ header, onSave, loading = false, buttonTex
   );
 }
 
-function PasswordField(props: { placeholder: string; onChangeText: (text: string) => void; onSubmitEditing?: () => void }) {
-  return <FormField secureTextEntry textContentType="newPassword" autoComplete="new-password" autoCapitalize="none" autoCorrect={false} {...props} />;
+function PasswordField(props: {
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+}) {
+  return (
+    <FormField
+      secureTextEntry
+      textContentType="newPassword"
+      autoComplete="new-password"
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+    />
+  );
 }

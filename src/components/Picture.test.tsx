@@ -10,14 +10,18 @@ const picture = (container: HTMLElement) => container.querySelector('img')!;
 
 describe('Picture', () => {
   it('draws its address in an img of the given size, with nothing for a screen reader to read', () => {
-    const { container } = render(<Picture source={{ uri: 'https://pictures.example/a.png' }} style={{ width: 40, height: 30 }} />);
+    const { container } = render(
+      <Picture source={{ uri: 'https://pictures.example/a.png' }} style={{ width: 40, height: 30 }} />,
+    );
     expect(picture(container).getAttribute('src')).toBe('https://pictures.example/a.png');
     expect(picture(container).getAttribute('alt')).toBe('');
     expect(getComputedStyle(picture(container))).toMatchObject({ width: '40px', height: '30px', objectFit: 'cover' });
   });
 
   it('reads a picture that is content by its label', () => {
-    const { getByRole } = render(<Picture source={{ uri: 'https://pictures.example/a.gif' }} accessibilityLabel="Loading" />);
+    const { getByRole } = render(
+      <Picture source={{ uri: 'https://pictures.example/a.gif' }} accessibilityLabel="Loading" />,
+    );
     expect(getByRole('img', { name: 'Loading' }).getAttribute('src')).toBe('https://pictures.example/a.gif');
   });
 

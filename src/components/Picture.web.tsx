@@ -23,14 +23,21 @@ const show = (event: SyntheticEvent<HTMLImageElement>): void => {
 
 export function Picture({ source, resizeMode = 'cover', style, accessibilityLabel }: PictureProps) {
   // A picture drawn without a size of its own takes the one its source gives.
-  const size = source?.width !== undefined && source.height !== undefined ? { width: source.width, height: source.height } : null;
+  const size =
+    source?.width !== undefined && source.height !== undefined ? { width: source.width, height: source.height } : null;
   return createElement('img', {
     src: source?.uri,
     alt: accessibilityLabel ?? '',
     draggable: false,
     onError: hide,
     onLoad: show,
-    style: [styles.picture, size, resizeMode === 'contain' ? styles.contain : styles.cover, style, source?.uri ? null : styles.empty],
+    style: [
+      styles.picture,
+      size,
+      resizeMode === 'contain' ? styles.contain : styles.cover,
+      style,
+      source?.uri ? null : styles.empty,
+    ],
   });
 }
 

@@ -31,7 +31,15 @@ function usePress(login: boolean, disabled: boolean, signIn: () => Effect<Promis
 
 export function GoogleSignInButton({ login, disabled = false }: ProviderButtonProps) {
   const press = usePress(login, disabled, userGoogleLogin);
-  return <RoundButton kind="whiteShadow" icon={icons.google} title={login ? 'Sign In with Google' : 'Sign Up with Google'} onPress={press} style={styles.button} />;
+  return (
+    <RoundButton
+      kind="whiteShadow"
+      icon={icons.google}
+      title={login ? 'Sign In with Google' : 'Sign Up with Google'}
+      onPress={press}
+      style={styles.button}
+    />
+  );
 }
 
 /** Sign in with Apple exists on iOS only; elsewhere it takes no space. */
@@ -39,7 +47,15 @@ export function AppleSignInButton({ login, disabled = false }: ProviderButtonPro
   const press = usePress(login, disabled, userAppleLogin);
   const { os } = useDevice();
   if (os !== 'ios') return null;
-  return <RoundButton kind="whiteShadow" icon={icons.apple} title={login ? 'Sign In with Apple' : 'Sign Up with Apple'} onPress={press} style={styles.button} />;
+  return (
+    <RoundButton
+      kind="whiteShadow"
+      icon={icons.apple}
+      title={login ? 'Sign In with Apple' : 'Sign Up with Apple'}
+      onPress={press}
+      style={styles.button}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

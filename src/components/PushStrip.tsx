@@ -8,7 +8,12 @@ import { Surfaces } from '../theme/Surfaces';
 
 export function PushStrip({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={[Surfaces.card, styles.card]} accessibilityRole="button" accessibilityLabel="Push Motivations, see all">
+    <Pressable
+      onPress={onPress}
+      style={[Surfaces.card, styles.card]}
+      accessibilityRole="button"
+      accessibilityLabel="Push Motivations, see all"
+    >
       <DeferredImage source={images.imagePlaceholder} style={styles.picture} />
       <View style={styles.text}>
         <Text style={styles.title}>Push Motivations</Text>
@@ -34,6 +39,12 @@ const styles = StyleSheet.create({
   text: { flex: 4, marginLeft: 16 },
   title: { fontSize: 17, color: colors.black, fontFamily: AppStyles.font.main },
   seeAll: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  seeAllText: { fontSize: 13, fontWeight: '600', color: colors.purple, fontFamily: AppStyles.font.main, marginRight: 4 },
+  seeAllText: {
+    fontSize: 13,
+    fontWeight: '600',
+    color: colors.purple,
+    fontFamily: AppStyles.font.main,
+    marginRight: 4,
+  },
   arrow: { width: 15, height: 15, resizeMode: 'contain' },
 });

@@ -1,6 +1,16 @@
 // The app's round buttons (main, white, white with shadow): text, an optional picture at the
 // left, the dimmed style while disabled, and a small spinner while its work runs.
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ButtonStyles } from '../theme/ButtonStyles';
 import { colors } from '../theme/colors';
 
@@ -20,7 +30,17 @@ export interface RoundButtonProps {
   accessibilityHint?: string;
 }
 
-export function RoundButton({ title, onPress, kind = 'main', disabled = false, dimWhenDisabled = true, busy = false, icon, style, accessibilityHint }: RoundButtonProps) {
+export function RoundButton({
+  title,
+  onPress,
+  kind = 'main',
+  disabled = false,
+  dimWhenDisabled = true,
+  busy = false,
+  icon,
+  style,
+  accessibilityHint,
+}: RoundButtonProps) {
   const textStyle = kind === 'main' ? ButtonStyles.whiteText : ButtonStyles.blackText;
   return (
     <Pressable
@@ -38,7 +58,9 @@ export function RoundButton({ title, onPress, kind = 'main', disabled = false, d
           {title}
         </Text>
         {icon && <View style={styles.balance} />}
-        {busy && <ActivityIndicator size="small" color={kind === 'main' ? colors.white : colors.purple} style={styles.busy} />}
+        {busy && (
+          <ActivityIndicator size="small" color={kind === 'main' ? colors.white : colors.purple} style={styles.busy} />
+        )}
       </View>
     </Pressable>
   );

@@ -24,7 +24,11 @@ export interface SettingsRowProps {
 }
 
 /** Which parts a row draws: a subtext row is a note, with nothing on its right and no rule under it. */
-export function rowParts({ subtext, onPress, rightComponent }: Pick<SettingsRowProps, 'subtext' | 'onPress' | 'rightComponent'>) {
+export function rowParts({
+  subtext,
+  onPress,
+  rightComponent,
+}: Pick<SettingsRowProps, 'subtext' | 'onPress' | 'rightComponent'>) {
   const right = (onPress !== undefined || rightComponent !== undefined) && subtext === undefined;
   return { right, arrow: right && onPress !== undefined, separator: subtext === undefined };
 }
@@ -44,7 +48,14 @@ export function SettingsRow(props: SettingsRowProps) {
         <View style={styles.right}>
           {parts.arrow ? (
             // The row itself is the control screen readers reach; the arrow repeats its press.
-            <Pressable onPress={onPress} accessibilityLabel={text} aria-hidden focusable={false} hitSlop={8} testID="row-arrow">
+            <Pressable
+              onPress={onPress}
+              accessibilityLabel={text}
+              aria-hidden
+              focusable={false}
+              hitSlop={8}
+              testID="row-arrow"
+            >
               <MaterialIcons name="arrow-forward" size={24} color={AppStyles.color.purple} />
             </Pressable>
           ) : null}
@@ -62,7 +73,13 @@ export function SettingsRow(props: SettingsRowProps) {
     );
   }
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text ?? subtext} style={({ pressed }) => [rowStyle, pressed && styles.pressed]} testID="settings-row">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text ?? subtext}
+      style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
+      testID="settings-row"
+    >
       {content}
     </Pressable>
   );
@@ -85,8 +102,22 @@ export function CrisisNotice() {
 const note = { fontSize: 13, fontFamily: AppStyles.font.semiBold, color: colors.grey } as const;
 
 const styles = StyleSheet.create({
-  section: { marginTop: 25, marginBottom: 6, paddingHorizontal: 15, fontSize: 17, color: colors.muted, fontFamily: AppStyles.font.main },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colors.white },
+  section: {
+    marginTop: 25,
+    marginBottom: 6,
+    paddingHorizontal: 15,
+    fontSize: 17,
+    color: colors.muted,
+    fontFamily: AppStyles.font.main,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+  },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rule },
   pressed: { opacity: 0.6 },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },

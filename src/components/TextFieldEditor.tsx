@@ -6,7 +6,10 @@ import { EditorColumn, SaveButton } from './FieldEditorParts';
 import { canSaveText } from './fieldEditorRules';
 import { FormField } from './FormField';
 
-type FieldOptions = Pick<TextInputProps, 'keyboardType' | 'textContentType' | 'autoComplete' | 'autoCapitalize' | 'autoCorrect' | 'maxLength'>;
+type FieldOptions = Pick<
+  TextInputProps,
+  'keyboardType' | 'textContentType' | 'autoComplete' | 'autoCapitalize' | 'autoCorrect' | 'maxLength'
+>;
 
 export interface TextFieldEditorProps extends FieldOptions {
   header?: string;
@@ -18,7 +21,14 @@ export interface TextFieldEditorProps extends FieldOptions {
   buttonText?: string;
 }
 
-export function TextFieldEditor({ header, placeholder, onSave, loading = false, buttonText = 'Save', ...field }: TextFieldEditorProps) {
+export function TextFieldEditor({
+  header,
+  placeholder,
+  onSave,
+  loading = false,
+  buttonText = 'Save',
+  ...field
+}: TextFieldEditorProps) {
   const [text, setText] = useState('');
   // The field takes no more than `maxLength`, however the text arrives (typed, pasted, filled in).
   const change = (next: string) => setText(field.maxLength !== undefined ? next.slice(0, field.maxLength) : next);

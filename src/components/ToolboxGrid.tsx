@@ -28,13 +28,18 @@ export interface ToolboxGridProps {
 const keyOf = (toolbox: ToolboxRecord): string => toolbox.id;
 
 /** The cover of a toolbox: the picture of the first item still saved in it. */
-const coverOf = (toolbox: ToolboxRecord): string | undefined => (toolbox.list?.[0] ? buildImageSource(toolbox.list[0]) : undefined);
+const coverOf = (toolbox: ToolboxRecord): string | undefined =>
+  toolbox.list?.[0] ? buildImageSource(toolbox.list[0]) : undefined;
 
 export function FirstToolboxPrompt() {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
   return (
-    <Pressable onPress={() => navigation.navigate('EditToolboxModal')} accessibilityRole="button" style={[styles.prompt, { marginTop: height / 4 }]}>
+    <Pressable
+      onPress={() => navigation.navigate('EditToolboxModal')}
+      accessibilityRole="button"
+      style={[styles.prompt, { marginTop: height / 4 }]}
+    >
       <Image source={icons.addFilled} resizeMode="contain" style={styles.add} />
       <Text style={styles.promptText}>Create your first toolbox!</Text>
     </Pressable>
@@ -51,7 +56,14 @@ export function ToolboxGrid({ title, hasBack = false, onPress, contentId, busyId
 
   const renderItem = useCallback(
     ({ item }: { item: ToolboxRecord }) => (
-      <ToolboxTile title={item.title} cover={coverOf(item)} hasItem={holdsItem(item, contentId)} busy={item.id === busyId} side={side} onPress={() => onPress(item)} />
+      <ToolboxTile
+        title={item.title}
+        cover={coverOf(item)}
+        hasItem={holdsItem(item, contentId)}
+        busy={item.id === busyId}
+        side={side}
+        onPress={() => onPress(item)}
+      />
     ),
     [contentId, busyId, side, onPress],
   );

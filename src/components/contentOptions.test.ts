@@ -15,7 +15,9 @@ const TABLE: [boolean, boolean, string | undefined, ContentOption[]][] = [
 
 describe('contentSheet', () => {
   it('has a row for every combination of the three inputs', () => {
-    expect(new Set(TABLE.map(([favorite, share, toolbox]) => `${favorite}/${share}/${toolbox !== undefined}`)).size).toBe(2 ** 3);
+    expect(
+      new Set(TABLE.map(([favorite, share, toolbox]) => `${favorite}/${share}/${toolbox !== undefined}`)).size,
+    ).toBe(2 ** 3);
   });
 
   it.each(TABLE)('hasFavorite %s, hasShare %s, toolbox %s: %j', (hasFavorite, hasShare, toolboxId, options) => {
@@ -26,6 +28,10 @@ describe('contentSheet', () => {
   });
 
   it('takes an empty toolbox id as none', () => {
-    expect(contentSheet({ hasFavorite: true, toolboxId: '' }).options).toEqual(['Add To Toolbox', 'Report Content', 'Cancel']);
+    expect(contentSheet({ hasFavorite: true, toolboxId: '' }).options).toEqual([
+      'Add To Toolbox',
+      'Report Content',
+      'Cancel',
+    ]);
   });
 });

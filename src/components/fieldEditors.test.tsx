@@ -11,7 +11,8 @@ import { TextFieldEditor } from './TextFieldEditor';
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const isDisabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
 const opacity = (element: HTMLElement) => getComputedStyle(element).opacity || '1';
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 afterEach(cleanup);
 
@@ -42,7 +43,9 @@ describe('TextFieldEditor', () => {
     { typed: 'a', enabled: false },
     { typed: 'ab', enabled: true },
   ])('with $typed typed, Save is enabled: $enabled, and keeps the main look either way', ({ typed, enabled }) => {
-    render(<TextFieldEditor header="Change your email address" placeholder="sam@kindora.example" onSave={() => undefined} />);
+    render(
+      <TextFieldEditor header="Change your email address" placeholder="sam@kindora.example" onSave={() => undefined} />,
+    );
     type('Change your email address', typed);
     expect(isDisabled(saveButton())).toBe(!enabled);
     expect(opacity(saveButton())).toBe('1');
@@ -80,13 +83,16 @@ describe('PasswordFieldEditor', () => {
     { password: 'abc', confirmation: 'abc', enabled: true },
     { password: 'ab', confirmation: 'ab', enabled: false },
     { password: 'abc', confirmation: 'abd', enabled: false },
-  ])('"$password" and "$confirmation": Save enabled $enabled, dimmed while disabled', ({ password, confirmation, enabled }) => {
-    render(<PasswordFieldEditor header="Change your password" onSave={() => undefined} />);
-    type('New Password', password);
-    type('Confirm Password', confirmation);
-    expect(isDisabled(saveButton())).toBe(!enabled);
-    expect(opacity(saveButton())).toBe(enabled ? '1' : '0.6');
-  });
+  ])(
+    '"$password" and "$confirmation": Save enabled $enabled, dimmed while disabled',
+    ({ password, confirmation, enabled }) => {
+      render(<PasswordFieldEditor header="Change your password" onSave={() => undefined} />);
+      type('New Password', password);
+      type('Confirm Password', confirmation);
+      expect(isDisabled(saveButton())).toBe(!enabled);
+      expect(opacity(saveButton())).toBe(enabled ? '1' : '0.6');
+    },
+  );
 
   it('hides what is typed, asks for a new password, and keeps it out of the markup', () => {
     const onSave = vi.fn();
@@ -107,14 +113,22 @@ describe('BirthdayFieldEditor', () => {
   it('shows the stored birthday as MM/DD/YYYY and saves it as chosen with Save always enabled', () => {
     const onSave = vi.fn();
     const birthday = new Date(1990, 4, 10);
-    render(<BirthdayFieldEditor header="Change your birthday" placeholder={{ toDate: () => birthday }} onSave={onSave} />);
+    render(
+      <BirthdayFieldEditor header="Change your birthday" placeholder={{ toDate: () => birthday }} onSave={onSave} />,
+    );
     expect(screen.getByRole('button', { name: '05/10/1990' })).toBeTruthy();
     fireEvent.click(saveButton());
     expect(onSave).toHaveBeenCalledWith({ birthdate: birthday });
   });
 
   it('opens the picker panel on a press of the field and closes it with the close icon', () => {
-    render(<BirthdayFieldEditor header="Change your birthday" placeholder={new Date(1990, 4, 10)} onSave={() => undefined} />);
+    render(
+      <BirthdayFieldEditor
+        header="Change your birthday"
+        placeholder={new Date(1990, 4, 10)}
+        onSave={() => undefined}
+      />,
+    );
     expect(screen.queryByLabelText('Birthday')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '05/10/1990' }));
     fireEvent.change(screen.getByLabelText('Birthday'), { target: { value: '1991-06-11' } });

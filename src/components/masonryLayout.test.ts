@@ -2,7 +2,16 @@
 // unmeasured items do, that appending moves nothing, and which cells a scroll position mounts.
 import { describe, expect, it } from 'vitest';
 import type { PictureSize } from '../services/pictureSizes';
-import { columnWidthOf, mountWindow, picturesWanted, placeItems, scaledHeight, scrollStep, slotsBetween, type MasonryGeometry } from './masonryLayout';
+import {
+  columnWidthOf,
+  mountWindow,
+  picturesWanted,
+  placeItems,
+  scaledHeight,
+  scrollStep,
+  slotsBetween,
+  type MasonryGeometry,
+} from './masonryLayout';
 
 interface Cell {
   id: string;
@@ -15,19 +24,22 @@ interface Cell {
 /** 200 wide with a 1% gutter: two columns of 99 with 2 between them. */
 const GEOMETRY: MasonryGeometry = { width: 200, columns: 2, spacing: 1 };
 
-const cells = (pictures: readonly (number | null)[]): Cell[] => pictures.map((picture, i) => ({ id: `c${i}`, picture }));
+const cells = (pictures: readonly (number | null)[]): Cell[] =>
+  pictures.map((picture, i) => ({ id: `c${i}`, picture }));
 
 function place(items: readonly Cell[], geometry = GEOMETRY) {
   return placeItems<Cell>({
     items,
     geometry,
-    pictureSize: (cell): PictureSize | undefined => (cell.picture === null ? undefined : { width: 99, height: cell.picture }),
+    pictureSize: (cell): PictureSize | undefined =>
+      cell.picture === null ? undefined : { width: 99, height: cell.picture },
     captionHeight: (cell) => cell.caption ?? 0,
     isHidden: (cell) => cell.hidden === true,
   });
 }
 
-const where = (items: readonly Cell[]) => place(items).slots.map(({ index, column, y, height }) => ({ id: items[index].id, column, y, height }));
+const where = (items: readonly Cell[]) =>
+  place(items).slots.map(({ index, column, y, height }) => ({ id: items[index].id, column, y, height }));
 
 describe('placeItems', () => {
   it('puts each cell into the shorter column, ties to the left', () => {
@@ -51,7 +63,7 @@ describe('placeItems', () => {
     expect(height).toBe(82);
   });
 
-  it('adds each cell\'s caption to its picture, asked at the column width', () => {
+  it("adds each cell's caption to its picture, asked at the column width", () => {
     const asked: number[] = [];
     const items: Cell[] = [
       { id: 'a', picture: 100, caption: 60 },
@@ -89,7 +101,12 @@ describe('placeItems', () => {
   });
 
   it('stops at the first picture whose size is not known, so later ones cannot move earlier ones', () => {
-    const items: Cell[] = [...cells([100, 50]), { id: 'gone', picture: 10, hidden: true }, { id: 'wait', picture: null }, { id: 'known', picture: 10 }];
+    const items: Cell[] = [
+      ...cells([100, 50]),
+      { id: 'gone', picture: 10, hidden: true },
+      { id: 'wait', picture: null },
+      { id: 'known', picture: 10 },
+    ];
     const placement = place(items);
     expect(placement.slots.map((slot) => items[slot.index].id)).toEqual(['c0', 'c1']);
     // The hidden item needs no size and is passed; the unmeasured one is where placing resumes.
@@ -134,9 +151,12 @@ describe('the window of mounted cells', () => {
     { scrollY: 1000, overscan: 300, above: 0, mounted: range(12, 19) },
     { scrollY: 500, overscan: 300, above: 0, mounted: range(2, 19) },
     { scrollY: 80, overscan: 0, above: 150, mounted: range(0, 5) },
-  ])('scrolled to $scrollY with $overscan overscan and $above above the cells: $mounted', ({ scrollY, overscan, above, mounted }) => {
-    expect(mountedAt(scrollY, overscan, above)).toEqual(mounted);
-  });
+  ])(
+    'scrolled to $scrollY with $overscan overscan and $above above the cells: $mounted',
+    ({ scrollY, overscan, above, mounted }) => {
+      expect(mountedAt(scrollY, overscan, above)).toEqual(mounted);
+    },
+  );
 
   it('covers all that shows at every scroll position of a step', () => {
     for (let scrollY = 0; scrollY < 1500; scrollY += 7) {

@@ -100,7 +100,10 @@ export function placeItems<T>({ items, geometry, pictureSize, captionHeight, isH
     byColumn[column].push(slot);
     bottoms[column] += slot.height + gutter;
   }
-  const height = Math.max(0, ...byColumn.map((column) => (column.length ? column[column.length - 1].y + column[column.length - 1].height : 0)));
+  const height = Math.max(
+    0,
+    ...byColumn.map((column) => (column.length ? column[column.length - 1].y + column[column.length - 1].height : 0)),
+  );
   return { slots, byColumn, columnBottoms: bottoms, height, consumed };
 }
 
@@ -159,7 +162,9 @@ export function picturesWanted(placement: Placement, limit: number, geometry: Ma
   const shortest = Math.min(...placement.columnBottoms);
   if (shortest >= limit) return 0;
   const placed = placement.slots;
-  const typical = placed.length ? placed.reduce((sum, slot) => sum + slot.height, 0) / placed.length : columnWidthOf(geometry);
+  const typical = placed.length
+    ? placed.reduce((sum, slot) => sum + slot.height, 0) / placed.length
+    : columnWidthOf(geometry);
   const rows = Math.ceil((limit - shortest) / Math.max(typical + gutterOf(geometry), 1));
   return Math.max(1, rows) * columns;
 }

@@ -19,8 +19,14 @@ describe('openLink', () => {
   });
 
   it.each([
-    { step: 'asking', linking: { canOpenURL: () => Promise.reject(new Error('no')), openURL: () => Promise.resolve() } },
-    { step: 'opening', linking: { canOpenURL: () => Promise.resolve(true), openURL: () => Promise.reject(new Error('no')) } },
+    {
+      step: 'asking',
+      linking: { canOpenURL: () => Promise.reject(new Error('no')), openURL: () => Promise.resolve() },
+    },
+    {
+      step: 'opening',
+      linking: { canOpenURL: () => Promise.resolve(true), openURL: () => Promise.reject(new Error('no')) },
+    },
   ])('logs "An error occurred" when $step fails, and does not fail itself', async ({ linking }) => {
     const base = installBasePlatform({ overrides: { linking: { ...linking, openSettings: () => Promise.resolve() } } });
     await expect(openLink('https://kindora.example/faq')).resolves.toBeUndefined();

@@ -17,7 +17,10 @@ export function useDevice(): Device {
   const port = deviceFacts();
   if (cached?.port !== port) {
     const { os, isTablet, hasNotch, statusBarHeight } = port;
-    cached = { port, device: { os, isTablet, hasNotch, statusBarHeight, insets: safeAreaInsets(port), columns: isTablet ? 4 : 2 } };
+    cached = {
+      port,
+      device: { os, isTablet, hasNotch, statusBarHeight, insets: safeAreaInsets(port), columns: isTablet ? 4 : 2 },
+    };
   }
   return cached.device;
 }

@@ -20,10 +20,13 @@ const offer = () => screen.getByRole('button', { name: 'Receive Push Motivations
 describe('the push offer', () => {
   afterEach(cleanup);
 
-  it.each(['authorized', 'provisional'] as const)('gives way to the share card at once when push is %s', async (permission) => {
-    await footer(permission);
-    expect(await shareCard()).toBeTruthy();
-  });
+  it.each(['authorized', 'provisional'] as const)(
+    'gives way to the share card at once when push is %s',
+    async (permission) => {
+      await footer(permission);
+      expect(await shareCard()).toBeTruthy();
+    },
+  );
 
   it('asks for push on a press, and a grant brings the share card', async () => {
     const { test } = await footer();

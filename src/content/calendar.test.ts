@@ -16,9 +16,12 @@ describe('readDayText', () => {
     expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([1990, 4, 10, 0]);
   });
 
-  it.each(['', '1990-5-10', '1990-02-30', '1990-13-01', '10/05/1990', '1990-05-10T00:00'])('answers nothing for %j', (text) => {
-    expect(readDayText(text)).toBeNull();
-  });
+  it.each(['', '1990-5-10', '1990-02-30', '1990-13-01', '10/05/1990', '1990-05-10T00:00'])(
+    'answers nothing for %j',
+    (text) => {
+      expect(readDayText(text)).toBeNull();
+    },
+  );
 
   it('keeps a year below 100 as written', () => {
     expect(readDayText('0050-01-02')?.getFullYear()).toBe(50);

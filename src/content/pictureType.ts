@@ -25,6 +25,8 @@ function leadingBytes(base64: string): number[] {
 /** The picture's media type from its Base64 text; "image/png" when unknown. */
 export function pictureType(base64: string): string {
   const bytes = leadingBytes(base64);
-  const match = SIGNATURES.find(({ bytes: signature }) => signature.every((byte, at) => bytes[at] !== undefined && (byte === null || bytes[at] === byte)));
+  const match = SIGNATURES.find(({ bytes: signature }) =>
+    signature.every((byte, at) => bytes[at] !== undefined && (byte === null || bytes[at] === byte)),
+  );
   return match?.type ?? FALLBACK_PICTURE_TYPE;
 }

@@ -1,7 +1,17 @@
 // The readers at the edge, each over a table of malformed documents: what is dropped, what
 // gets its default, and what comes through as stored.
 import { describe, expect, it } from 'vitest';
-import { isDocumentId, readCategory, readContent, readFeaturedEntry, readHidden, readHit, readProfile, readTimestamp, readToolbox } from './readers';
+import {
+  isDocumentId,
+  readCategory,
+  readContent,
+  readFeaturedEntry,
+  readHidden,
+  readHit,
+  readProfile,
+  readTimestamp,
+  readToolbox,
+} from './readers';
 
 const at = new Date('2026-03-04T05:06:07Z');
 const firestoreTimestamp = { seconds: at.getTime() / 1000, nanoseconds: 0, toDate: () => at };
@@ -23,7 +33,15 @@ describe('readTimestamp', () => {
 
 describe('readContent', () => {
   it('keeps a sound document as stored, with its release read as a date', () => {
-    const stored = { id: 'c1', type: 'push', link: 'https://pages.example/p', title: 'Hello', _categories: ['a'], extra: 7, release: { _seconds: at.getTime() / 1000 } };
+    const stored = {
+      id: 'c1',
+      type: 'push',
+      link: 'https://pages.example/p',
+      title: 'Hello',
+      _categories: ['a'],
+      extra: 7,
+      release: { _seconds: at.getTime() / 1000 },
+    };
     expect(readContent(stored).record).toEqual({ ...stored, release_date: at });
   });
 
@@ -35,7 +53,9 @@ describe('readContent', () => {
     ['an unreadable release', { release: 'soon' }],
     ['a number as time', { time: 90 }],
   ])('drops a document with %s', (_case, fields) => {
-    expect(readContent({ id: 'c1', type: 'image', link: 'https://pictures.example/a.png', ...fields }).problem).toBeDefined();
+    expect(
+      readContent({ id: 'c1', type: 'image', link: 'https://pictures.example/a.png', ...fields }).problem,
+    ).toBeDefined();
   });
 
   it('does not trust a release date it did not read itself', () => {
@@ -77,7 +97,15 @@ describe('readFeaturedEntry and isDocumentId', () => {
 
 describe('readProfile', () => {
   it('keeps a sound profile, with the stored birthday as a date', () => {
-    expect(readProfile('u1', { uid: 'u1', email: 'sam@kindora.example', displayName: 'Sam', hidden: { c1: true }, birthdate: firestoreTimestamp })).toEqual({
+    expect(
+      readProfile('u1', {
+        uid: 'u1',
+        email: 'sam@kindora.example',
+        displayName: 'Sam',
+        hidden: { c1: true },
+        birthdate: firestoreTimestamp,
+      }),
+    ).toEqual({
       uid: 'u1',
       email: 'sam@kindora.example',
       displayName: 'Sam',
@@ -108,24 +136,40 @@ describe('readToolbox', () => {
   it.each([
     ['no owner', { title: 'Mornings' }, undefined],
     ['a title that is a number', { user_id: 'u1', title: 7 }, undefined],
-    ['a list that is not a sequence', { user_id: 'u1', title: 'Mornings', list: 'c1' }, { id: 't1', user_id: 'u1', title: 'Mornings' }],
-    ['saved items without an id', { user_id: 'u1', list: [item, { type: 'image' }, 'c2'] }, { id: 't1', user_id: 'u1', list: [item] }],
+    [
+      'a list that is not a sequence',
+      { user_id: 'u1', title: 'Mornings', list: 'c1' },
+      { id: 't1', user_id: 'u1', title: 'Mornings' },
+    ],
+    [
+      'saved items without an id',
+      { user_id: 'u1', list: [item, { type: 'image' }, 'c2'] },
+      { id: 't1', user_id: 'u1', list: [item] },
+    ],
     ['no list yet', { user_id: 'u1', title: 'New' }, { id: 't1', user_id: 'u1', title: 'New' }],
   ])('%s', (_case, fields, expected) => {
     expect(readToolbox({ id: 't1', ...fields }).record).toEqual(expected);
   });
 
   it('keeps only the nine fields of a saved item', () => {
-    expect(readToolbox({ id: 't1', user_id: 'u1', list: [{ ...item, promoted: true, release: 'x' }] }).record?.list).toEqual([{ ...item }]);
+    expect(
+      readToolbox({ id: 't1', user_id: 'u1', list: [{ ...item, promoted: true, release: 'x' }] }).record?.list,
+    ).toEqual([{ ...item }]);
   });
 });
 
 describe('readHit', () => {
-  const hit = { objectID: 'hit-1', type: 'weblink', link: 'https://pages.example/a', thumbnail: 'https://pictures.example/a.png', title: 'A' };
+  const hit = {
+    objectID: 'hit-1',
+    type: 'weblink',
+    link: 'https://pages.example/a',
+    thumbnail: 'https://pictures.example/a.png',
+    title: 'A',
+  };
 
   it.each<[string, unknown, string | undefined]>([
     ['a hit as the index answers it', hit, undefined],
-    ['a hit whose release is in the index\'s own form', { ...hit, release: 1_700_000_000 }, undefined],
+    ["a hit whose release is in the index's own form", { ...hit, release: 1_700_000_000 }, undefined],
     ['a hit with an id of its own', { ...hit, id: 'c1' }, undefined],
     ['no objectID', { ...hit, objectID: undefined }, 'objectID is missing'],
     ['an empty objectID', { ...hit, objectID: '' }, 'objectID is missing'],

@@ -3,7 +3,15 @@
 // the document (or the field, where the record has a documented default); nothing malformed
 // gets past here to crash a screen.
 import type { SearchHit } from '../platform/types';
-import type { CategoryRecord, ContentRecord, DocumentRecord, HiddenMap, SavedItem, ToolboxRecord, UserProfile } from './records';
+import type {
+  CategoryRecord,
+  ContentRecord,
+  DocumentRecord,
+  HiddenMap,
+  SavedItem,
+  ToolboxRecord,
+  UserProfile,
+} from './records';
 import { SINGLE_CONTENT_FIELDS } from './records';
 
 /** What a reader made of one document: the record, or why it was left out. */
@@ -11,7 +19,8 @@ export type Reading<T> = { record: T; problem?: undefined } | { record?: undefin
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
 
@@ -43,7 +52,8 @@ export function readTimestamp(value: unknown): Date | undefined {
   let date: Date | undefined;
   if (value instanceof Date) date = value;
   else if (isRecord(value) && typeof value.toDate === 'function') date = (value.toDate as () => unknown)() as Date;
-  else if (isRecord(value) && typeof value._seconds === 'number') date = new Date(value._seconds * 1000 + Math.floor(Number(value._nanoseconds ?? 0) / 1e6));
+  else if (isRecord(value) && typeof value._seconds === 'number')
+    date = new Date(value._seconds * 1000 + Math.floor(Number(value._nanoseconds ?? 0) / 1e6));
   else if (isText(value) && /^\d{4}-\d{2}-\d{2}T/.test(value)) date = new Date(value);
   return date instanceof Date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
@@ -51,7 +61,8 @@ export function readTimestamp(value: unknown): Date | undefined {
 /** The first field whose value fails its check, as a reason. */
 function wrongField(fields: Fields, checks: Readonly<Record<string, (value: unknown) => boolean>>): string | undefined {
   for (const [field, check] of Object.entries(checks)) {
-    if (fields[field] !== undefined && !check(fields[field])) return `${field} is ${JSON.stringify(fields[field]) ?? typeof fields[field]}`;
+    if (fields[field] !== undefined && !check(fields[field]))
+      return `${field} is ${JSON.stringify(fields[field]) ?? typeof fields[field]}`;
   }
   return undefined;
 }
@@ -96,13 +107,19 @@ export function readCategory(record: DocumentRecord): Reading<CategoryRecord> {
 
 /** A featured entry: the id of the content it names, which becomes part of a path. */
 export function readFeaturedEntry(fields: Fields): Reading<string> {
-  return isDocumentId(fields.content_id) ? { record: fields.content_id } : { problem: `content_id is ${JSON.stringify(fields.content_id)}` };
+  return isDocumentId(fields.content_id)
+    ? { record: fields.content_id }
+    : { problem: `content_id is ${JSON.stringify(fields.content_id)}` };
 }
 
 /** A hidden map: only the ids marked true; anything but a map reads as an empty one. */
 export function readHidden(value: unknown): HiddenMap {
   if (!isRecord(value)) return {};
-  return Object.fromEntries(Object.keys(value).filter((id) => value[id] === true).map((id) => [id, true]));
+  return Object.fromEntries(
+    Object.keys(value)
+      .filter((id) => value[id] === true)
+      .map((id) => [id, true]),
+  );
 }
 
 /**

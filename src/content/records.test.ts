@@ -19,7 +19,12 @@ const WATCH = 'https://www.youtube.example/watch';
 
 describe('buildImageSource and buildContentLink', () => {
   it.each<[string, ContentItem, string | undefined, string | undefined]>([
-    ['a video', { type: 'youtube', link: 'abc', thumbnail: 'ignored.png' }, `${THUMBS}/vi/abc/mqdefault.jpg`, `${WATCH}?v=abc`],
+    [
+      'a video',
+      { type: 'youtube', link: 'abc', thumbnail: 'ignored.png' },
+      `${THUMBS}/vi/abc/mqdefault.jpg`,
+      `${WATCH}?v=abc`,
+    ],
     ['a picture', { type: 'image', link: 'p.png', thumbnail: 't.png' }, 'p.png', 'p.png'],
     ['a web page', { type: 'weblink', link: 'page', thumbnail: 't.png' }, 't.png', 'page'],
     ['a web page without thumbnail', { type: 'weblink', link: 'page' }, undefined, 'page'],
@@ -61,8 +66,25 @@ describe('buildContent', () => {
 
 describe('buildSingleContent', () => {
   it('copies exactly the nine fields, taking the id from objectID when needed', () => {
-    const record = buildSingleContent({ ...contentRecord(), id: undefined, objectID: 'hit-9', url: 'u', time: '2:00', promoted: true });
-    expect(Object.keys(record).sort()).toEqual(['_categories', '_tags', 'description', 'id', 'link', 'thumbnail', 'title', 'type', 'url']);
+    const record = buildSingleContent({
+      ...contentRecord(),
+      id: undefined,
+      objectID: 'hit-9',
+      url: 'u',
+      time: '2:00',
+      promoted: true,
+    });
+    expect(Object.keys(record).sort()).toEqual([
+      '_categories',
+      '_tags',
+      'description',
+      'id',
+      'link',
+      'thumbnail',
+      'title',
+      'type',
+      'url',
+    ]);
     expect(record.id).toBe('hit-9');
   });
 
@@ -116,10 +138,24 @@ describe('buildFBArray', () => {
 
 describe('buildCategory and arrToObj', () => {
   it('copies the four event fields of a category', () => {
-    expect(buildCategory({ id: 'c', order: 2, source: 's', title: 't', display_home: true })).toEqual({ id: 'c', order: 2, source: 's', title: 't' });
+    expect(buildCategory({ id: 'c', order: 2, source: 's', title: 't', display_home: true })).toEqual({
+      id: 'c',
+      order: 2,
+      source: 's',
+      title: 't',
+    });
   });
 
   it('maps records by a field, the later one winning', () => {
-    expect(arrToObj([{ k: 'x', n: 1 }, { k: 'x', n: 2 }, { k: 'y', n: 3 }], 'k')).toEqual({ x: { k: 'x', n: 2 }, y: { k: 'y', n: 3 } });
+    expect(
+      arrToObj(
+        [
+          { k: 'x', n: 1 },
+          { k: 'x', n: 2 },
+          { k: 'y', n: 3 },
+        ],
+        'k',
+      ),
+    ).toEqual({ x: { k: 'x', n: 2 }, y: { k: 'y', n: 3 } });
   });
 });

@@ -144,7 +144,10 @@ export function buildSingleContent(item: ContentItem | null | undefined): Single
 }
 
 /** The i-th single record built from the i-th document, with the i-th id. */
-export function buildContentArray(ids: readonly string[], docs: readonly (ContentItem | null | undefined)[]): SingleContent[] {
+export function buildContentArray(
+  ids: readonly string[],
+  docs: readonly (ContentItem | null | undefined)[],
+): SingleContent[] {
   return docs.map((doc, i) => ({ ...buildSingleContent(doc), id: ids[i] }));
 }
 
@@ -166,7 +169,9 @@ export function buildImageSource(item: ContentItem): string | undefined {
     case 'weblink':
       return item.thumbnail || undefined;
     case 'youtube':
-      return item.link ? `${getConfig().youtubeThumbnailHost}/vi/${encodeURIComponent(item.link)}/mqdefault.jpg` : undefined;
+      return item.link
+        ? `${getConfig().youtubeThumbnailHost}/vi/${encodeURIComponent(item.link)}/mqdefault.jpg`
+        : undefined;
     default:
       return item.thumbnail || item.link || undefined;
   }

@@ -12,7 +12,7 @@ describe('shuffle', () => {
       counts.set(order, (counts.get(order) ?? 0) + 1);
     }
     expect([...counts.keys()].sort()).toEqual(['abc', 'acb', 'bac', 'bca', 'cab', 'cba']);
-    for (const count of counts.values()) expect(Math.abs(count - draws / 6)).toBeLessThan(draws / 6 * 0.05);
+    for (const count of counts.values()) expect(Math.abs(count - draws / 6)).toBeLessThan((draws / 6) * 0.05);
   });
 
   it('can leave an item where it was (not only cycles)', () => {

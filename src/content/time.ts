@@ -48,7 +48,9 @@ export function unixToDate(seconds: number): string {
 /** Records already released: a record without `release_date` always is. */
 export function filterLocalTime<T extends { release_date?: Date }>(records: readonly T[], now: Date = new Date()): T[] {
   const nowSeconds = Math.floor(now.getTime() / 1000);
-  return records.filter((record) => !record.release_date || Math.floor(record.release_date.getTime() / 1000) < nowSeconds);
+  return records.filter(
+    (record) => !record.release_date || Math.floor(record.release_date.getTime() / 1000) < nowSeconds,
+  );
 }
 
 /** Completes with `value` after `ms` milliseconds. */

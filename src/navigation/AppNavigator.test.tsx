@@ -38,7 +38,16 @@ function TitleTaker({ navigation }: { navigation: Navigation }) {
   return <Text>{`query ${query}`}</Text>;
 }
 
-const screens: Partial<ScreenRegistry> = { Home: Counter, Search: Counter, Toolbox: Counter, Setting: Counter, EditFieldScreen: Counter, Welcome: Counter, Category: Counter, WebViewModal: Counter };
+const screens: Partial<ScreenRegistry> = {
+  Home: Counter,
+  Search: Counter,
+  Toolbox: Counter,
+  Setting: Counter,
+  EditFieldScreen: Counter,
+  Welcome: Counter,
+  Category: Counter,
+  WebViewModal: Counter,
+};
 
 function drawn(steps: NavigationAction[] = [navigate('AppStack')]) {
   const harness = testStore();
@@ -72,11 +81,16 @@ describe('AppNavigator', () => {
     expect(screen.queryByTestId('tab-bar')).toBeNull();
   });
 
-  it('shows each tab\'s screen when its tab is pressed, mounting it on its first visit', () => {
+  it("shows each tab's screen when its tab is pressed, mounting it on its first visit", () => {
     drawn();
     expect(shown('Home')).not.toBeNull();
     expect(screen.queryByText('Search count 0')).toBeNull();
-    for (const [label, name] of [['Search', 'Search'], ['Toolbox', 'Toolbox'], ['Settings', 'Setting'], ['Home', 'Home']]) {
+    for (const [label, name] of [
+      ['Search', 'Search'],
+      ['Toolbox', 'Toolbox'],
+      ['Settings', 'Setting'],
+      ['Home', 'Home'],
+    ]) {
       fireEvent.click(tab(label));
       expect(shown(name)).not.toBeNull();
       expect(tab(label).getAttribute('aria-selected')).toBe('true');
@@ -109,7 +123,7 @@ describe('AppNavigator', () => {
     expect(tab('Toolbox').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('keeps a stack\'s lower screen mounted with its state under the top one', () => {
+  it("keeps a stack's lower screen mounted with its state under the top one", () => {
     const { dispatch } = drawn([navigate('AppStack'), navigate('Setting')]);
     count('Setting');
     dispatch(push('EditFieldScreen', { editKey: 'Email' }));
@@ -122,7 +136,7 @@ describe('AppNavigator', () => {
     expect(screen.getByText('Setting count 1')).toBeTruthy();
   });
 
-  it('hides the tab bar on a stack\'s later screens', () => {
+  it("hides the tab bar on a stack's later screens", () => {
     const { dispatch } = drawn();
     dispatch(navigate('Category', { id: 'cat1', title: 'Calm' }));
     expect(shown('Category')).not.toBeNull();
@@ -160,18 +174,25 @@ describe('AppNavigator', () => {
   it.each([
     { device: 'a phone without a notch', hasNotch: false, height: '50px', inset: '0px' },
     { device: 'a notched phone', hasNotch: true, height: '84px', inset: '34px' },
-  ])('draws the tab bar 50 high with 30 by 30 icons on $device, the home indicator below', ({ hasNotch, height, inset }) => {
-    installBasePlatform({ overrides: { device: { os: hasNotch ? 'ios' : 'android', isTablet: false, hasNotch, statusBarHeight: hasNotch ? 47 : 24 } } });
-    drawn([navigate('AppStack'), navigate('Toolbox')]);
-    expect(getComputedStyle(screen.getByTestId('tab-bar'))).toMatchObject({ height, paddingBottom: inset });
-    const icon = (label: string) => tab(label).firstElementChild as HTMLElement;
-    expect(getComputedStyle(icon('Home'))).toMatchObject({ width: '30px', height: '30px' });
-    const pictures = ['Home', 'Search', 'Toolbox', 'Settings'].map((label) => icon(label).getAttribute('src'));
-    expect(pictures).toEqual([
-      expect.stringMatching(/icon-home-off\.png$/),
-      expect.stringMatching(/icon-search-off\.png$/),
-      expect.stringMatching(/icon-toolbox-on\.png$/),
-      expect.stringMatching(/icon-gear-off\.png$/),
-    ]);
-  });
+  ])(
+    'draws the tab bar 50 high with 30 by 30 icons on $device, the home indicator below',
+    ({ hasNotch, height, inset }) => {
+      installBasePlatform({
+        overrides: {
+          device: { os: hasNotch ? 'ios' : 'android', isTablet: false, hasNotch, statusBarHeight: hasNotch ? 47 : 24 },
+        },
+      });
+      drawn([navigate('AppStack'), navigate('Toolbox')]);
+      expect(getComputedStyle(screen.getByTestId('tab-bar'))).toMatchObject({ height, paddingBottom: inset });
+      const icon = (label: string) => tab(label).firstElementChild as HTMLElement;
+      expect(getComputedStyle(icon('Home'))).toMatchObject({ width: '30px', height: '30px' });
+      const pictures = ['Home', 'Search', 'Toolbox', 'Settings'].map((label) => icon(label).getAttribute('src'));
+      expect(pictures).toEqual([
+        expect.stringMatching(/icon-home-off\.png$/),
+        expect.stringMatching(/icon-search-off\.png$/),
+        expect.stringMatching(/icon-toolbox-on\.png$/),
+        expect.stringMatching(/icon-gear-off\.png$/),
+      ]);
+    },
+  );
 });

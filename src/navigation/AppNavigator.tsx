@@ -2,7 +2,17 @@
 // its active route; a stack keeps its lower screens mounted under the top one (a modal stack
 // raises its screens from the bottom); the tabs mount each tab on its first visit and keep it.
 import '../theme/fonts';
-import { createContext, memo, useContext, useEffect, useEffectEvent, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { completeTransition } from './actions';
 import { createNavigation, NavigationContext, useNavigationStore, type Navigation } from './handle';
@@ -87,7 +97,11 @@ function TabsView({ node, route }: { node: NavigatorNode; route: NavigatorRoute 
       <View style={styles.fill}>
         {route.routes.map((tab, index) =>
           visited.has(tab.key) || index === route.index ? (
-            <View key={tab.key} style={[StyleSheet.absoluteFill, index !== route.index && styles.hidden]} aria-hidden={index !== route.index}>
+            <View
+              key={tab.key}
+              style={[StyleSheet.absoluteFill, index !== route.index && styles.hidden]}
+              aria-hidden={index !== route.index}
+            >
               <RouteView node={nodeOf(node, tab)} route={tab} />
             </View>
           ) : null,
@@ -108,7 +122,11 @@ interface Shown {
 
 function StackView({ node, route }: { node: NavigatorNode; route: NavigatorRoute }) {
   const store = useNavigationStore();
-  const [shown, setShown] = useState<Shown>(() => ({ routes: route.routes, leaving: [], entered: new Set(route.routes.map((r) => r.key)) }));
+  const [shown, setShown] = useState<Shown>(() => ({
+    routes: route.routes,
+    leaving: [],
+    entered: new Set(route.routes.map((r) => r.key)),
+  }));
 
   if (shown.routes !== route.routes) {
     const keys = new Set(route.routes.map((r) => r.key));

@@ -24,7 +24,12 @@ async function drawBar(): Promise<{ lateAddresses: number; icons: number }> {
     // React sets an img's address once more after mounting it; only a first address counts.
     lateAddresses += records.filter((record) => record.oldValue === null).length;
   });
-  observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['src'], attributeOldValue: true });
+  observer.observe(document.body, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['src'],
+    attributeOldValue: true,
+  });
   const view = render(
     <Provider store={harness.store as never}>
       <TabBar tabs={tabs} />

@@ -43,7 +43,11 @@ export function TabBar({ tabs }: { tabs: NavigatorRoute }) {
   const { bottom } = useSafeAreaInsets();
   const Icon = useTabIcon();
   return (
-    <View role="tablist" style={[styles.bar, { height: Configuration.home.tab_bar_height + bottom, paddingBottom: bottom }]} testID="tab-bar">
+    <View
+      role="tablist"
+      style={[styles.bar, { height: Configuration.home.tab_bar_height + bottom, paddingBottom: bottom }]}
+      testID="tab-bar"
+    >
       {tabs.routes.map((tab, index) => {
         const focused = index === tabs.index;
         const { on, off, label } = TABS[tab.routeName as TabName];

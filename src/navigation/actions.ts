@@ -34,9 +34,12 @@ export const NAVIGATION_TYPES: readonly NavigationAction['type'][] = [
 ];
 
 export const navigate = (routeName: string, params?: RouteParams): NavigateAction =>
-  params === undefined ? { type: 'Navigation/NAVIGATE', routeName } : { type: 'Navigation/NAVIGATE', routeName, params };
+  params === undefined
+    ? { type: 'Navigation/NAVIGATE', routeName }
+    : { type: 'Navigation/NAVIGATE', routeName, params };
 
-export const back = (key?: string): BackAction => (key === undefined ? { type: 'Navigation/BACK' } : { type: 'Navigation/BACK', key });
+export const back = (key?: string): BackAction =>
+  key === undefined ? { type: 'Navigation/BACK' } : { type: 'Navigation/BACK', key };
 
 export const push = (routeName: string, params?: RouteParams): PushRouteAction =>
   params === undefined ? { type: 'Navigation/PUSH', routeName } : { type: 'Navigation/PUSH', routeName, params };

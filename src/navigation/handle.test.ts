@@ -35,11 +35,31 @@ describe('the navigation handle', () => {
   });
 
   it.each([
-    { operation: 'navigate', use: (n: ReturnType<typeof createNavigation>) => n.navigate('Category', { id: 'cat1' }), action: { type: 'Navigation/NAVIGATE', routeName: 'Category', params: { id: 'cat1' } } },
-    { operation: 'push', use: (n: ReturnType<typeof createNavigation>) => n.push('Category', { id: 'cat1' }), action: { type: 'Navigation/PUSH', routeName: 'Category', params: { id: 'cat1' } } },
-    { operation: 'goBack', use: (n: ReturnType<typeof createNavigation>) => n.goBack(), action: { type: 'Navigation/BACK', key: 'Home-4' } },
-    { operation: 'goBack of another route', use: (n: ReturnType<typeof createNavigation>) => n.goBack('Search-4'), action: { type: 'Navigation/BACK', key: 'Search-4' } },
-    { operation: 'goBack from anywhere', use: (n: ReturnType<typeof createNavigation>) => n.goBack(null), action: { type: 'Navigation/BACK' } },
+    {
+      operation: 'navigate',
+      use: (n: ReturnType<typeof createNavigation>) => n.navigate('Category', { id: 'cat1' }),
+      action: { type: 'Navigation/NAVIGATE', routeName: 'Category', params: { id: 'cat1' } },
+    },
+    {
+      operation: 'push',
+      use: (n: ReturnType<typeof createNavigation>) => n.push('Category', { id: 'cat1' }),
+      action: { type: 'Navigation/PUSH', routeName: 'Category', params: { id: 'cat1' } },
+    },
+    {
+      operation: 'goBack',
+      use: (n: ReturnType<typeof createNavigation>) => n.goBack(),
+      action: { type: 'Navigation/BACK', key: 'Home-4' },
+    },
+    {
+      operation: 'goBack of another route',
+      use: (n: ReturnType<typeof createNavigation>) => n.goBack('Search-4'),
+      action: { type: 'Navigation/BACK', key: 'Search-4' },
+    },
+    {
+      operation: 'goBack from anywhere',
+      use: (n: ReturnType<typeof createNavigation>) => n.goBack(null),
+      action: { type: 'Navigation/BACK' },
+    },
     { operation: 'pop', use: (n: ReturnType<typeof createNavigation>) => n.pop(), action: { type: 'Navigation/POP' } },
   ])('$operation dispatches its navigation action to the store', ({ use, action }) => {
     const { store, seen } = onTabs();
@@ -47,7 +67,7 @@ describe('the navigation handle', () => {
     expect(seen).toEqual([action]);
   });
 
-  it('reads its own parameters and its parent route\'s, as they are now', () => {
+  it("reads its own parameters and its parent route's, as they are now", () => {
     const { store } = onTabs();
     const search = createNavigation(store, routeNamed(store.getState(), 'Search'));
     void store.dispatch(navigate('Search', { title: 'Calm' }));

@@ -21,7 +21,10 @@ describe('withPictures', () => {
     vi.useFakeTimers();
     const arrivals: Record<string, () => void> = {};
     vi.spyOn(Image, 'prefetch').mockImplementation(
-      (uri) => new Promise<boolean>((done, fail) => (arrivals[uri] = uri === 'b.png' ? () => fail(new Error('gone')) : () => done(true))),
+      (uri) =>
+        new Promise<boolean>(
+          (done, fail) => (arrivals[uri] = uri === 'b.png' ? () => fail(new Error('gone')) : () => done(true)),
+        ),
     );
     const loading = withPictures(Promise.resolve(module), [{ uri: 'a.png' }, { uri: 'b.png' }]);
     expect(await settledAfter(loading, 10)).toBe(false);

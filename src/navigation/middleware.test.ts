@@ -30,11 +30,18 @@ const single = {
   url: 'https://pictures.example/breathe.jpg',
   type: 'weblink',
 };
-const category = Object.freeze({ id: 'cat1', title: 'Calm', order: 2, source: 'https://pictures.example/calm.jpg', display_home: true });
+const category = Object.freeze({
+  id: 'cat1',
+  title: 'Calm',
+  order: 2,
+  source: 'https://pictures.example/calm.jpg',
+  display_home: true,
+});
 
 let base: BasePlatform;
 
-const screenViews = () => base.analytics.filter((call) => call.name === 'screen_view').map((call) => call.params.screen_name);
+const screenViews = () =>
+  base.analytics.filter((call) => call.name === 'screen_view').map((call) => call.params.screen_name);
 const events = () => base.analytics.filter((call) => call.name !== 'screen_view');
 
 function started(steps: readonly NavigationAction[] = [navigate('AppStack')]) {
@@ -65,7 +72,12 @@ describe('screen tracking', () => {
     const { store } = started();
     void store.dispatch(navigate('Category', category));
     expect(screenViews()).toEqual(['Category']);
-    expect(events()).toEqual([{ name: 'view_category', params: { id: 'cat1', order: 2, source: 'https://pictures.example/calm.jpg', title: 'Calm' } }]);
+    expect(events()).toEqual([
+      {
+        name: 'view_category',
+        params: { id: 'cat1', order: 2, source: 'https://pictures.example/calm.jpg', title: 'Calm' },
+      },
+    ]);
   });
 
   it.each([
@@ -79,15 +91,45 @@ describe('screen tracking', () => {
   });
 
   it.each([
-    { name: 'closing WebViewModal with back', steps: [navigate('WebViewModal', hit)], actions: [back()], views: ['Home'] },
+    {
+      name: 'closing WebViewModal with back',
+      steps: [navigate('WebViewModal', hit)],
+      actions: [back()],
+      views: ['Home'],
+    },
     { name: 'closing it with pop', steps: [navigate('WebViewModal', hit)], actions: [pop()], views: ['Home'] },
-    { name: 'the end of a transition', steps: [navigate('WebViewModal', hit)], actions: [completeTransition()], views: [] },
+    {
+      name: 'the end of a transition',
+      steps: [navigate('WebViewModal', hit)],
+      actions: [completeTransition()],
+      views: [],
+    },
     { name: 'a navigate to the screen already shown', steps: [], actions: [navigate('Home')], views: [] },
     { name: 'an unknown route', steps: [], actions: [navigate('Nowhere')], views: [] },
     { name: 'back with nothing to close', steps: [], actions: [back()], views: [] },
-    { name: 'a tab round trip', steps: [], actions: [navigate('Search'), navigate('Search', { title: 'Calm' }), navigate('Home')], views: ['Search', 'Home'] },
-    { name: 'routes of one name over each other count once', steps: [navigate('Toolbox')], actions: [push('ToolboxContent', { toolbox: { id: 't1' } }), push('ToolboxContent', { toolbox: { id: 't2' } }), back(), back()], views: ['ToolboxContent', 'Toolbox'] },
-    { name: 'a second WebViewModal over the first', steps: [navigate('WebViewModal', hit)], actions: [navigate('WebViewModal', { ...hit, objectID: 'c2' })], views: [] },
+    {
+      name: 'a tab round trip',
+      steps: [],
+      actions: [navigate('Search'), navigate('Search', { title: 'Calm' }), navigate('Home')],
+      views: ['Search', 'Home'],
+    },
+    {
+      name: 'routes of one name over each other count once',
+      steps: [navigate('Toolbox')],
+      actions: [
+        push('ToolboxContent', { toolbox: { id: 't1' } }),
+        push('ToolboxContent', { toolbox: { id: 't2' } }),
+        back(),
+        back(),
+      ],
+      views: ['ToolboxContent', 'Toolbox'],
+    },
+    {
+      name: 'a second WebViewModal over the first',
+      steps: [navigate('WebViewModal', hit)],
+      actions: [navigate('WebViewModal', { ...hit, objectID: 'c2' })],
+      views: [],
+    },
   ])('reports one screen view per change of the current route: $name', ({ steps, actions, views }) => {
     const { store } = started([navigate('AppStack'), ...steps]);
     for (const action of actions) void store.dispatch(action);
@@ -118,20 +160,23 @@ describe('analytics is fire-and-forget', () => {
     return { analytics: { logEvent: call, logScreenView: call, logLogin: call, logSignUp: call, setUserId: call } };
   };
 
-  it.each(['reject', 'throw', 'hang'] as const)('a binding that will %s neither holds up nor breaks the navigation', async (how) => {
-    base = installBasePlatform({ overrides: failing(how) });
-    const unhandled: unknown[] = [];
-    const record = (reason: unknown) => void unhandled.push(reason);
-    process.on('unhandledRejection', record);
-    try {
-      const { store } = started();
-      await store.dispatch(navigate('WebViewModal', hit));
-      expect(store.getState().global.content).toEqual(single);
-      // Let any stray rejection reach the process before looking.
-      await new Promise((resolve) => setImmediate(resolve));
-      expect(unhandled).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', record);
-    }
-  });
+  it.each(['reject', 'throw', 'hang'] as const)(
+    'a binding that will %s neither holds up nor breaks the navigation',
+    async (how) => {
+      base = installBasePlatform({ overrides: failing(how) });
+      const unhandled: unknown[] = [];
+      const record = (reason: unknown) => void unhandled.push(reason);
+      process.on('unhandledRejection', record);
+      try {
+        const { store } = started();
+        await store.dispatch(navigate('WebViewModal', hit));
+        expect(store.getState().global.content).toEqual(single);
+        // Let any stray rejection reach the process before looking.
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(unhandled).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', record);
+      }
+    },
+  );
 });

@@ -26,21 +26,24 @@ export const navigationStateMiddleware: Link = ({ getState }) => {
  * Link 4. Reports a screen view whenever a navigation action changes the current route,
  * and the content or category being opened.
  */
-export const screenTrackingMiddleware: Link = ({ dispatch, getState }) => (next) => (value) => {
-  if (!isNavigationAction(value)) return next(value);
-  const before = currentRouteName(getState().nav);
-  const result = next(value);
-  const after = currentRouteName(getState().nav);
-  if (after === undefined || after === before) return result;
+export const screenTrackingMiddleware: Link =
+  ({ dispatch, getState }) =>
+  (next) =>
+  (value) => {
+    if (!isNavigationAction(value)) return next(value);
+    const before = currentRouteName(getState().nav);
+    const result = next(value);
+    const after = currentRouteName(getState().nav);
+    if (after === undefined || after === before) return result;
 
-  Analytics.logScreenView(after);
-  const params = 'params' in value ? value.params : undefined;
-  if (params && after === 'WebViewModal') {
-    const record = buildSingleContent(params as ContentItem);
-    Analytics.logEvent('view_content', { ...record });
-    void dispatch(cacheContent(record));
-  } else if (params && after === 'Category') {
-    Analytics.logEvent('view_category', { ...buildCategory(params as CategoryRecord) });
-  }
-  return result;
-};
+    Analytics.logScreenView(after);
+    const params = 'params' in value ? value.params : undefined;
+    if (params && after === 'WebViewModal') {
+      const record = buildSingleContent(params as ContentItem);
+      Analytics.logEvent('view_content', { ...record });
+      void dispatch(cacheContent(record));
+    } else if (params && after === 'Category') {
+      Analytics.logEvent('view_category', { ...buildCategory(params as CategoryRecord) });
+    }
+    return result;
+  };

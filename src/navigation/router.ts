@@ -3,7 +3,14 @@
 import type { AppAction } from '../store/actions';
 import type { NavigateAction, PushRouteAction, RouteParams } from './actions';
 import { childNode, contains, RootNavigator, type NavigatorNode, type RouteNode } from './routes';
-import { findRoute, focusedRoute, isNavigatorRoute, type NavigatorRoute, type NavigatorState, type RouteState } from './state';
+import {
+  findRoute,
+  focusedRoute,
+  isNavigatorRoute,
+  type NavigatorRoute,
+  type NavigatorState,
+  type RouteState,
+} from './state';
 
 /** What a navigator node's state looks like, the root (no route name) included. */
 type NavState = { index: number; routes: RouteState[] };
@@ -69,7 +76,8 @@ function navigateIn<S extends NavState>(node: NavigatorNode, state: S, action: N
   if (direct && node.kind === 'stack') {
     // A stack goes back to the topmost route of that name, or stacks a new one.
     const at = state.routes.map((route) => route.routeName).lastIndexOf(routeName);
-    if (at < 0) return { ...state, index: state.routes.length, routes: [...state.routes, initialRoute(direct, keys, params)] };
+    if (at < 0)
+      return { ...state, index: state.routes.length, routes: [...state.routes, initialRoute(direct, keys, params)] };
     const routes = state.routes.slice(0, at + 1);
     routes[at] = withParams(routes[at], params);
     return at === state.index && routes[at] === state.routes[at] ? state : { ...state, index: at, routes };
@@ -79,9 +87,15 @@ function navigateIn<S extends NavState>(node: NavigatorNode, state: S, action: N
 }
 
 /** The route lies under a child that is not active: enter that child and navigate inside it. */
-function navigateElsewhere<S extends NavState>(node: NavigatorNode, state: S, action: NavigateAction, keys: Keys): S | null {
+function navigateElsewhere<S extends NavState>(
+  node: NavigatorNode,
+  state: S,
+  action: NavigateAction,
+  keys: Keys,
+): S | null {
   const { routeName } = action;
-  const knows = (child: RouteNode | undefined): child is NavigatorNode => !!child && child.kind !== 'screen' && contains(child, routeName);
+  const knows = (child: RouteNode | undefined): child is NavigatorNode =>
+    !!child && child.kind !== 'screen' && contains(child, routeName);
 
   if (node.kind === 'switch') {
     for (const child of node.children) {

@@ -22,12 +22,17 @@ export type RouteNode = ScreenNode | NavigatorNode;
 
 const screen = <N extends string>(name: N) => ({ kind: 'screen', name }) as const;
 
-const stack = <N extends string, C extends readonly RouteNode[]>(name: N, children: C, mode: 'card' | 'modal' = 'card') =>
-  ({ kind: 'stack', name, mode, children }) as const;
+const stack = <N extends string, C extends readonly RouteNode[]>(
+  name: N,
+  children: C,
+  mode: 'card' | 'modal' = 'card',
+) => ({ kind: 'stack', name, mode, children }) as const;
 
-const tabs = <N extends string, C extends readonly RouteNode[]>(name: N, children: C) => ({ kind: 'tabs', name, children }) as const;
+const tabs = <N extends string, C extends readonly RouteNode[]>(name: N, children: C) =>
+  ({ kind: 'tabs', name, children }) as const;
 
-const switchOf = <N extends string, C extends readonly RouteNode[]>(name: N, children: C) => ({ kind: 'switch', name, children }) as const;
+const switchOf = <N extends string, C extends readonly RouteNode[]>(name: N, children: C) =>
+  ({ kind: 'switch', name, children }) as const;
 
 /** Each tab holds a stack whose first screen bears the tab's own name. */
 export const TAB_NAMES = ['Home', 'Search', 'Toolbox', 'Setting'] as const;
@@ -72,7 +77,8 @@ export const SCREEN_NAMES = collectScreens(RootNavigator) as ScreenName[];
 /** Every name in a node's subtree, itself included. */
 function collectNames(node: RouteNode): Set<string> {
   const names = new Set([node.name]);
-  if (node.kind !== 'screen') for (const child of node.children) for (const name of collectNames(child)) names.add(name);
+  if (node.kind !== 'screen')
+    for (const child of node.children) for (const name of collectNames(child)) names.add(name);
   return names;
 }
 

@@ -9,7 +9,9 @@ export { Loading } from '../app/Loading';
 // AuthStack: a signed-in launch draws none of these. One module holds them all, so the first
 // one drawn brings the others, and Welcome's pictures with them (a signed-out launch shows it
 // straight after the launch picture).
-const signInScreens = lazyModule(() => withPictures(import('./signInScreens'), [images.welcomeBackground, images.logo]));
+const signInScreens = lazyModule(() =>
+  withPictures(import('./signInScreens'), [images.welcomeBackground, images.logo]),
+);
 export const Welcome = lazyScreen(signInScreens, 'Welcome');
 export const Login = lazyScreen(signInScreens, 'Login');
 export const Signup = lazyScreen(signInScreens, 'Signup');
@@ -30,7 +32,10 @@ export const PushList = lazyScreen(
   'PushList',
 );
 // Tab: Search
-export const Search = lazyScreen(lazyModule(() => import('../screens/Search/Search')), 'Search');
+export const Search = lazyScreen(
+  lazyModule(() => import('../screens/Search/Search')),
+  'Search',
+);
 // Tab: Toolbox, and its two modals (one module for the four)
 const toolboxScreens = lazyModule(() => import('./toolboxScreens'));
 export const Toolbox = lazyScreen(toolboxScreens, 'Toolbox');

@@ -43,14 +43,23 @@ describe('pickedDay', () => {
 
 describe('DateField', () => {
   it('shows the local day of its value and offers no day after the local today', () => {
-    render(<DateField value={TODAY} maximumDate={new Date()} onChange={() => undefined} accessibilityLabel="Birthday" />);
+    render(
+      <DateField value={TODAY} maximumDate={new Date()} onChange={() => undefined} accessibilityLabel="Birthday" />,
+    );
     expect(input().value).toBe('2026-03-04');
     expect(input().max).toBe('2026-03-04');
   });
 
   it.each(['2026-03-05', '2031-01-01', ''])('leaves the chosen day as it was when %j is typed', (typed) => {
     const onChange = vi.fn();
-    render(<DateField value={new Date(1990, 4, 10)} maximumDate={new Date()} onChange={onChange} accessibilityLabel="Birthday" />);
+    render(
+      <DateField
+        value={new Date(1990, 4, 10)}
+        maximumDate={new Date()}
+        onChange={onChange}
+        accessibilityLabel="Birthday"
+      />,
+    );
     fireEvent.change(input(), { target: { value: typed } });
     expect(onChange).not.toHaveBeenCalled();
     expect(input().value).toBe('1990-05-10');

@@ -6,7 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './WebView.types';
 
 export function WebView({ style, testID, ref }: WebViewProps) {
-  useImperativeHandle(ref, () => ({ goBack: () => undefined, goForward: () => undefined, reload: () => undefined }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ goBack: () => undefined, goForward: () => undefined, reload: () => undefined }),
+    [],
+  );
   return <View style={[styles.view, style]} testID={testID} />;
 }
 

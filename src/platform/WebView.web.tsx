@@ -32,11 +32,19 @@ function frameTitle(frame: HTMLIFrameElement): string {
 }
 
 function refused(text: string | undefined): void {
-  log(`The web view loads only http and https addresses, not ${text === undefined ? 'none' : JSON.stringify(trimString(text, 80))}`);
+  log(
+    `The web view loads only http and https addresses, not ${text === undefined ? 'none' : JSON.stringify(trimString(text, 80))}`,
+  );
 }
 
 function navigationOf(history: WebHistory, title: string): WebViewNavigation {
-  return { url: history.entries[history.index] ?? '', title, loading: false, canGoBack: canGoBack(history), canGoForward: canGoForward(history) };
+  return {
+    url: history.entries[history.index] ?? '',
+    title,
+    loading: false,
+    canGoBack: canGoBack(history),
+    canGoForward: canGoForward(history),
+  };
 }
 
 export function WebView({ source, onNavigationStateChange, style, testID, ref }: WebViewProps) {
@@ -88,7 +96,9 @@ export function WebView({ source, onNavigationStateChange, style, testID, ref }:
 
   return (
     <View style={[styles.view, style]} testID={testID}>
-      {address ? <iframe ref={frame} src={address} sandbox={FRAME_SANDBOX} onLoad={onLoad} title="Content" style={FRAME_STYLE} /> : null}
+      {address ? (
+        <iframe ref={frame} src={address} sandbox={FRAME_SANDBOX} onLoad={onLoad} title="Content" style={FRAME_STYLE} />
+      ) : null}
     </View>
   );
 }

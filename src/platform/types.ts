@@ -318,12 +318,7 @@ export interface AlertButton {
 
 export interface AlertPort {
   /** The native alert dialog; with no buttons it shows a single "OK". */
-  alert(
-    title: string,
-    message?: string,
-    buttons?: readonly AlertButton[],
-    options?: { cancelable?: boolean },
-  ): void;
+  alert(title: string, message?: string, buttons?: readonly AlertButton[], options?: { cancelable?: boolean }): void;
 }
 
 /** The platform's debug log. Never given a password, token or nonce. */
@@ -353,4 +348,7 @@ export interface Platform {
 }
 
 /** The ports a back end answers (the local cloud, or the hosted services); the rest are the device's. */
-export type HostedServicePorts = Pick<Platform, 'auth' | 'firestore' | 'messaging' | 'analytics' | 'googleSignIn' | 'appleAuth' | 'search'>;
+export type HostedServicePorts = Pick<
+  Platform,
+  'auth' | 'firestore' | 'messaging' | 'analytics' | 'googleSignIn' | 'appleAuth' | 'search'
+>;

@@ -16,21 +16,58 @@ function run(moves: readonly Move[], source = A): WebHistory {
   }, emptyHistory);
 }
 
-const toolbar = (history: WebHistory) => ({ entries: history.entries, index: history.index, back: canGoBack(history), forward: canGoForward(history) });
+const toolbar = (history: WebHistory) => ({
+  entries: history.entries,
+  index: history.index,
+  back: canGoBack(history),
+  forward: canGoForward(history),
+});
 
 describe('the web view history', () => {
   it.each<[string, Move[], { entries: string[]; index: number; back: boolean; forward: boolean }]>([
     ['nothing loaded yet', [], { entries: [], index: -1, back: false, forward: false }],
     ['the first page', [{ load: A }], { entries: [A], index: 0, back: false, forward: false }],
     ['a link followed', [{ load: A }, { load: B }], { entries: [A, B], index: 1, back: true, forward: false }],
-    ['the same page again (a reload)', [{ load: A }, { load: A }], { entries: [A], index: 0, back: false, forward: false }],
-    ['back from the second page', [{ load: A }, { load: B }, { step: -1 }, { load: A }], { entries: [A, B], index: 0, back: false, forward: true }],
-    ['back, then forward', [{ load: A }, { load: B }, { step: -1 }, { load: A }, { step: 1 }, { load: B }], { entries: [A, B], index: 1, back: true, forward: false }],
-    ['back, then a new link drops what was ahead', [{ load: A }, { load: B }, { step: -1 }, { load: A }, { load: C }], { entries: [A, C], index: 1, back: true, forward: false }],
-    ['back to a page that redirected', [{ load: A }, { load: B }, { step: -1 }, { load: C }], { entries: [C, B], index: 0, back: false, forward: true }],
-    ['a first page of another site (unreadable)', [{ load: null }], { entries: [A], index: 0, back: false, forward: false }],
-    ['a link followed on another site cannot be seen', [{ load: null }, { load: null }], { entries: [A], index: 0, back: false, forward: false }],
-    ['back onto another site', [{ load: A }, { load: B }, { step: -1 }, { load: null }], { entries: [A, B], index: 0, back: false, forward: true }],
+    [
+      'the same page again (a reload)',
+      [{ load: A }, { load: A }],
+      { entries: [A], index: 0, back: false, forward: false },
+    ],
+    [
+      'back from the second page',
+      [{ load: A }, { load: B }, { step: -1 }, { load: A }],
+      { entries: [A, B], index: 0, back: false, forward: true },
+    ],
+    [
+      'back, then forward',
+      [{ load: A }, { load: B }, { step: -1 }, { load: A }, { step: 1 }, { load: B }],
+      { entries: [A, B], index: 1, back: true, forward: false },
+    ],
+    [
+      'back, then a new link drops what was ahead',
+      [{ load: A }, { load: B }, { step: -1 }, { load: A }, { load: C }],
+      { entries: [A, C], index: 1, back: true, forward: false },
+    ],
+    [
+      'back to a page that redirected',
+      [{ load: A }, { load: B }, { step: -1 }, { load: C }],
+      { entries: [C, B], index: 0, back: false, forward: true },
+    ],
+    [
+      'a first page of another site (unreadable)',
+      [{ load: null }],
+      { entries: [A], index: 0, back: false, forward: false },
+    ],
+    [
+      'a link followed on another site cannot be seen',
+      [{ load: null }, { load: null }],
+      { entries: [A], index: 0, back: false, forward: false },
+    ],
+    [
+      'back onto another site',
+      [{ load: A }, { load: B }, { step: -1 }, { load: null }],
+      { entries: [A, B], index: 0, back: false, forward: true },
+    ],
   ])('%s', (_case, moves, expected) => {
     expect(toolbar(run(moves))).toEqual(expected);
   });

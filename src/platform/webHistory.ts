@@ -12,7 +12,8 @@ export interface WebHistory {
 export const emptyHistory: WebHistory = Object.freeze({ entries: Object.freeze([]), index: -1, pending: null });
 
 export const canGoBack = (history: WebHistory): boolean => history.index > 0;
-export const canGoForward = (history: WebHistory): boolean => history.index >= 0 && history.index < history.entries.length - 1;
+export const canGoForward = (history: WebHistory): boolean =>
+  history.index >= 0 && history.index < history.entries.length - 1;
 
 /**
  * A page has loaded. `url` is its address, or null when the frame's page cannot be read (a
@@ -23,7 +24,8 @@ export function pageLoaded(history: WebHistory, url: string | null, source: stri
   const { entries, index, pending } = history;
   if (pending !== null) {
     // Where a back or forward landed (a redirect may have changed the address).
-    const landed = url === null || url === entries[pending] ? entries : entries.map((entry, at) => (at === pending ? url : entry));
+    const landed =
+      url === null || url === entries[pending] ? entries : entries.map((entry, at) => (at === pending ? url : entry));
     return { entries: landed, index: pending, pending: null };
   }
   const shown = url ?? (index < 0 ? source : undefined);

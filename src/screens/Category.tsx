@@ -49,7 +49,12 @@ export function Category({ navigation }: { navigation: Navigation }) {
   return (
     <View style={Surfaces.screen}>
       <HeaderBar hasBack fullWidth title={title} />
-      <ContentList items={content ?? NONE} loading={content === null} footer={<ViewMoreFooter title={title} count={content?.length ?? 0} />} testID="category-list" />
+      <ContentList
+        items={content ?? NONE}
+        loading={content === null}
+        footer={<ViewMoreFooter title={title} count={content?.length ?? 0} />}
+        testID="category-list"
+      />
     </View>
   );
 }

@@ -22,10 +22,25 @@ describe('ContentModal', () => {
   });
 
   it('shows one card per record of the slice, in slice order, and follows the slice', () => {
-    const drawn = renderWithStore(<ContentModal />, { steps: [navigate('AppStack'), navigate('ContentModal', { id: 'c' })] });
-    act(() => void drawn.store.dispatch(setContent([contentRecord({ id: 'a', title: 'First' }), contentRecord({ id: 'b', title: 'Second' })])));
-    expect(screen.getAllByTestId('content-card').map((card) => card.querySelector('[role=button]')?.getAttribute('aria-label'))).toEqual(['First', 'Second']);
+    const drawn = renderWithStore(<ContentModal />, {
+      steps: [navigate('AppStack'), navigate('ContentModal', { id: 'c' })],
+    });
+    act(
+      () =>
+        void drawn.store.dispatch(
+          setContent([contentRecord({ id: 'a', title: 'First' }), contentRecord({ id: 'b', title: 'Second' })]),
+        ),
+    );
+    expect(
+      screen
+        .getAllByTestId('content-card')
+        .map((card) => card.querySelector('[role=button]')?.getAttribute('aria-label')),
+    ).toEqual(['First', 'Second']);
     act(() => void drawn.store.dispatch(setContent([contentRecord({ id: 'c', title: 'Third' })])));
-    expect(screen.getAllByTestId('content-card').map((card) => card.querySelector('[role=button]')?.getAttribute('aria-label'))).toEqual(['Third']);
+    expect(
+      screen
+        .getAllByTestId('content-card')
+        .map((card) => card.querySelector('[role=button]')?.getAttribute('aria-label')),
+    ).toEqual(['Third']);
   });
 });

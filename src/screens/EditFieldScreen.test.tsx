@@ -22,21 +22,27 @@ function EditHere() {
 
 const RECENT_LOGIN_MS = 5 * 60 * 1000;
 const NETWORK_ERROR = 'A network error (such as timeout, interrupted connection or unreachable host) has occurred.';
-const STALE = 'This operation is sensitive and requires recent authentication. Log in again before retrying this request.';
+const STALE =
+  'This operation is sensitive and requires recent authentication. Log in again before retrying this request.';
 
 let clock = Date.now();
 
 async function editing(editKey: string, test?: TestPlatform) {
   const platform = test ?? (await installTestPlatform({ now: () => clock }));
   const harness = await bootedStore(platform);
-  const rendered = renderWithStore(<EditHere />, { harness, steps: [navigate('Setting'), push('EditFieldScreen', { editKey })] });
+  const rendered = renderWithStore(<EditHere />, {
+    harness,
+    steps: [navigate('Setting'), push('EditFieldScreen', { editKey })],
+  });
   return { test: platform, ...rendered };
 }
 
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 const field = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
-const shownRoute = (store: { getState(): { nav: Parameters<typeof focusedRoute>[0] } }) => focusedRoute(store.getState().nav)?.routeName;
+const shownRoute = (store: { getState(): { nav: Parameters<typeof focusedRoute>[0] } }) =>
+  focusedRoute(store.getState().nav)?.routeName;
 
 afterEach(() => {
   cleanup();
@@ -53,9 +59,9 @@ describe('what it shows', () => {
     await editing(editKey);
     const headings = screen.getAllByRole('heading').map((heading) => heading.textContent);
     expect(headings).toEqual(header ? [editKey, header] : [editKey]);
-    expect(screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual(
-      header ? expect.arrayContaining(['Back', 'Save']) : ['Back'],
-    );
+    expect(
+      screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(header ? expect.arrayContaining(['Back', 'Save']) : ['Back']);
   });
 
   it('offers the signed-in address as the e-mail field’s placeholder', async () => {
@@ -73,7 +79,9 @@ describe('a save', () => {
     expect(shownRoute(store)).toBe('Setting');
     expect(store.getState().user.email).toBe('Demo.New@Kindora.Example');
     await test.platform.auth.signOut();
-    await expect(test.platform.auth.signInWithEmailAndPassword('demo.new@kindora.example', DEMO_PASSWORD)).resolves.toBeDefined();
+    await expect(
+      test.platform.auth.signInWithEmailAndPassword('demo.new@kindora.example', DEMO_PASSWORD),
+    ).resolves.toBeDefined();
   });
 
   it('of a password shows "Password Updated!", goes back, and the password goes nowhere but the account', async () => {
@@ -125,16 +133,19 @@ describe('a failure', () => {
   it.each<[string, Record<string, string>]>([
     ['Email', { 'Change your email address': 'late@kindora.example' }],
     ['Password', { 'New Password': 'late-secret-1', 'Confirm Password': 'late-secret-1' }],
-  ])('of a %s change long after the sign-in shows the service’s message and keeps the fields', async (editKey, typed) => {
-    const { store } = await editing(editKey);
-    for (const [label, text] of Object.entries(typed)) type(label, text);
-    clock += RECENT_LOGIN_MS + 1000;
-    save();
-    expect(await screen.findByText(STALE)).toBeTruthy();
-    expect(shownRoute(store)).toBe('EditFieldScreen');
-    for (const [label, text] of Object.entries(typed)) expect(field(label)).toBe(text);
-    expect(screen.getByRole('button', { name: 'Save' }).getAttribute('aria-disabled')).not.toBe('true');
-  });
+  ])(
+    'of a %s change long after the sign-in shows the service’s message and keeps the fields',
+    async (editKey, typed) => {
+      const { store } = await editing(editKey);
+      for (const [label, text] of Object.entries(typed)) type(label, text);
+      clock += RECENT_LOGIN_MS + 1000;
+      save();
+      expect(await screen.findByText(STALE)).toBeTruthy();
+      expect(shownRoute(store)).toBe('EditFieldScreen');
+      for (const [label, text] of Object.entries(typed)) expect(field(label)).toBe(text);
+      expect(screen.getByRole('button', { name: 'Save' }).getAttribute('aria-disabled')).not.toBe('true');
+    },
+  );
 });
 
 describe('while a change is under way', () => {

@@ -34,13 +34,10 @@ export function EditFieldScreen({ navigation }: { navigation: Navigation }) {
     underWay.current = true;
     setSaving(true);
     start(uid)
-      .then(
-        () => {
-          toast(done);
-          navigation.goBack();
-        },
-        throwFirebaseError,
-      )
+      .then(() => {
+        toast(done);
+        navigation.goBack();
+      }, throwFirebaseError)
       .finally(() => {
         underWay.current = false;
         setSaving(false);

@@ -35,7 +35,10 @@ export function EditToolboxModal({ navigation }: { navigation: Navigation }) {
     }
     underWay.current = true;
     setLoading(true);
-    const saved = renameId !== undefined ? dispatch(editToolbox(renameId, { title })) : dispatch(createToolbox(uid as string, title));
+    const saved =
+      renameId !== undefined
+        ? dispatch(editToolbox(renameId, { title }))
+        : dispatch(createToolbox(uid as string, title));
     saved.then(
       () => {
         toast(renameId !== undefined ? 'Toolbox Name Changed!' : 'Toolbox Created!');
@@ -53,7 +56,12 @@ export function EditToolboxModal({ navigation }: { navigation: Navigation }) {
   return (
     <View style={Surfaces.screen}>
       <HeaderBar hasBack title="New Toolbox" />
-      <TextFieldEditor placeholder={renameId !== undefined ? oldTitle : 'New Toolbox'} loading={loading} maxLength={MAX_TOOLBOX_NAME} onSave={save} />
+      <TextFieldEditor
+        placeholder={renameId !== undefined ? oldTitle : 'New Toolbox'}
+        loading={loading}
+        maxLength={MAX_TOOLBOX_NAME}
+        onSave={save}
+      />
     </View>
   );
 }

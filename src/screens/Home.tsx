@@ -30,7 +30,9 @@ export function Home({ navigation }: { navigation: Navigation }) {
   const refreshHome = useCallback(() => {
     setRefreshing(true);
     // The spinner ends once both requests have answered; a failure leaves the last lists shown.
-    void Promise.allSettled([dispatch(fetchFeaturedContent()), dispatch(fetchCategories())]).then(() => setRefreshing(false));
+    void Promise.allSettled([dispatch(fetchFeaturedContent()), dispatch(fetchCategories())]).then(() =>
+      setRefreshing(false),
+    );
   }, [dispatch]);
 
   const side = width / columns;
@@ -43,7 +45,9 @@ export function Home({ navigation }: { navigation: Navigation }) {
         numColumns={columns}
         // Each tile's picture costs the launch a fetch: the first frame draws the rows in sight.
         initialNumToRender={firstScreenRows(width, height, columns)}
-        renderItem={({ item }: { item: CategoryRecord }) => <CategoryTile category={item} side={side} onPress={() => navigation.navigate('Category', { ...item })} />}
+        renderItem={({ item }: { item: CategoryRecord }) => (
+          <CategoryTile category={item} side={side} onPress={() => navigation.navigate('Category', { ...item })} />
+        )}
         ListHeaderComponent={
           <>
             <FeaturedCarousel items={featured} />

@@ -36,11 +36,7 @@ export function Login({ navigation }: { navigation: Navigation }) {
         <Text style={[AuthStyles.titleText, styles.title]} accessibilityRole="header">
           Welcome back!
         </Text>
-        <EmailField
-          placeholder="Email"
-          value={email}
-          onChangeText={setEmail}
-        />
+        <EmailField placeholder="Email" value={email} onChangeText={setEmail} />
         <FormField
           placeholder="Password"
           value={password}

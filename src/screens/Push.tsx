@@ -25,7 +25,12 @@ export function Push({ navigation }: { navigation: Navigation }) {
           Receive messages of love and support
         </Text>
         <Text style={styles.testimonial}>{'"Kindora notifications always come at the perfect time!" \n— Reva D.'}</Text>
-        <Image source={images.exampleNotification} resizeMode="contain" style={styles.example} accessibilityLabel="An example Push Motivation" />
+        <Image
+          source={images.exampleNotification}
+          resizeMode="contain"
+          style={styles.example}
+          accessibilityLabel="An example Push Motivation"
+        />
         <View style={[AuthStyles.buttonContainer, styles.buttons]}>
           <RoundButton title="Receive Push Motivations" onPress={receive} />
           <LinkText text="Maybe Later" onPress={enter} style={styles.later} />
@@ -37,7 +42,14 @@ export function Push({ navigation }: { navigation: Navigation }) {
 
 const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch' },
-  testimonial: { fontFamily: AppStyles.font.main, fontSize: 17, fontWeight: '200', marginTop: 55, marginHorizontal: 55, marginBottom: 20 },
+  testimonial: {
+    fontFamily: AppStyles.font.main,
+    fontSize: 17,
+    fontWeight: '200',
+    marginTop: 55,
+    marginHorizontal: 55,
+    marginBottom: 20,
+  },
   // Across the width at the picture's own height; the picture is scaled to fit inside.
   example: { alignSelf: 'stretch', width: '100%' },
   buttons: { marginTop: 40, height: 200, alignSelf: 'stretch' },

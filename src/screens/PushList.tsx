@@ -51,7 +51,13 @@ export function PushList() {
   return (
     <View style={Surfaces.screen}>
       <HeaderBar hasBack title="Push Motivations" />
-      <ContentList items={content} refreshing={refreshing} onRefresh={refresh} loading={refreshing && content.length === 0} testID="push-list" />
+      <ContentList
+        items={content}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        loading={refreshing && content.length === 0}
+        testID="push-list"
+      />
     </View>
   );
 }

@@ -34,13 +34,15 @@ export function ResetPassword({ navigation }: { navigation: Navigation }) {
         <Text style={[AuthStyles.subText, styles.text]}>
           No worries! What’s your email address? We’ll send you a link to reset your password!
         </Text>
-        <EmailField
-          placeholder="Email"
-          value={email}
-          onChangeText={setEmail}
-        />
+        <EmailField placeholder="Email" value={email} onChangeText={setEmail} />
         <View style={[AuthStyles.buttonContainer, styles.buttons]}>
-          <RoundButton title="Send Email" onPress={send} disabled={!validEmail(email)} busy={sending > 0} style={styles.button} />
+          <RoundButton
+            title="Send Email"
+            onPress={send}
+            disabled={!validEmail(email)}
+            busy={sending > 0}
+            style={styles.button}
+          />
         </View>
       </View>
     </View>

@@ -41,7 +41,8 @@ async function signedIn() {
 const pushSwitch = () => screen.getByRole('switch', { name: 'Push Motivations' }) as HTMLInputElement;
 const rowOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-testid="settings-row"]')!;
 const note = () => screen.getByRole('button', { name: PUSH_NOTE });
-const focused = (store: { getState(): { nav: Parameters<typeof focusedRoute>[0] } }) => focusedRoute(store.getState().nav)?.routeName;
+const focused = (store: { getState(): { nav: Parameters<typeof focusedRoute>[0] } }) =>
+  focusedRoute(store.getState().nav)?.routeName;
 
 afterEach(cleanup);
 
@@ -67,7 +68,13 @@ describe('the rows', () => {
 
   it('shows the sections in order under the title, the crisis notice whole, and the log-out button', async () => {
     await drawn();
-    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Account Settings', 'ACCOUNT', 'NOTIFICATIONS', 'MORE', 'CRISIS']);
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual([
+      'Account Settings',
+      'ACCOUNT',
+      'NOTIFICATIONS',
+      'MORE',
+      'CRISIS',
+    ]);
     expect(rowOf('1-800-273-8255').textContent).toBe(
       'We’re always here as a resource but Kindora is not a replacement for mental health services. If you or someone you know needs immediate help, please call 911 or contact the National Suicide Prevention Hotline at 1-800-273-8255.',
     );
@@ -113,39 +120,48 @@ describe('the rows', () => {
 });
 
 describe('the push switch', () => {
-  it.each<PushPermission>(['authorized', 'provisional'])('shows on when push is %s on first show', async (permission) => {
-    await drawn({ permission });
-    expect(pushSwitch().checked).toBe(true);
-  });
+  it.each<PushPermission>(['authorized', 'provisional'])(
+    'shows on when push is %s on first show',
+    async (permission) => {
+      await drawn({ permission });
+      expect(pushSwitch().checked).toBe(true);
+    },
+  );
 
   it.each<{ given: string; permission?: PushPermission; answer?: 'allow' | 'deny'; on: boolean; settings: boolean }>([
     { given: 'not asked, allowed', answer: 'allow', on: true, settings: false },
     { given: 'not asked, refused', answer: 'deny', on: false, settings: true },
     { given: 'refused before', permission: 'denied', on: false, settings: true },
-  ])('$given: a flip turns it on $on, opens the system settings $settings', async ({ permission, answer, on, settings }) => {
-    const { test, store } = await drawn({ permission });
-    if (answer) test.dialogs.autoAnswer({ permission: answer });
-    expect(pushSwitch().checked).toBe(false);
-    fireEvent.click(pushSwitch());
-    await waitFor(() => expect(test.model.openedUrls()).toEqual(settings ? ['app-settings:'] : []));
-    await waitFor(() => expect(pushSwitch().checked).toBe(on));
-    expect(store.getState().user.appActive).toBe(!settings);
-  });
+  ])(
+    '$given: a flip turns it on $on, opens the system settings $settings',
+    async ({ permission, answer, on, settings }) => {
+      const { test, store } = await drawn({ permission });
+      if (answer) test.dialogs.autoAnswer({ permission: answer });
+      expect(pushSwitch().checked).toBe(false);
+      fireEvent.click(pushSwitch());
+      await waitFor(() => expect(test.model.openedUrls()).toEqual(settings ? ['app-settings:'] : []));
+      await waitFor(() => expect(pushSwitch().checked).toBe(on));
+      expect(store.getState().user.appActive).toBe(!settings);
+    },
+  );
 
   it.each<[string, boolean]>([
     ['turned off there', true],
     ['left on there', false],
-  ])('granted: a flip opens the system settings and stays on until the check after the return (%s)', async (_case, turnOff) => {
-    const { test, store } = await drawn({ permission: 'authorized' });
-    fireEvent.click(pushSwitch());
-    await waitFor(() => expect(test.model.openedUrls()).toEqual(['app-settings:']));
-    expect(test.dialogs.current()).toBeNull();
-    expect(pushSwitch().checked).toBe(true);
-    if (turnOff) test.model.toggleSettingsNotifications();
-    await act(async () => void (await store.dispatch(appActive())));
-    await waitFor(() => expect(pushSwitch().checked).toBe(!turnOff));
-    expect(test.model.permission()).toBe(turnOff ? 'denied' : 'authorized');
-  });
+  ])(
+    'granted: a flip opens the system settings and stays on until the check after the return (%s)',
+    async (_case, turnOff) => {
+      const { test, store } = await drawn({ permission: 'authorized' });
+      fireEvent.click(pushSwitch());
+      await waitFor(() => expect(test.model.openedUrls()).toEqual(['app-settings:']));
+      expect(test.dialogs.current()).toBeNull();
+      expect(pushSwitch().checked).toBe(true);
+      if (turnOff) test.model.toggleSettingsNotifications();
+      await act(async () => void (await store.dispatch(appActive())));
+      await waitFor(() => expect(pushSwitch().checked).toBe(!turnOff));
+      expect(test.model.permission()).toBe(turnOff ? 'denied' : 'authorized');
+    },
+  );
 });
 
 describe('the token copy', () => {

@@ -49,7 +49,10 @@ export function Setting({ navigation }: { navigation: Navigation }) {
     System.alert(
       'Log Out',
       'Are you sure you would like log out?',
-      [{ text: 'Cancel', style: 'cancel' }, { text: 'Confirm', onPress: () => void dispatch(resetAuth()) }],
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Confirm', onPress: () => void dispatch(resetAuth()) },
+      ],
       { cancelable: false },
     );
 
@@ -59,7 +62,10 @@ export function Setting({ navigation }: { navigation: Navigation }) {
       <ScrollView contentContainerStyle={styles.content}>
         <SettingsSectionHeader text="ACCOUNT" />
         <SettingsRow text="Change Email" onPress={() => navigation.push('EditFieldScreen', { editKey: 'Email' })} />
-        <SettingsRow text="Change Password" onPress={() => navigation.push('EditFieldScreen', { editKey: 'Password' })} />
+        <SettingsRow
+          text="Change Password"
+          onPress={() => navigation.push('EditFieldScreen', { editKey: 'Password' })}
+        />
 
         <SettingsSectionHeader text="NOTIFICATIONS" />
         <SettingsRow
@@ -80,7 +86,11 @@ export function Setting({ navigation }: { navigation: Navigation }) {
         <SettingsSectionHeader text="MORE" />
         <SettingsRow text="FAQ's" onPress={() => void openLink(sitePage('/faq'))} />
         <SettingsRow text="Contact Kindora" onPress={() => void openLink(sitePage('/contact'))} />
-        <SettingsRow text="Kindora Instagram" leftIcon={icons.instagram} onPress={() => void openLink(getConfig().instagramUrl)} />
+        <SettingsRow
+          text="Kindora Instagram"
+          leftIcon={icons.instagram}
+          onPress={() => void openLink(getConfig().instagramUrl)}
+        />
 
         <SettingsSectionHeader text="CRISIS" />
         <SettingsRow leftComponent={<CrisisNotice />} />

@@ -22,7 +22,8 @@ import { Surfaces } from '../theme/Surfaces';
 export function Signup() {
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<SignupForm>(emptySignupForm);
-  const edit = (field: keyof Omit<SignupForm, 'reviewed'>) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
+  const edit = (field: keyof Omit<SignupForm, 'reviewed'>) => (text: string) =>
+    setForm((f) => ({ ...f, [field]: text }));
 
   const submit = () => {
     const problem = signupProblem(form);
@@ -43,14 +44,30 @@ export function Signup() {
             {'We’re so happy\nyou’re here!'}
           </Text>
           <Text style={[AuthStyles.subText, styles.wide, styles.intro]}>Let’s get you all set up.</Text>
-          <FormField placeholder="What’s your name?" value={form.displayName} onChangeText={edit('displayName')} textContentType="givenName" autoComplete="name-given" />
-          <EmailField
-            placeholder="What’s your email address?"
-            value={form.email}
-            onChangeText={edit('email')}
+          <FormField
+            placeholder="What’s your name?"
+            value={form.displayName}
+            onChangeText={edit('displayName')}
+            textContentType="givenName"
+            autoComplete="name-given"
           />
-          <FormField placeholder="Create a password" value={form.password} onChangeText={edit('password')} secureTextEntry textContentType="newPassword" autoComplete="new-password" />
-          <FormField placeholder="Confirm your password" value={form.passwordConfirm} onChangeText={edit('passwordConfirm')} secureTextEntry textContentType="newPassword" autoComplete="new-password" />
+          <EmailField placeholder="What’s your email address?" value={form.email} onChangeText={edit('email')} />
+          <FormField
+            placeholder="Create a password"
+            value={form.password}
+            onChangeText={edit('password')}
+            secureTextEntry
+            textContentType="newPassword"
+            autoComplete="new-password"
+          />
+          <FormField
+            placeholder="Confirm your password"
+            value={form.passwordConfirm}
+            onChangeText={edit('passwordConfirm')}
+            secureTextEntry
+            textContentType="newPassword"
+            autoComplete="new-password"
+          />
           <View style={styles.agreement}>
             <Pressable
               onPress={() => setForm((f) => ({ ...f, reviewed: !f.reviewed }))}

@@ -18,7 +18,11 @@ import { deleteToolbox } from '../store/toolbox/actions';
 import { getToolboxById } from '../store/toolbox/selectors';
 import { Surfaces } from '../theme/Surfaces';
 
-const MENU = { options: ['Rename Toolbox', 'Delete Toolbox', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 1 };
+const MENU = {
+  options: ['Rename Toolbox', 'Delete Toolbox', 'Cancel'],
+  cancelButtonIndex: 2,
+  destructiveButtonIndex: 1,
+};
 
 export function ToolboxContent({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
@@ -33,7 +37,9 @@ export function ToolboxContent({ navigation }: { navigation: Navigation }) {
 
   const open = useCallback((item: ListedContent) => void dispatch(navigateToWebView(item)), [dispatch]);
   const renderCell = useCallback(
-    (item: ListedContent, width: number, height: number) => <HitTile item={item} width={width} height={height} onPress={open} toolboxId={id} forceUpdate={forceUpdate} />,
+    (item: ListedContent, width: number, height: number) => (
+      <HitTile item={item} width={width} height={height} onPress={open} toolboxId={id} forceUpdate={forceUpdate} />
+    ),
     [open, id],
   );
 

@@ -21,7 +21,13 @@ async function viewer(params?: Record<string, unknown>) {
   const drawn = renderWithStore(<AppNavigator />, { steps: [navigate('AppStack'), navigate('WebViewModal', params)] });
   // The screen's code is loaded on demand first.
   await screen.findByTestId('web-viewer-toolbar', undefined, { timeout: 5000 });
-  return { ...drawn, route: () => ({ name: currentRouteName(drawn.store.getState().nav), params: focusedRoute(drawn.store.getState().nav)?.params }) };
+  return {
+    ...drawn,
+    route: () => ({
+      name: currentRouteName(drawn.store.getState().nav),
+      params: focusedRoute(drawn.store.getState().nav)?.params,
+    }),
+  };
 }
 
 const frame = () => document.querySelector('iframe');
@@ -50,7 +56,9 @@ describe('the web viewer', () => {
   ])('loads nothing for %s, writes one log line, and its toolbar still works', async (_case, fields) => {
     const { route } = await viewer({ ...singleContent(), type: undefined, ...fields });
     expect(frame()).toBeNull();
-    expect(await test.device.logs()).toEqual([expect.stringContaining('The web view loads only http and https addresses')]);
+    expect(await test.device.logs()).toEqual([
+      expect.stringContaining('The web view loads only http and https addresses'),
+    ]);
     expect(control('Back').getAttribute('aria-disabled')).toBe('true');
     expect(control('Forward').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(control('Save to a toolbox'));
@@ -88,7 +96,12 @@ describe('the web viewer', () => {
   it('opened again while shown, starts over on the new item with a fresh web view', async () => {
     const { store } = await viewer(contentRecord({ link: 'https://pages.example/one.html' }));
     const first = frame();
-    act(() => void store.dispatch(navigate('WebViewModal', contentRecord({ id: 'two', link: 'https://pages.example/two.html' }))));
+    act(
+      () =>
+        void store.dispatch(
+          navigate('WebViewModal', contentRecord({ id: 'two', link: 'https://pages.example/two.html' })),
+        ),
+    );
     expect(frame()?.getAttribute('src')).toBe('https://pages.example/two.html');
     expect(frame()).not.toBe(first);
   });

@@ -24,9 +24,26 @@ interface Viewing {
   navigation: Pick<WebViewNavigation, 'canGoBack' | 'canGoForward'>;
 }
 
-function PageControl({ icon, label, enabled, onPress }: { icon: 'chevron-left' | 'chevron-right'; label: string; enabled: boolean; onPress: () => void }) {
+function PageControl({
+  icon,
+  label,
+  enabled,
+  onPress,
+}: {
+  icon: 'chevron-left' | 'chevron-right';
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={onPress} disabled={!enabled} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled: !enabled }} style={styles.control}>
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      style={styles.control}
+    >
       <MaterialIcons name={icon} size={40} color={colors.ink} style={!enabled && styles.disabled} />
     </Pressable>
   );
@@ -40,16 +57,34 @@ export function WebViewModal({ navigation }: { navigation: Navigation }) {
   if (viewing.item !== item) setViewing({ item, generation: viewing.generation + 1, navigation: NOT_YET });
 
   const onNavigationStateChange = (state: WebViewNavigation) =>
-    setViewing((current) => ({ ...current, navigation: { canGoBack: state.canGoBack, canGoForward: state.canGoForward } }));
+    setViewing((current) => ({
+      ...current,
+      navigation: { canGoBack: state.canGoBack, canGoForward: state.canGoForward },
+    }));
 
   return (
     <View style={Surfaces.screen}>
       <View style={[styles.toolbar, { paddingTop: top }]} testID="web-viewer-toolbar">
-        <PageControl icon="chevron-left" label="Back" enabled={viewing.navigation.canGoBack} onPress={() => viewer.current?.goBack()} />
-        <PageControl icon="chevron-right" label="Forward" enabled={viewing.navigation.canGoForward} onPress={() => viewer.current?.goForward()} />
+        <PageControl
+          icon="chevron-left"
+          label="Back"
+          enabled={viewing.navigation.canGoBack}
+          onPress={() => viewer.current?.goBack()}
+        />
+        <PageControl
+          icon="chevron-right"
+          label="Forward"
+          enabled={viewing.navigation.canGoForward}
+          onPress={() => viewer.current?.goForward()}
+        />
         <HeartButton item={item} />
         <ShareButton item={item} />
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Close" style={styles.control}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.control}
+        >
           <MaterialIcons name="close" size={50} color={colors.grey} />
         </Pressable>
       </View>
@@ -66,7 +101,12 @@ export function WebViewModal({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', backgroundColor: colors.transparent },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: colors.transparent,
+  },
   control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.25 },
   page: { flex: 1 },

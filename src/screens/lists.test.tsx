@@ -21,25 +21,86 @@ beforeEach(async () => {
   test = await installTestPlatform({ seed: false });
   // The user reported c2 and p2 earlier: the lists show them all the same.
   uid = await createProfile(test, { hidden: { c2: true, p2: true } });
-  await put('c1', { type: 'weblink', title: 'Calm one', link: page(1), thumbnail: picture(1), _categories: ['calm'], promoted: true });
-  await put('c2', { type: 'weblink', title: 'Calm two', link: page(2), thumbnail: picture(2), _categories: ['calm'], promoted: true });
-  await put('c3', { type: 'weblink', title: 'Calm three', link: page(3), thumbnail: picture(3), _categories: ['calm'], promoted: true });
-  await put('c4', { type: 'weblink', title: 'Calm, not promoted', link: page(4), thumbnail: picture(4), _categories: ['calm'], promoted: false });
+  await put('c1', {
+    type: 'weblink',
+    title: 'Calm one',
+    link: page(1),
+    thumbnail: picture(1),
+    _categories: ['calm'],
+    promoted: true,
+  });
+  await put('c2', {
+    type: 'weblink',
+    title: 'Calm two',
+    link: page(2),
+    thumbnail: picture(2),
+    _categories: ['calm'],
+    promoted: true,
+  });
+  await put('c3', {
+    type: 'weblink',
+    title: 'Calm three',
+    link: page(3),
+    thumbnail: picture(3),
+    _categories: ['calm'],
+    promoted: true,
+  });
+  await put('c4', {
+    type: 'weblink',
+    title: 'Calm, not promoted',
+    link: page(4),
+    thumbnail: picture(4),
+    _categories: ['calm'],
+    promoted: false,
+  });
   const at = (ms: number) => test.platform.firestore.Timestamp.fromMillis(ms);
-  await put('p1', { type: 'push', title: 'Oldest', link: page(5), thumbnail: picture(5), release: at(Date.now() - 3 * DAY) });
-  await put('p2', { type: 'push', title: 'Newest', link: page(6), thumbnail: picture(6), release: at(Date.now() - DAY) });
-  await put('p3', { type: 'push', title: 'Middle', link: page(7), thumbnail: picture(7), release: at(Date.now() - 2 * DAY) });
-  await put('p4', { type: 'push', title: 'Tomorrow', link: page(8), thumbnail: picture(8), release: at(Date.now() + DAY) });
+  await put('p1', {
+    type: 'push',
+    title: 'Oldest',
+    link: page(5),
+    thumbnail: picture(5),
+    release: at(Date.now() - 3 * DAY),
+  });
+  await put('p2', {
+    type: 'push',
+    title: 'Newest',
+    link: page(6),
+    thumbnail: picture(6),
+    release: at(Date.now() - DAY),
+  });
+  await put('p3', {
+    type: 'push',
+    title: 'Middle',
+    link: page(7),
+    thumbnail: picture(7),
+    release: at(Date.now() - 2 * DAY),
+  });
+  await put('p4', {
+    type: 'push',
+    title: 'Tomorrow',
+    link: page(8),
+    thumbnail: picture(8),
+    release: at(Date.now() + DAY),
+  });
 });
 afterEach(cleanup);
 
 /** Opens the screen from a signed-in store; `before` runs just before (e.g. the network goes). */
-async function open(routeName: string, params?: Record<string, unknown>, before: () => Promise<unknown> = async () => undefined) {
+async function open(
+  routeName: string,
+  params?: Record<string, unknown>,
+  before: () => Promise<unknown> = async () => undefined,
+) {
   const harness = await profileStore(uid);
   await before();
-  const drawn = renderWithStore(<AppNavigator />, { harness, steps: [navigate('AppStack'), navigate(routeName, params)] });
+  const drawn = renderWithStore(<AppNavigator />, {
+    harness,
+    steps: [navigate('AppStack'), navigate(routeName, params)],
+  });
   // The screen's code is loaded on demand first.
-  const list = await screen.findByTestId(routeName === 'Category' ? 'category-list' : 'push-list', undefined, { timeout: 5000 });
+  const list = await screen.findByTestId(routeName === 'Category' ? 'category-list' : 'push-list', undefined, {
+    timeout: 5000,
+  });
   return { ...drawn, list: within(list) };
 }
 
@@ -50,9 +111,12 @@ async function open(routeName: string, params?: Record<string, unknown>, before:
 function watchForNoResults(testId: string) {
   const list = `[data-testid="${testId}"]`;
   const inList = (record: MutationRecord, node: Node) =>
-    (record.target as Element).closest?.(list) != null || (node instanceof Element && (node.matches(list) || node.querySelector(list) != null));
+    (record.target as Element).closest?.(list) != null ||
+    (node instanceof Element && (node.matches(list) || node.querySelector(list) != null));
   const holds = (record: MutationRecord) =>
-    [...record.addedNodes, ...record.removedNodes].some((node) => node.textContent?.includes('No Results') === true && inList(record, node));
+    [...record.addedNodes, ...record.removedNodes].some(
+      (node) => node.textContent?.includes('No Results') === true && inList(record, node),
+    );
   let seen = false;
   const observer = new MutationObserver((records) => {
     seen ||= records.some(holds);
@@ -65,7 +129,10 @@ function watchForNoResults(testId: string) {
 }
 
 /** The cards' accessible names, in list order. */
-const cardNames = () => screen.queryAllByTestId('content-card').map((card) => card.querySelector('[role=button]')?.getAttribute('aria-label'));
+const cardNames = () =>
+  screen
+    .queryAllByTestId('content-card')
+    .map((card) => card.querySelector('[role=button]')?.getAttribute('aria-label'));
 
 describe('Category', () => {
   it('lists the promoted items of the category under its title, reported ones too, then "View More"', async () => {
@@ -126,6 +193,8 @@ describe('PushList', () => {
     expect(await list.findByText('No Results')).toBeTruthy();
     expect(list.queryByLabelText('Refreshing')).toBeNull();
     expect(store.getState().global.searching).toBe(false);
-    expect(await test.device.logs()).toEqual(expect.arrayContaining([expect.stringContaining('Push Motivations could not be read')]));
+    expect(await test.device.logs()).toEqual(
+      expect.arrayContaining([expect.stringContaining('Push Motivations could not be read')]),
+    );
   });
 });

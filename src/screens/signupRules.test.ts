@@ -2,7 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { acceptTerms, canLogIn, emptySignupForm, signupProblem, type SignupForm } from './signupRules';
 
-const valid: SignupForm = { displayName: 'Sam', email: 'sam@kindora.example', password: 'secret', passwordConfirm: 'secret', reviewed: true };
+const valid: SignupForm = {
+  displayName: 'Sam',
+  email: 'sam@kindora.example',
+  password: 'secret',
+  passwordConfirm: 'secret',
+  reviewed: true,
+};
 
 describe('signupProblem', () => {
   it.each<[string, Partial<SignupForm>, string | undefined]>([
@@ -15,7 +21,11 @@ describe('signupProblem', () => {
     ['a 5-character password passes', { password: 'abcde', passwordConfirm: 'abcde' }, undefined],
     ['passwords differing in case', { passwordConfirm: 'Secret' }, 'Please confirm that passwords match'],
     ['every field valid, unticked', { reviewed: false }, acceptTerms],
-    ['a bad e-mail and mismatched passwords: e-mail first', { email: 'x', passwordConfirm: 'other' }, 'Please enter a valid email'],
+    [
+      'a bad e-mail and mismatched passwords: e-mail first',
+      { email: 'x', passwordConfirm: 'other' },
+      'Please enter a valid email',
+    ],
     ['every rule met', {}, undefined],
   ])('%s', (_case, change, expected) => {
     expect(signupProblem({ ...valid, ...change })).toBe(expected);

@@ -11,7 +11,13 @@ export interface SignupForm {
   reviewed: boolean;
 }
 
-export const emptySignupForm: SignupForm = Object.freeze({ displayName: '', email: '', password: '', passwordConfirm: '', reviewed: false });
+export const emptySignupForm: SignupForm = Object.freeze({
+  displayName: '',
+  email: '',
+  password: '',
+  passwordConfirm: '',
+  reviewed: false,
+});
 
 /** The message of the first broken rule, or undefined when the form may be sent. Nothing is trimmed. */
 export function signupProblem(form: SignupForm): string | undefined {

@@ -22,7 +22,8 @@ let uid: string;
 /** A phone's window; every picture is 4:3. */
 const WINDOW = { width: 390, height: 844 };
 const picture = (n: string) => `https://pictures.example/${n}.png`;
-const item = (id: string, fields: Partial<SavedItem> = {}): SavedItem => singleContent({ id, title: `Item ${id}`, type: 'weblink', thumbnail: picture(id), ...fields });
+const item = (id: string, fields: Partial<SavedItem> = {}): SavedItem =>
+  singleContent({ id, title: `Item ${id}`, type: 'weblink', thumbnail: picture(id), ...fields });
 
 beforeEach(async () => {
   test = await installTestPlatform({ seed: false });
@@ -40,9 +41,14 @@ afterEach(() => {
 });
 
 /** Draws the app signed in, with these toolboxes of the user's, after the navigation `steps`. */
-async function open(steps: NavigationAction[], boxes: Record<string, DocumentData> = {}, profile: Record<string, unknown> = {}) {
+async function open(
+  steps: NavigationAction[],
+  boxes: Record<string, DocumentData> = {},
+  profile: Record<string, unknown> = {},
+) {
   uid = await createProfile(test, profile);
-  for (const [id, data] of Object.entries(boxes)) await test.cloud.admin.set(`toolbox/${id}`, { title: id, user_id: uid, id, ...data });
+  for (const [id, data] of Object.entries(boxes))
+    await test.cloud.admin.set(`toolbox/${id}`, { title: id, user_id: uid, id, ...data });
   const harness = await profileStore(uid);
   await harness.store.dispatch(fetchToolboxes(uid));
   const drawn = renderWithStore(<AppNavigator />, { harness, steps: [navigate('AppStack'), ...steps] });
@@ -62,7 +68,7 @@ const typeName = (text: string) => fireEvent.change(nameField(), { target: { val
 
 describe('Toolbox', () => {
   it.each([
-    ['the header\'s add button', () => header().getByRole('button', { name: 'New toolbox' })],
+    ["the header's add button", () => header().getByRole('button', { name: 'New toolbox' })],
     ['the first-toolbox prompt', () => screen.getByRole('button', { name: 'Create your first toolbox!' })],
   ])('with no toolboxes, %s opens the new-toolbox form', async (_control, control) => {
     const { route } = await open([navigate('Toolbox')]);
@@ -73,8 +79,12 @@ describe('Toolbox', () => {
     expect(route()?.params).toBeUndefined();
   });
 
-  it('shows a tile per toolbox in the slice\'s order, the cover of the first item still saved, else the placeholder', async () => {
-    await open([navigate('Toolbox')], { b1: { title: 'Mornings', list: [item('c1'), item('c2')] }, b2: { title: 'Empty' }, b3: { title: 'Emptied', list: [] } });
+  it("shows a tile per toolbox in the slice's order, the cover of the first item still saved, else the placeholder", async () => {
+    await open([navigate('Toolbox')], {
+      b1: { title: 'Mornings', list: [item('c1'), item('c2')] },
+      b2: { title: 'Empty' },
+      b3: { title: 'Emptied', list: [] },
+    });
     expect(tiles().map((tile) => tile.getAttribute('aria-label'))).toEqual(['Mornings', 'Empty', 'Emptied']);
     const covers = tiles().map((tile) => tile.querySelector('img')?.getAttribute('src'));
     expect(covers[0]).toBe(picture('c1'));
@@ -91,13 +101,16 @@ describe('Toolbox', () => {
   it('a tile pushes ToolboxContent with the toolbox record', async () => {
     const { route } = await open([navigate('Toolbox')], { b1: { title: 'Mornings' } });
     fireEvent.click(tileNamed('Mornings'));
-    expect(route()).toMatchObject({ routeName: 'ToolboxContent', params: { toolbox: { id: 'b1', title: 'Mornings', user_id: uid } } });
+    expect(route()).toMatchObject({
+      routeName: 'ToolboxContent',
+      params: { toolbox: { id: 'b1', title: 'Mornings', user_id: uid } },
+    });
   });
 
   it.each([
     { device: 'phone', tablet: false, columns: 2 },
     { device: 'tablet', tablet: true, columns: 4 },
-  ])('on a $device, tiles are the window\'s width over $columns', async ({ tablet, columns }) => {
+  ])("on a $device, tiles are the window's width over $columns", async ({ tablet, columns }) => {
     test = await installTestPlatform({ seed: false, tablet });
     await open([navigate('Toolbox')], { b1: {} });
     expect(getComputedStyle(tiles()[0]).width).toBe(`${WINDOW.width / columns}px`);
@@ -135,7 +148,7 @@ describe('ToolboxContent', () => {
     expect(store.getState().toolbox[0].list).toEqual([item('c2')]);
   });
 
-  it('a removal that fails shows the service\'s message and keeps the item', async () => {
+  it("a removal that fails shows the service's message and keeps the item", async () => {
     await open(toContent, { b1: { list: [item('c1')] } });
     await waitFor(() => expect(cellTitles()).toHaveLength(1));
     await test.device.setOnline(false);
@@ -149,7 +162,12 @@ describe('ToolboxContent', () => {
   it('the menu offers rename, delete and cancel; "Rename Toolbox" opens the form for the current record', async () => {
     const { route, store } = await open(toContent, { b1: { title: 'Mornings' } });
     fireEvent.click(header().getByRole('button', { name: 'More options' }));
-    expect(screen.getAllByRole('button').slice(-3).map((button) => button.getAttribute('aria-label'))).toEqual(['Rename Toolbox', 'Delete Toolbox', 'Cancel']);
+    expect(
+      screen
+        .getAllByRole('button')
+        .slice(-3)
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Rename Toolbox', 'Delete Toolbox', 'Cancel']);
     await choose('Rename Toolbox');
     expect(route()).toMatchObject({ routeName: 'EditToolboxModal' });
     expect(route()?.params?.toolbox).toBe(store.getState().toolbox[0]);
@@ -182,7 +200,7 @@ describe('ToolboxContent', () => {
     expect(await test.cloud.admin.get('toolbox/b1')).toBeUndefined();
   });
 
-  it('a delete that fails shows the service\'s message, and the screen and toolbox stay', async () => {
+  it("a delete that fails shows the service's message, and the screen and toolbox stay", async () => {
     const { route, store } = await open(toContent, { b1: { title: 'Mornings' } });
     await test.device.setOnline(false);
     fireEvent.click(header().getByRole('button', { name: 'More options' }));
@@ -194,7 +212,10 @@ describe('ToolboxContent', () => {
   });
 
   it('for a toolbox that is gone, shows an untitled empty toolbox whose menu does nothing', async () => {
-    const { route } = await open([navigate('Toolbox'), push('ToolboxContent', { toolbox: { id: 'gone', title: 'Old' } })]);
+    const { route } = await open([
+      navigate('Toolbox'),
+      push('ToolboxContent', { toolbox: { id: 'gone', title: 'Old' } }),
+    ]);
     expect(await screen.findByText('Toolbox Empty!')).toBeTruthy();
     expect(screen.queryByText('Old')).toBeNull();
     fireEvent.click(header().getByRole('button', { name: 'More options' }));
@@ -235,13 +256,18 @@ describe('EditToolboxModal', () => {
   it.each([
     ['create', undefined, 'New Toolbox'],
     ['rename', { id: 'b1', title: 'Mornings' }, 'Mornings'],
-  ])('in %s mode: titled "New Toolbox", the field empty under its placeholder, Save disabled', async (_mode, toolbox, placeholder) => {
-    await open([navigate('Toolbox'), navigate('EditToolboxModal', toolbox && { toolbox })], { b1: { title: 'Mornings' } });
-    expect(screen.getByRole('heading', { name: 'New Toolbox' })).toBeTruthy();
-    expect(nameField().value).toBe('');
-    expect(nameField().placeholder).toBe(placeholder);
-    expect(isDisabled(saveButton())).toBe(true);
-  });
+  ])(
+    'in %s mode: titled "New Toolbox", the field empty under its placeholder, Save disabled',
+    async (_mode, toolbox, placeholder) => {
+      await open([navigate('Toolbox'), navigate('EditToolboxModal', toolbox && { toolbox })], {
+        b1: { title: 'Mornings' },
+      });
+      expect(screen.getByRole('heading', { name: 'New Toolbox' })).toBeTruthy();
+      expect(nameField().value).toBe('');
+      expect(nameField().placeholder).toBe(placeholder);
+      expect(isDisabled(saveButton())).toBe(true);
+    },
+  );
 
   it('creates the toolbox as typed, confirms and goes back to the grid, which shows it', async () => {
     const { route, store } = await open([navigate('Toolbox'), navigate('EditToolboxModal')]);
@@ -253,8 +279,15 @@ describe('EditToolboxModal', () => {
     expect(tiles().map((tile) => tile.getAttribute('aria-label'))).toEqual([' Evenings ']);
   });
 
-  it('renames, confirms, and the toolbox\'s screen shows the new name', async () => {
-    const { route } = await open([navigate('Toolbox'), push('ToolboxContent', { toolbox: { id: 'b1' } }), navigate('EditToolboxModal', { toolbox: { id: 'b1', title: 'Mornings' } })], { b1: { title: 'Mornings' } });
+  it("renames, confirms, and the toolbox's screen shows the new name", async () => {
+    const { route } = await open(
+      [
+        navigate('Toolbox'),
+        push('ToolboxContent', { toolbox: { id: 'b1' } }),
+        navigate('EditToolboxModal', { toolbox: { id: 'b1', title: 'Mornings' } }),
+      ],
+      { b1: { title: 'Mornings' } },
+    );
     typeName('Sunrise');
     fireEvent.click(saveButton());
     expect(await screen.findByText('Toolbox Name Changed!')).toBeTruthy();
@@ -267,7 +300,12 @@ describe('EditToolboxModal', () => {
     await test.device.setLatency(300);
     typeName('Evenings');
     fireEvent.click(saveButton());
-    act(() => void store.dispatch(navigate('WebViewModal', { id: 'c1', type: 'weblink', link: 'https://pages.example/1.html' })));
+    act(
+      () =>
+        void store.dispatch(
+          navigate('WebViewModal', { id: 'c1', type: 'weblink', link: 'https://pages.example/1.html' }),
+        ),
+    );
     expect(await screen.findByText('Toolbox Created!', undefined, { timeout: 3000 })).toBeTruthy();
     await act(async () => undefined);
     expect(route()?.routeName).toBe('WebViewModal');
@@ -277,18 +315,25 @@ describe('EditToolboxModal', () => {
   it.each([
     ['create', undefined],
     ['rename', { id: 'b1', title: 'Mornings' }],
-  ])('a failed %s shows the service\'s message, keeps the typed name and the screen, and Save works again', async (_mode, toolbox) => {
-    const { route, store } = await open([navigate('Toolbox'), navigate('EditToolboxModal', toolbox && { toolbox })], { b1: { title: 'Mornings' } });
-    const before = store.getState().toolbox;
-    await test.device.setOnline(false);
-    typeName('Evenings');
-    fireEvent.click(saveButton());
-    await waitFor(() => expect(screen.getByRole('alert').textContent).toMatch(/^The service is currently unavailable/));
-    await waitFor(() => expect(isDisabled(saveButton())).toBe(false));
-    expect(nameField().value).toBe('Evenings');
-    expect(route()?.routeName).toBe('EditToolboxModal');
-    expect(store.getState().toolbox).toBe(before);
-  });
+  ])(
+    "a failed %s shows the service's message, keeps the typed name and the screen, and Save works again",
+    async (_mode, toolbox) => {
+      const { route, store } = await open([navigate('Toolbox'), navigate('EditToolboxModal', toolbox && { toolbox })], {
+        b1: { title: 'Mornings' },
+      });
+      const before = store.getState().toolbox;
+      await test.device.setOnline(false);
+      typeName('Evenings');
+      fireEvent.click(saveButton());
+      await waitFor(() =>
+        expect(screen.getByRole('alert').textContent).toMatch(/^The service is currently unavailable/),
+      );
+      await waitFor(() => expect(isDisabled(saveButton())).toBe(false));
+      expect(nameField().value).toBe('Evenings');
+      expect(route()?.routeName).toBe('EditToolboxModal');
+      expect(store.getState().toolbox).toBe(before);
+    },
+  );
 });
 
 describe('ToolboxModal', () => {
@@ -296,7 +341,11 @@ describe('ToolboxModal', () => {
   const favorited = async () => (await test.device.analytics()).filter((event) => event.name === 'content_favorited');
 
   it('checks and disables the toolboxes that hold the item; the others stay pressable', async () => {
-    await open(saving(item('c1')), { b1: { title: 'Has it', list: [item('c1')] }, b2: { title: 'Lacks it', list: [item('c2')] }, b3: { title: 'Never filled' } });
+    await open(saving(item('c1')), {
+      b1: { title: 'Has it', list: [item('c1')] },
+      b2: { title: 'Lacks it', list: [item('c2')] },
+      b3: { title: 'Never filled' },
+    });
     expect(screen.getByRole('heading', { name: 'Add to Toolbox' })).toBeTruthy();
     expect(isDisabled(tileNamed('Has it'))).toBe(true);
     expect(within(tileNamed('Has it')).getByTestId('toolbox-tile-check')).toBeTruthy();
@@ -308,7 +357,10 @@ describe('ToolboxModal', () => {
 
   it('a double press saves once, logs "content_favorited" once with the nine fields, and closes only itself', async () => {
     const content = item('c2');
-    const { route, store } = await open([navigate('Toolbox'), push('ToolboxContent', { toolbox: { id: 'b1' } }), ...saving(content).slice(1)], { b1: { title: 'Mornings', list: [item('c1')] } });
+    const { route, store } = await open(
+      [navigate('Toolbox'), push('ToolboxContent', { toolbox: { id: 'b1' } }), ...saving(content).slice(1)],
+      { b1: { title: 'Mornings', list: [item('c1')] } },
+    );
     await test.device.setLatency(200);
     fireEvent.click(tileNamed('Mornings'));
     fireEvent.click(tileNamed('Mornings'));
@@ -323,7 +375,7 @@ describe('ToolboxModal', () => {
     expect(events[0].params).toEqual({ ...content });
   });
 
-  it('a failed save shows the service\'s message, changes nothing held and stays open for another try', async () => {
+  it("a failed save shows the service's message, changes nothing held and stays open for another try", async () => {
     const { route, store } = await open(saving(item('c2')), { b1: { title: 'Mornings', list: [item('c1')] } });
     const before = store.getState().toolbox;
     await test.device.setOnline(false);
@@ -348,7 +400,10 @@ describe('ToolboxModal', () => {
   });
 
   it('for an item without a content id, saves nothing and checks nothing', async () => {
-    const { store } = await open([navigate('Home'), navigate('ToolboxModal', { title: 'No id', type: 'image', link: picture('x') })], { b1: { title: 'Mornings' } });
+    const { store } = await open(
+      [navigate('Home'), navigate('ToolboxModal', { title: 'No id', type: 'image', link: picture('x') })],
+      { b1: { title: 'Mornings' } },
+    );
     expect(within(tileNamed('Mornings')).queryByTestId('toolbox-tile-check')).toBeNull();
     fireEvent.click(tileNamed('Mornings'));
     await act(async () => undefined);

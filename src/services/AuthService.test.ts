@@ -3,7 +3,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../../localcloud/seed/demoCatalogue';
 import { DEMO_PASSWORD, installTestPlatform, type TestPlatform } from '../../tests/support/platform';
-import { appleLogin, checkAuthState, emailLogin, emailRegister, googleLogin, logout, resetPassword } from './AuthService';
+import {
+  appleLogin,
+  checkAuthState,
+  emailLogin,
+  emailRegister,
+  googleLogin,
+  logout,
+  resetPassword,
+} from './AuthService';
 
 let test: TestPlatform;
 
@@ -43,7 +51,9 @@ describe('emailRegister and emailLogin', () => {
   });
 
   it('fail with the back end’s own error', async () => {
-    await expect(emailRegister({ displayName: 'Sam', email: 'sam@kindora.example', password: 'abcde' })).rejects.toMatchObject({
+    await expect(
+      emailRegister({ displayName: 'Sam', email: 'sam@kindora.example', password: 'abcde' }),
+    ).rejects.toMatchObject({
       code: 'auth/weak-password',
       nativeErrorMessage: 'Password should be at least 6 characters',
     });
@@ -96,7 +106,11 @@ describe('appleLogin', () => {
   });
 
   it.each([
-    ['without an identity token', 'continue-without-token' as const, 'Apple Sign-In failed - no identify token returned'],
+    [
+      'without an identity token',
+      'continue-without-token' as const,
+      'Apple Sign-In failed - no identify token returned',
+    ],
     ['when the sheet is closed', 'cancel' as const, 'err'],
   ])('%s: signs nobody in, logs, and completes with no value', async (_case, answer, logged) => {
     test.dialogs.autoAnswer({ apple: answer });
@@ -113,7 +127,10 @@ describe('checkAuthState', () => {
 
   it('answers the account record of the signed-in user and sets no analytics user id', async () => {
     await test.platform.auth.signInWithEmailAndPassword(DEMO_EMAIL, DEMO_PASSWORD);
-    await expect(checkAuthState()).resolves.toMatchObject({ email: DEMO_EMAIL, uid: test.platform.auth.currentUser?.uid });
+    await expect(checkAuthState()).resolves.toMatchObject({
+      email: DEMO_EMAIL,
+      uid: test.platform.auth.currentUser?.uid,
+    });
     expect(events()).toEqual([]);
   });
 });

@@ -76,7 +76,10 @@ export async function googleLogin(): Promise<UserProfile | undefined> {
 export async function appleLogin(): Promise<UserProfile | undefined> {
   try {
     const { auth, appleAuth } = getPlatform();
-    const response = await appleAuth.performRequest({ requestedOperation: 'LOGIN', requestedScopes: ['EMAIL', 'FULL_NAME'] });
+    const response = await appleAuth.performRequest({
+      requestedOperation: 'LOGIN',
+      requestedScopes: ['EMAIL', 'FULL_NAME'],
+    });
     log('Apple sign-in response received', { hasIdentityToken: Boolean(response.identityToken) });
     if (!response.identityToken) throw new Error(APPLE_NO_TOKEN);
     const { user } = await auth.signInWithCredential(auth.appleCredential(response.identityToken, response.nonce));

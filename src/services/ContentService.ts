@@ -11,7 +11,11 @@ const content = () => getPlatform().firestore.collection(CONTENT);
 
 /** Up to `limit` items of the category, in the database's default order (by id). */
 export async function byCategory(categoryId = '', limit = 250): Promise<ContentRecord[]> {
-  return readQuery(await content().where('_categories', 'array-contains', categoryId).limit(limit).get(), readContent, 'content');
+  return readQuery(
+    await content().where('_categories', 'array-contains', categoryId).limit(limit).get(),
+    readContent,
+    'content',
+  );
 }
 
 /** The `limit` most recently released items of the type, newest first. */

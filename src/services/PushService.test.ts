@@ -3,7 +3,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
 import type { RemoteMessage } from '../platform/types';
-import { clearMessage, getInitialMessage, getMessage, messageKey, PUSH_KEY, readPushMessage, storeMessage } from './PushService';
+import {
+  clearMessage,
+  getInitialMessage,
+  getMessage,
+  messageKey,
+  PUSH_KEY,
+  readPushMessage,
+  storeMessage,
+} from './PushService';
 
 let test: TestPlatform;
 
@@ -12,7 +20,11 @@ beforeEach(async () => {
 });
 
 const stored = () => test.storage.entries.get(PUSH_KEY);
-const message = (id: string, messageId = `m-${id}`): RemoteMessage => ({ messageId, data: { id }, notification: { body: `About ${id}` } });
+const message = (id: string, messageId = `m-${id}`): RemoteMessage => ({
+  messageId,
+  data: { id },
+  notification: { body: `About ${id}` },
+});
 
 describe('storeMessage and getMessage', () => {
   it('keeps the whole message as JSON and reads it back', async () => {
@@ -43,7 +55,12 @@ describe('storeMessage and getMessage', () => {
   });
 
   it('passes fields it does not read through untouched', async () => {
-    const rich = { ...message('calm'), data: { id: 'calm', campaign: 'spring' }, notification: { title: 'Kindora', body: 'Hi' }, sentTime: 5 };
+    const rich = {
+      ...message('calm'),
+      data: { id: 'calm', campaign: 'spring' },
+      notification: { title: 'Kindora', body: 'Hi' },
+      sentTime: 5,
+    };
     await storeMessage(rich as RemoteMessage);
     await expect(getMessage()).resolves.toEqual(rich);
   });
@@ -59,7 +76,12 @@ describe('clearMessage', () => {
   it.each([
     ['the same message id', message('calm'), messageKey(message('calm')), undefined],
     ['another message', message('calm'), messageKey(message('brave')), JSON.stringify(message('calm'))],
-    ['the same text, without message ids', { data: { id: 'calm' } }, JSON.stringify({ data: { id: 'calm' } }), undefined],
+    [
+      'the same text, without message ids',
+      { data: { id: 'calm' } },
+      JSON.stringify({ data: { id: 'calm' } }),
+      undefined,
+    ],
   ])('with a key removes the stored copy only when it is that message: %s', async (_case, kept, key, after) => {
     await storeMessage(kept);
     await clearMessage(key);
@@ -82,7 +104,9 @@ describe('messageKey', () => {
 
 describe('readPushMessage', () => {
   it('accepts a message with none of the read fields (the opener decides what it opens)', () => {
-    expect(readPushMessage({ notification: { title: 'Only a title' } })).toEqual({ message: { notification: { title: 'Only a title' } } });
+    expect(readPushMessage({ notification: { title: 'Only a title' } })).toEqual({
+      message: { notification: { title: 'Only a title' } },
+    });
   });
 });
 
@@ -91,7 +115,10 @@ describe('getInitialMessage', () => {
     await test.device.pressHome();
     await test.device.sendPush({ id: 'calm', body: 'Breathe' });
     const launched = await test.relaunch({ fromNotification: 0 });
-    await expect(getInitialMessage()).resolves.toMatchObject({ data: { id: 'calm' }, notification: { body: 'Breathe' } });
+    await expect(getInitialMessage()).resolves.toMatchObject({
+      data: { id: 'calm' },
+      notification: { body: 'Breathe' },
+    });
     await expect(getInitialMessage()).resolves.toBeUndefined();
     await launched.relaunch();
     await expect(getInitialMessage()).resolves.toBeUndefined();

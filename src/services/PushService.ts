@@ -51,7 +51,8 @@ export function messageKey(message: RemoteMessage | unknown): string {
 /** A message as read from outside: the message, or why it cannot be one. */
 export type MessageReading = { message: RemoteMessage; problem?: undefined } | { message?: undefined; problem: string };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isOptionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
 
 /**
@@ -61,11 +62,14 @@ const isOptionalText = (value: unknown): boolean => value === undefined || typeo
 export function readPushMessage(value: unknown): MessageReading {
   if (!isRecord(value)) return { problem: `not a message: ${JSON.stringify(value) ?? typeof value}` };
   const { messageId, data, notification } = value;
-  if (messageId !== undefined && (typeof messageId !== 'string' || messageId === '')) return { problem: `messageId is ${JSON.stringify(messageId)}` };
+  if (messageId !== undefined && (typeof messageId !== 'string' || messageId === ''))
+    return { problem: `messageId is ${JSON.stringify(messageId)}` };
   if (data !== undefined && !isRecord(data)) return { problem: `data is ${JSON.stringify(data)}` };
   if (!isOptionalText(data?.id)) return { problem: `data.id is ${JSON.stringify(data?.id)}` };
-  if (notification !== undefined && !isRecord(notification)) return { problem: `notification is ${JSON.stringify(notification)}` };
-  if (!isOptionalText(notification?.body)) return { problem: `notification.body is ${JSON.stringify(notification?.body)}` };
+  if (notification !== undefined && !isRecord(notification))
+    return { problem: `notification is ${JSON.stringify(notification)}` };
+  if (!isOptionalText(notification?.body))
+    return { problem: `notification.body is ${JSON.stringify(notification?.body)}` };
   return { message: value as RemoteMessage };
 }
 

@@ -21,7 +21,13 @@ const at = (seconds: number) => test.platform.firestore.Timestamp.fromMillis(sec
 describe('FeaturedService.header', () => {
   beforeEach(async () => {
     await put('content/calm', { type: 'image', link: 'calm.png', title: 'Calm' });
-    await put('content/brave', { type: 'weblink', link: 'brave.html', thumbnail: 'brave.png', title: 'Brave', time: '1:00' });
+    await put('content/brave', {
+      type: 'weblink',
+      link: 'brave.html',
+      thumbnail: 'brave.png',
+      title: 'Brave',
+      time: '1:00',
+    });
   });
 
   it('lists the active entries in ascending order, a content named twice twice, with the entry’s content id', async () => {
@@ -35,7 +41,13 @@ describe('FeaturedService.header', () => {
       ['calm', 'Calm'],
       ['calm', 'Calm'],
     ]);
-    expect(slides[0]).toEqual({ id: 'brave', type: 'weblink', link: 'brave.html', thumbnail: 'brave.png', title: 'Brave' });
+    expect(slides[0]).toEqual({
+      id: 'brave',
+      type: 'weblink',
+      link: 'brave.html',
+      thumbnail: 'brave.png',
+      title: 'Brave',
+    });
   });
 
   it('is empty without active entries, and fails when an entry names missing content', async () => {
@@ -58,7 +70,12 @@ describe('CategoryService.list', () => {
 
 describe('ContentService', () => {
   it('byType gives the 200 latest releases of 250, newest first, each with its release date', async () => {
-    for (let i = 0; i < 250; i++) await put(`content/p${String(i).padStart(3, '0')}`, { type: 'push', link: `p${i}`, release: at(1_700_000_000 + i * 60) });
+    for (let i = 0; i < 250; i++)
+      await put(`content/p${String(i).padStart(3, '0')}`, {
+        type: 'push',
+        link: `p${i}`,
+        release: at(1_700_000_000 + i * 60),
+      });
     await put('content/undated', { type: 'push', link: 'undated' });
     const latest = await byType('push');
     expect(latest).toHaveLength(200);
@@ -83,7 +100,12 @@ describe('the catalogue slices', () => {
     const { store, types, restored } = testStore();
     await restored;
     await store.dispatch(initAuthorizedApp({ uid: 'someone', email: null, displayName: null }));
-    expect(types().slice(0, 4)).toEqual(['CATEGORIES_LIST_REQUEST', 'TOOLBOX_LIST_REQUEST', 'FEATURE_CONTENT_REQUEST', 'INIT_AUTHORIZED_APP']);
+    expect(types().slice(0, 4)).toEqual([
+      'CATEGORIES_LIST_REQUEST',
+      'TOOLBOX_LIST_REQUEST',
+      'FEATURE_CONTENT_REQUEST',
+      'INIT_AUTHORIZED_APP',
+    ]);
     await test.cloud.flush();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.getState().categories.map((c) => c.title)).toEqual(['Rest']);

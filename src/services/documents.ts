@@ -5,7 +5,11 @@ import type { Reading } from '../content/readers';
 import { log } from './log';
 
 /** The records of a query's documents that `read` accepts, in query order. */
-export function readRecords<T>(records: readonly DocumentRecord[], read: (record: DocumentRecord) => Reading<T>, kind: string): T[] {
+export function readRecords<T>(
+  records: readonly DocumentRecord[],
+  read: (record: DocumentRecord) => Reading<T>,
+  kind: string,
+): T[] {
   return records.flatMap((record) => {
     const reading = read(record);
     if (reading.problem === undefined) return [reading.record];
@@ -15,6 +19,11 @@ export function readRecords<T>(records: readonly DocumentRecord[], read: (record
 }
 
 /** `buildFBArray` of the result, each record then read by `read`. */
-export function readQuery<T>(result: QueryResult, read: (record: DocumentRecord) => Reading<T>, kind: string, order?: string): T[] {
+export function readQuery<T>(
+  result: QueryResult,
+  read: (record: DocumentRecord) => Reading<T>,
+  kind: string,
+  order?: string,
+): T[] {
   return readRecords(buildFBArray(result, order), read, kind);
 }

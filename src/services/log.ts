@@ -6,7 +6,10 @@ const SECRET_FIELD = /pass(word)?|token|nonce|secret|credential|authorization.?c
 
 /** A copy of `value` fit for the log: secret-named fields blanked, errors reduced to code and message. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (value instanceof Error || (typeof value === 'object' && value !== null && 'message' in value && 'code' in value)) {
+  if (
+    value instanceof Error ||
+    (typeof value === 'object' && value !== null && 'message' in value && 'code' in value)
+  ) {
     const { code, message } = value as { code?: unknown; message?: unknown };
     return { code, message };
   }
@@ -14,7 +17,10 @@ export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'object' && value !== null) {
     if (depth > 4) return '{…}';
     return Object.fromEntries(
-      Object.entries(value).map(([key, field]) => [key, SECRET_FIELD.test(key) ? '[redacted]' : redact(field, depth + 1)]),
+      Object.entries(value).map(([key, field]) => [
+        key,
+        SECRET_FIELD.test(key) ? '[redacted]' : redact(field, depth + 1),
+      ]),
     );
   }
   return value;

@@ -3,7 +3,13 @@
 import { Image } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBasePlatform, type BasePlatform } from '../../tests/support/basePlatform';
-import { SIZE_TIMEOUT_MS, pictureSizeCache, requestPictureSize, type PictureSize, type SizeQuery } from './pictureSizes';
+import {
+  SIZE_TIMEOUT_MS,
+  pictureSizeCache,
+  requestPictureSize,
+  type PictureSize,
+  type SizeQuery,
+} from './pictureSizes';
 
 const URL_A = 'https://pictures.example/a.jpg';
 const URL_B = 'https://pictures.example/b.jpg';
@@ -71,7 +77,7 @@ describe('pictureSizeCache', () => {
 });
 
 describe('requestPictureSize', () => {
-  it('asks the toolkit\'s natural-size query', async () => {
+  it("asks the toolkit's natural-size query", async () => {
     const getSize = vi.spyOn(Image, 'getSize').mockImplementation((_url, answer) => answer(1200, 800));
     const url = 'https://pictures.example/toolkit.jpg';
     expect(await requestPictureSize(url)).toEqual({ width: 1200, height: 800 });

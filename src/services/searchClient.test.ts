@@ -9,11 +9,43 @@ let test: TestPlatform;
 beforeEach(async () => {
   test = await installTestPlatform({ seed: false });
   const put = (id: string, data: Record<string, unknown>) => test.cloud.admin.set(`content/${id}`, data);
-  await put('calm-1', { type: 'weblink', title: 'Calm mornings', link: 'https://pages.example/1', thumbnail: 't.png', _categories: ['calm'], promoted: true });
-  await put('calm-2', { type: 'image', title: 'Calm nights', link: 'https://pictures.example/2.png', _categories: ['calm', 'sleep'], promoted: true });
-  await put('calm-3', { type: 'weblink', title: 'Calm, not promoted', link: 'https://pages.example/3', thumbnail: 't.png', _categories: ['calm'], promoted: false });
-  await put('sleep-1', { type: 'image', title: 'Sleep', link: 'https://pictures.example/4.png', _categories: ['sleep'], promoted: true });
-  await put('broken', { type: 'weblink', title: 7, link: 'https://pages.example/5', _categories: ['calm'], promoted: true });
+  await put('calm-1', {
+    type: 'weblink',
+    title: 'Calm mornings',
+    link: 'https://pages.example/1',
+    thumbnail: 't.png',
+    _categories: ['calm'],
+    promoted: true,
+  });
+  await put('calm-2', {
+    type: 'image',
+    title: 'Calm nights',
+    link: 'https://pictures.example/2.png',
+    _categories: ['calm', 'sleep'],
+    promoted: true,
+  });
+  await put('calm-3', {
+    type: 'weblink',
+    title: 'Calm, not promoted',
+    link: 'https://pages.example/3',
+    thumbnail: 't.png',
+    _categories: ['calm'],
+    promoted: false,
+  });
+  await put('sleep-1', {
+    type: 'image',
+    title: 'Sleep',
+    link: 'https://pictures.example/4.png',
+    _categories: ['sleep'],
+    promoted: true,
+  });
+  await put('broken', {
+    type: 'weblink',
+    title: 7,
+    link: 'https://pages.example/5',
+    _categories: ['calm'],
+    promoted: true,
+  });
 });
 
 const request = (query?: string, extra: Record<string, unknown> = {}): SearchRequest => ({
@@ -61,7 +93,7 @@ describe('the search client', () => {
     expect(results[1]!.hits.map((hit) => hit.objectID)).toEqual(['calm-2']);
   });
 
-  it('passes the service\'s failure on for a batch that asks something', async () => {
+  it("passes the service's failure on for a batch that asks something", async () => {
     await test.device.setOnline(false);
     await expect(searchClient().search([request('calm')])).rejects.toMatchObject({ name: 'RetryError' });
   });
@@ -76,7 +108,13 @@ describe('promotedInCategory', () => {
 
   it('asks for the first 200 at most', async () => {
     for (let i = 0; i < 205; i++) {
-      await test.cloud.admin.set(`content/many-${i}`, { type: 'image', title: `Many ${i}`, link: `https://pictures.example/m${i}.png`, _categories: ['many'], promoted: true });
+      await test.cloud.admin.set(`content/many-${i}`, {
+        type: 'image',
+        title: `Many ${i}`,
+        link: `https://pictures.example/m${i}.png`,
+        _categories: ['many'],
+        promoted: true,
+      });
     }
     expect(await promotedInCategory('many', 'uid-1')).toHaveLength(200);
   });

@@ -4,7 +4,14 @@
 import { readHit } from '../content/readers';
 import { getConfig, SEARCH_INDEX } from '../config';
 import { getPlatform } from '../platform';
-import type { SearchClient, SearchHit, SearchIndex, SearchRequest, SearchResponse, SearchPort } from '../platform/types';
+import type {
+  SearchClient,
+  SearchHit,
+  SearchIndex,
+  SearchRequest,
+  SearchResponse,
+  SearchPort,
+} from '../platform/types';
 import { log } from './log';
 
 /** The service's page size when a request names none. */
@@ -17,7 +24,10 @@ export const CATEGORY_HITS = 200;
 function encodeParams(params: Readonly<Record<string, unknown>> = {}): string {
   return Object.entries(params)
     .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`)
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`,
+    )
     .join('&');
 }
 
@@ -43,7 +53,8 @@ const asksNothing = (request: SearchRequest) => !request.params?.query;
 /** The widgets' client: an all-empty batch is answered at once; any other goes whole. */
 export function emptyAwareClient(service: SearchClient): SearchClient {
   return {
-    search: (requests) => (requests.every(asksNothing) ? Promise.resolve({ results: requests.map(emptyResult) }) : service.search(requests)),
+    search: (requests) =>
+      requests.every(asksNothing) ? Promise.resolve({ results: requests.map(emptyResult) }) : service.search(requests),
     initIndex: (indexName) => service.initIndex(indexName),
   };
 }

@@ -13,7 +13,9 @@ beforeEach(async () => {
 });
 
 const picture = `${TEST_ORIGIN}/catalogue/pictures/picture-01.jpg`;
-const pictureBase64 = readFileSync(new URL('../../web/public/catalogue/pictures/picture-01.jpg', import.meta.url)).toString('base64');
+const pictureBase64 = readFileSync(
+  new URL('../../web/public/catalogue/pictures/picture-01.jpg', import.meta.url),
+).toString('base64');
 
 /** An item with all nine fields of its single content record. */
 const item = (overrides: ContentItem): ContentItem => ({
@@ -46,7 +48,9 @@ describe('a link share', () => {
     ['a page, as its link', item({ type: 'weblink' }), 'https://pages.example/kindness'],
   ])('offers %s with the message alone', async (_case, shared, url) => {
     await share(shared, 'Messages');
-    expect(await test.device.shares()).toEqual([expect.objectContaining({ url, message: SHARE_MESSAGE, answer: 'com.apple.UIKit.activity.Message' })]);
+    expect(await test.device.shares()).toEqual([
+      expect.objectContaining({ url, message: SHARE_MESSAGE, answer: 'com.apple.UIKit.activity.Message' }),
+    ]);
     expect(SHARE_MESSAGE).toBe('Shared from the Kindora App ❤\uFE0F');
   });
 
@@ -77,7 +81,10 @@ describe('a link share', () => {
 describe('a picture share', () => {
   it.each([
     ['a picture', item({ type: 'image', link: picture, thumbnail: undefined })],
-    ['a Push Motivation, by its thumbnail', item({ type: 'push', link: 'https://pages.example/push', thumbnail: picture })],
+    [
+      'a Push Motivation, by its thumbnail',
+      item({ type: 'push', link: 'https://pages.example/push', thumbnail: picture }),
+    ],
   ])('offers %s as a data address of its real type, the home page after the message', async (_case, shared) => {
     await share(shared, 'Messages');
     const [record] = await test.device.shares();
@@ -104,7 +111,9 @@ describe('a picture share', () => {
 
   it('runs two shares side by side, each with its own file', async () => {
     const first = openShare(item({ type: 'image', link: picture }));
-    const second = openShare(item({ id: 'c2', type: 'image', link: `${TEST_ORIGIN}/catalogue/pictures/picture-02.jpg` }));
+    const second = openShare(
+      item({ id: 'c2', type: 'image', link: `${TEST_ORIGIN}/catalogue/pictures/picture-02.jpg` }),
+    );
     // Whichever download ends first opens its sheet first.
     await test.dialogs.answer('share', 'Copy');
     await test.dialogs.answer('share', 'cancel');

@@ -3,7 +3,13 @@
 // passes the web-address gate first; a picture's temporary file is always deleted.
 import { getConfig } from '../config';
 import { pictureType } from '../content/pictureType';
-import { buildContentLink, buildImageSource, buildSingleContent, type ContentItem, type SingleContent } from '../content/records';
+import {
+  buildContentLink,
+  buildImageSource,
+  buildSingleContent,
+  type ContentItem,
+  type SingleContent,
+} from '../content/records';
 import { toast } from '../content/toast';
 import { webAddress } from '../content/webAddress';
 import { getPlatform } from '../platform';

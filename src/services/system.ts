@@ -4,7 +4,12 @@ import { getPlatform } from '../platform';
 import type { AlertButton, ShareOptions } from '../platform/types';
 
 /** The native alert dialog; `cancelable: false` keeps it open on a tap outside. */
-export function alert(title: string, message?: string, buttons?: readonly AlertButton[], options?: { cancelable?: boolean }): void {
+export function alert(
+  title: string,
+  message?: string,
+  buttons?: readonly AlertButton[],
+  options?: { cancelable?: boolean },
+): void {
   getPlatform().alert.alert(title, message, buttons, options);
 }
 

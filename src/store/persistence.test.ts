@@ -61,7 +61,13 @@ describe('a relaunch', () => {
   });
 
   it('keeps a slice that an action changed before restoration ended', async () => {
-    storage.entries.set(STORAGE_KEY, storedRoot({ auth: { email: 'old@kindora.example', isLoggedIn: true, uid: 'old' }, categories: [categoryRecord()] }));
+    storage.entries.set(
+      STORAGE_KEY,
+      storedRoot({
+        auth: { email: 'old@kindora.example', isLoggedIn: true, uid: 'old' },
+        categories: [categoryRecord()],
+      }),
+    );
     const { store, restored } = testStore();
     await store.dispatch(initAuthorizedApp(account({ uid: 'new', email: 'new@kindora.example' })));
     await restored;
@@ -85,7 +91,10 @@ describe('bad stored text', () => {
     ['an array', '["user"]'],
     ['a number', '42'],
     ['a slice that is not JSON', JSON.stringify({ user: 'not json at all' })],
-    ['slices of the wrong type', storedRoot({ user: [1, 2], categories: { a: 1 }, featured: { header: 'x' }, toolbox: 'none', push: 7 })],
+    [
+      'slices of the wrong type',
+      storedRoot({ user: [1, 2], categories: { a: 1 }, featured: { header: 'x' }, toolbox: 'none', push: 7 }),
+    ],
     ["an old build's nav and global", storedRoot({ nav: { index: 3, routes: [] }, global: { loading: true } })],
   ])('%s: the app starts with every slice sound', async (_case, text) => {
     storage.entries.set(STORAGE_KEY, text);

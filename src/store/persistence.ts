@@ -59,7 +59,11 @@ export function readStoredSlices(text: string | null): Partial<RootState> | unde
  * Persistence settings for one store. `touched` names the slices that actions have changed
  * since launch; restoration leaves those as they are.
  */
-export function persistConfig(storage: StoragePort, touched: ReadonlySet<SliceKey>, onWriteFailure: (error: Error) => void): PersistConfig<RootState> {
+export function persistConfig(
+  storage: StoragePort,
+  touched: ReadonlySet<SliceKey>,
+  onWriteFailure: (error: Error) => void,
+): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
     storage,

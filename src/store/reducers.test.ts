@@ -18,13 +18,34 @@ beforeEach(() => {
 });
 
 describe('user', () => {
-  const signedIn: UserState = Object.freeze({ ...initialUserState, uid: 'u1', email: 'sam@kindora.example', hidden: Object.freeze({ a: true }) });
+  const signedIn: UserState = Object.freeze({
+    ...initialUserState,
+    uid: 'u1',
+    email: 'sam@kindora.example',
+    hidden: Object.freeze({ a: true }),
+  });
 
   it.each<[string, AppAction, Partial<UserState>]>([
-    ['GET_USER_SUCCESS merges the profile', success('GET_USER', { uid: 'u1', displayName: 'Sam', hidden: { b: true } }), { displayName: 'Sam', hidden: { b: true }, uid: 'u1' }],
-    ['SET_USER merges its fields', setUser({ displayName: 'Sam' }), { displayName: 'Sam', email: 'sam@kindora.example' }],
-    ['UPDATE_USER_SUCCESS replaces a map whole', success('UPDATE_USER', undefined, { hidden: { c: true } }), { hidden: { c: true } }],
-    ['UPDATE_USER_EMAIL_SUCCESS takes the address as typed', success('UPDATE_USER_EMAIL', undefined, 'Sam@New.example'), { email: 'Sam@New.example' }],
+    [
+      'GET_USER_SUCCESS merges the profile',
+      success('GET_USER', { uid: 'u1', displayName: 'Sam', hidden: { b: true } }),
+      { displayName: 'Sam', hidden: { b: true }, uid: 'u1' },
+    ],
+    [
+      'SET_USER merges its fields',
+      setUser({ displayName: 'Sam' }),
+      { displayName: 'Sam', email: 'sam@kindora.example' },
+    ],
+    [
+      'UPDATE_USER_SUCCESS replaces a map whole',
+      success('UPDATE_USER', undefined, { hidden: { c: true } }),
+      { hidden: { c: true } },
+    ],
+    [
+      'UPDATE_USER_EMAIL_SUCCESS takes the address as typed',
+      success('UPDATE_USER_EMAIL', undefined, 'Sam@New.example'),
+      { email: 'Sam@New.example' },
+    ],
     ['USER_APP_INACTIVE', userAppInactive(), { appActive: false }],
   ])('%s', (_case, action, expected) => {
     expect(userReducer(signedIn, action)).toMatchObject(expected);
@@ -91,6 +112,8 @@ describe('global', () => {
   });
 
   it('USER_LOGOUT resets the whole slice', () => {
-    expect(globalReducer({ loading: true, searching: true, content: singleContent() }, resetAuthReducer())).toEqual(baseState.global);
+    expect(globalReducer({ loading: true, searching: true, content: singleContent() }, resetAuthReducer())).toEqual(
+      baseState.global,
+    );
   });
 });

@@ -5,7 +5,6 @@ import { testStore } from '../../tests/support/store';
 import { toggleSearching } from './global/actions';
 import { requestAction } from './request';
 
-
 beforeEach(() => {
   installBasePlatform();
 });

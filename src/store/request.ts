@@ -8,9 +8,15 @@ export function phaseTypes<N extends string>(name: N): PhaseTypes<N> {
 }
 
 /** Builds the request action named `name`; `request` must already be under way. */
-export function requestAction<N extends string, R, P = undefined>(name: N, request: Promise<R>, payload?: P): RequestAction<N, R, P> {
+export function requestAction<N extends string, R, P = undefined>(
+  name: N,
+  request: Promise<R>,
+  payload?: P,
+): RequestAction<N, R, P> {
   const types = phaseTypes(name);
-  return payload === undefined ? { types, shouldCallAPI: true, request } : { types, shouldCallAPI: true, request, payload };
+  return payload === undefined
+    ? { types, shouldCallAPI: true, request }
+    : { types, shouldCallAPI: true, request, payload };
 }
 
 function isPending(value: unknown): value is Promise<unknown> {
@@ -34,19 +40,22 @@ function isRequestAction(value: unknown): value is RequestAction<string, unknown
  * when the operation settles; the dispatch result follows the operation. Anything else
  * passes on, and the result completes with what the rest of the chain returned.
  */
-export const requestMiddleware: Link = ({ dispatch }) => (next) => (value) => {
-  if (!isRequestAction(value)) return Promise.resolve(next(value));
-  const { types, request, payload } = value;
-  const [pendingType, successType, failureType] = types;
-  void dispatch({ type: pendingType, payload });
-  return Promise.resolve(request).then(
-    (response) => {
-      void dispatch({ type: successType, response, payload });
-      return response;
-    },
-    (error: unknown) => {
-      void dispatch({ type: failureType, error, response: error, payload });
-      throw error;
-    },
-  );
-};
+export const requestMiddleware: Link =
+  ({ dispatch }) =>
+  (next) =>
+  (value) => {
+    if (!isRequestAction(value)) return Promise.resolve(next(value));
+    const { types, request, payload } = value;
+    const [pendingType, successType, failureType] = types;
+    void dispatch({ type: pendingType, payload });
+    return Promise.resolve(request).then(
+      (response) => {
+        void dispatch({ type: successType, response, payload });
+        return response;
+      },
+      (error: unknown) => {
+        void dispatch({ type: failureType, error, response: error, payload });
+        throw error;
+      },
+    );
+  };

@@ -14,7 +14,7 @@ function seenPhase(action: UserAction): string {
     case 'GET_USER_SUCCESS':
       // The success phase carries the profile the operation answered.
       return action.response?.uid ?? 'no profile';
-      // @ts-expect-error a misspelt phase is no action of the user slice
+    // @ts-expect-error a misspelt phase is no action of the user slice
     case 'GET_USER_SUCESS':
       return 'never';
     default:
@@ -28,9 +28,19 @@ describe('phase types', () => {
   });
 
   it('type the phases of a creator', () => {
-    const failure: GetUserPhase = { type: 'GET_USER_FAILURE', error: 'offline', response: 'offline', payload: undefined };
-    // @ts-expect-error "GET_USER_FAILED" is not one of getUserInfo's phases
-    const misspelt: GetUserPhase = { type: 'GET_USER_FAILED', error: 'offline', response: 'offline', payload: undefined };
+    const failure: GetUserPhase = {
+      type: 'GET_USER_FAILURE',
+      error: 'offline',
+      response: 'offline',
+      payload: undefined,
+    };
+    const misspelt: GetUserPhase = {
+      // @ts-expect-error "GET_USER_FAILED" is not one of getUserInfo's phases
+      type: 'GET_USER_FAILED',
+      error: 'offline',
+      response: 'offline',
+      payload: undefined,
+    };
     expect([failure.type, misspelt.type]).toEqual(['GET_USER_FAILURE', 'GET_USER_FAILED']);
     expect(seenPhase({ type: 'GET_USER_SUCCESS', response: { uid: 'u1' }, payload: undefined })).toBe('u1');
   });

@@ -1,6 +1,13 @@
 // Builds the store: the root reducer wrapped in persistence, the middleware chain, and
 // restoration started at once.
-import { applyMiddleware, compose, legacy_createStore as createStore, type Middleware, type Reducer, type StoreEnhancer } from 'redux';
+import {
+  applyMiddleware,
+  compose,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Reducer,
+  type StoreEnhancer,
+} from 'redux';
 import persistReducer from 'redux-persist/es/persistReducer';
 import persistStore from 'redux-persist/es/persistStore';
 import type { Persistor } from 'redux-persist/es/types';
@@ -39,9 +46,14 @@ export interface StoreOptions {
 
 export function createAppStore(options: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
   const touched = new Set<SliceKey>();
-  const config = persistConfig(getPlatform().storage, touched, (error) => log('Could not write the persisted state', error.message));
+  const config = persistConfig(getPlatform().storage, touched, (error) =>
+    log('Could not write the persisted state', error.message),
+  );
   const reducer = persistReducer(config, trackChanges(rootReducer, touched) as never) as unknown as Reducer<RootState>;
-  const enhancer = compose(applyMiddleware(...(middlewareChain as unknown as Middleware[])), ...(options.enhancers ?? [])) as StoreEnhancer;
+  const enhancer = compose(
+    applyMiddleware(...(middlewareChain as unknown as Middleware[])),
+    ...(options.enhancers ?? []),
+  ) as StoreEnhancer;
   const store = createStore(reducer, enhancer);
   const persistor = persistStore(store);
   return { store: store as unknown as AppStore, persistor };

@@ -12,7 +12,11 @@ export type { AppAction, RootState };
 export type Effect<R = unknown> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
 /** The three phase types of a request, all derived from its base name ("GET_USER"). */
-export type PhaseTypes<N extends string = string> = readonly [pending: `${N}_REQUEST`, success: `${N}_SUCCESS`, failure: `${N}_FAILURE`];
+export type PhaseTypes<N extends string = string> = readonly [
+  pending: `${N}_REQUEST`,
+  success: `${N}_SUCCESS`,
+  failure: `${N}_FAILURE`,
+];
 
 /**
  * A back-end operation already under way, with the three action types the request

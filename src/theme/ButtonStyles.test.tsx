@@ -7,7 +7,12 @@ import { ButtonStyles } from './ButtonStyles';
 
 function button(disabled: boolean) {
   render(
-    <Pressable role="button" aria-label="Save" disabled={disabled} style={[ButtonStyles.main, disabled && ButtonStyles.disabled]}>
+    <Pressable
+      role="button"
+      aria-label="Save"
+      disabled={disabled}
+      style={[ButtonStyles.main, disabled && ButtonStyles.disabled]}
+    >
       <Text style={ButtonStyles.whiteText}>Save</Text>
     </Pressable>,
   );

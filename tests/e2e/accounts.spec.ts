@@ -2,7 +2,18 @@
 // opt-in screen, e-mail log-in, the sign-up form's rules, Google and Apple sign-in, the
 // password reset, relaunches signed in or offline, and what the app keeps of a secret.
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD, logInFromWelcome, onTabs, openLogin, openSignedIn, openSignup, overlay, SETTLE_MS, tab } from './support/accounts';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  logInFromWelcome,
+  onTabs,
+  openLogin,
+  openSignedIn,
+  openSignup,
+  overlay,
+  SETTLE_MS,
+  tab,
+} from './support/accounts';
 import { openPhone, type RemoteDevice } from './support/device';
 
 const ACCEPT_TERMS = 'Please agree to the Terms of Use and Privacy Policy';
@@ -31,7 +42,12 @@ interface SignupFields {
   agree?: boolean;
 }
 
-const NEW_PERSON = { name: 'Robin Ashgrove', email: 'Robin.Ashgrove@Example.com', password: 'gentle-steps-7', agree: true } as const;
+const NEW_PERSON = {
+  name: 'Robin Ashgrove',
+  email: 'Robin.Ashgrove@Example.com',
+  password: 'gentle-steps-7',
+  agree: true,
+} as const;
 
 /** From `Welcome`: opens the sign-up form and fills in what is given (the confirmation repeats the password). */
 async function fillSignup(page: Page, fields: SignupFields): Promise<void> {
@@ -64,7 +80,8 @@ async function openReset(page: Page): Promise<void> {
 }
 
 /** Picks the demo identity in the Google account chooser. */
-const chooseGoogleAccount = (page: Page) => page.getByRole('dialog', { name: 'Sign in with Google' }).getByRole('button', { name: GOOGLE_EMAIL }).click();
+const chooseGoogleAccount = (page: Page) =>
+  page.getByRole('dialog', { name: 'Sign in with Google' }).getByRole('button', { name: GOOGLE_EMAIL }).click();
 
 async function dismissAlert(page: Page, title: string): Promise<void> {
   const alert = alertNamed(page, title);
@@ -130,7 +147,11 @@ test.describe('e-mail sign-up and the push opt-in screen', () => {
   ];
 
   for (const { os, answer, settings } of OPT_IN) {
-    const outcome = !settings ? 'moves on to the tabs' : settings.turnOn ? 'turning notifications on there moves on by itself' : 'coming back without turning them on stays';
+    const outcome = !settings
+      ? 'moves on to the tabs'
+      : settings.turnOn
+        ? 'turning notifications on there moves on by itself'
+        : 'coming back without turning them on stays';
     test(`on ${os}, "Receive Push Motivations" then "${answer}": ${outcome}`, async ({ page }) => {
       const device = await openPhone(page, { os });
       await signUp(page);
@@ -161,7 +182,9 @@ test.describe('e-mail log-in', () => {
     const device = await openPhone(page);
     await logInFromWelcome(page, 'Demo@Kindora.EXAMPLE');
     await onTabs(page);
-    expect((await device.analytics()).filter((event) => event.name === 'login')).toEqual([{ name: 'login', params: { method: 'email' } }]);
+    expect((await device.analytics()).filter((event) => event.name === 'login')).toEqual([
+      { name: 'login', params: { method: 'email' } },
+    ]);
   });
 
   test('a wrong password shows the back end’s message and keeps the fields', async ({ page }) => {
@@ -210,7 +233,9 @@ test.describe('e-mail log-in', () => {
     });
   }
 
-  test('with the back end offline it shows the back end’s message, keeps the fields and signs in once online', async ({ page }) => {
+  test('with the back end offline it shows the back end’s message, keeps the fields and signs in once online', async ({
+    page,
+  }) => {
     const device = await openPhone(page);
     await device.setOnline(false);
     await logInFromWelcome(page, DEMO_EMAIL, DEMO_PASSWORD);
@@ -228,8 +253,16 @@ test.describe('the sign-up form’s rules', () => {
   const RULES: { broken: string; fields: SignupFields; title: string }[] = [
     { broken: 'an empty form (agreement unticked)', fields: {}, title: 'Please fill out all fields' },
     { broken: 'a bad e-mail', fields: { ...NEW_PERSON, email: 'robin@example' }, title: 'Please enter a valid email' },
-    { broken: 'a 4-character password', fields: { ...NEW_PERSON, password: 'four' }, title: 'Please enter a valid password' },
-    { broken: 'a confirmation differing in letter case', fields: { ...NEW_PERSON, confirm: 'Gentle-steps-7' }, title: 'Please confirm that passwords match' },
+    {
+      broken: 'a 4-character password',
+      fields: { ...NEW_PERSON, password: 'four' },
+      title: 'Please enter a valid password',
+    },
+    {
+      broken: 'a confirmation differing in letter case',
+      fields: { ...NEW_PERSON, confirm: 'Gentle-steps-7' },
+      title: 'Please confirm that passwords match',
+    },
     { broken: 'an unticked agreement', fields: { ...NEW_PERSON, agree: false }, title: ACCEPT_TERMS },
   ];
 
@@ -262,10 +295,14 @@ test.describe('Google and Apple sign-in', () => {
     await page.getByRole('button', { name: 'Sign In with Google' }).click();
     await chooseGoogleAccount(page);
     await onTabs(page);
-    expect((await device.analytics()).filter((event) => event.name === 'sign_up')).toEqual([{ name: 'sign_up', params: { method: 'google' } }]);
+    expect((await device.analytics()).filter((event) => event.name === 'sign_up')).toEqual([
+      { name: 'sign_up', params: { method: 'google' } },
+    ]);
   });
 
-  test('Google from Sign Up answers with the terms alert until the box is ticked, then ends on Push', async ({ page }) => {
+  test('Google from Sign Up answers with the terms alert until the box is ticked, then ends on Push', async ({
+    page,
+  }) => {
     await openPhone(page);
     await openSignup(page);
     const google = page.getByRole('button', { name: 'Sign Up with Google' });
@@ -286,7 +323,10 @@ test.describe('Google and Apple sign-in', () => {
     await dismissAlert(page, ACCEPT_TERMS);
     await agreement(page).click();
     await apple.click();
-    await page.getByRole('dialog', { name: 'Sign in with Apple' }).getByRole('button', { name: 'Continue', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'Sign in with Apple' })
+      .getByRole('button', { name: 'Continue', exact: true })
+      .click();
     await onTabs(page);
   });
 
@@ -308,7 +348,12 @@ test.describe('Google and Apple sign-in', () => {
 
   const CANCELLED = [
     { form: 'Log In', sheet: 'Sign in with Apple', press: 'Cancel', button: 'Sign In with Apple' },
-    { form: 'Log In', sheet: 'Sign in with Apple', press: 'Continue without an identity token', button: 'Sign In with Apple' },
+    {
+      form: 'Log In',
+      sheet: 'Sign in with Apple',
+      press: 'Continue without an identity token',
+      button: 'Sign In with Apple',
+    },
     { form: 'Log In', sheet: 'Sign in with Google', press: 'Cancel', button: 'Sign In with Google' },
     { form: 'Sign Up', sheet: 'Sign in with Apple', press: 'Cancel', button: 'Sign Up with Apple' },
   ] as const;
@@ -316,7 +361,8 @@ test.describe('Google and Apple sign-in', () => {
   for (const { form, sheet, press, button } of CANCELLED) {
     test(`"${press}" on the ${sheet} sheet from ${form} shows nothing and keeps what was typed`, async ({ page }) => {
       const device = await openPhone(page);
-      const field = form === 'Log In' ? emailField(page) : page.getByRole('textbox', { name: 'What’s your email address?' });
+      const field =
+        form === 'Log In' ? emailField(page) : page.getByRole('textbox', { name: 'What’s your email address?' });
       if (form === 'Log In') await openLogin(page);
       else await fillSignup(page, { email: 'typed@example.com', agree: true });
       await field.fill('typed@example.com');
@@ -360,7 +406,9 @@ test.describe('the terms links', () => {
 });
 
 test.describe('the password reset', () => {
-  test('sends to the address as typed, shows "Password Reset Email Sent!" and returns to Log In as it was', async ({ page }) => {
+  test('sends to the address as typed, shows "Password Reset Email Sent!" and returns to Log In as it was', async ({
+    page,
+  }) => {
     const device = await openPhone(page);
     await openLogin(page);
     await page.getByPlaceholder('Password').fill('half-typed');
@@ -396,7 +444,8 @@ test.describe('relaunches', () => {
     await page.addInitScript(() => {
       const seen = () => {
         const holder = window as unknown as { tabsAt?: number };
-        if (holder.tabsAt === undefined && document.querySelector('[data-testid="tab-bar"]')) holder.tabsAt = Date.now();
+        if (holder.tabsAt === undefined && document.querySelector('[data-testid="tab-bar"]'))
+          holder.tabsAt = Date.now();
       };
       new MutationObserver(seen).observe(document, { childList: true, subtree: true });
     });

@@ -31,7 +31,10 @@ async function openPushList(page: Page): Promise<void> {
 }
 
 /** The titles of the cards drawn so far, in list order. */
-const cardTitles = (page: Page) => cards(page).evaluateAll((els) => els.map((el) => el.querySelector('[role=button]')?.getAttribute('aria-label') ?? ''));
+const cardTitles = (page: Page) =>
+  cards(page).evaluateAll((els) =>
+    els.map((el) => el.querySelector('[role=button]')?.getAttribute('aria-label') ?? ''),
+  );
 
 /** Pulls the list down from its top, as a finger (here the mouse) does. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
@@ -46,14 +49,19 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
 /** Every card title of the list, scrolling it to its end (only the cards near the screen are drawn). */
 async function allCardTitles(page: Page, list: Locator): Promise<string[]> {
   const titles: string[] = [];
-  for (let last = -1; ; ) {
+  for (let last = -1; ;) {
     for (const title of await cardTitles(page)) if (!titles.includes(title)) titles.push(title);
     const top = await list.evaluate((el) => el.scrollTop);
     if (top === last) break;
     last = top;
     await list.hover();
     await page.mouse.wheel(0, 1500);
-    await page.waitForFunction(([el, before]) => (el as HTMLElement).scrollTop !== before || (el as HTMLElement).scrollTop + (el as HTMLElement).clientHeight >= (el as HTMLElement).scrollHeight - 1, [await list.elementHandle(), top] as const);
+    await page.waitForFunction(
+      ([el, before]) =>
+        (el as HTMLElement).scrollTop !== before ||
+        (el as HTMLElement).scrollTop + (el as HTMLElement).clientHeight >= (el as HTMLElement).scrollHeight - 1,
+      [await list.elementHandle(), top] as const,
+    );
   }
   // Back to the top, once the wheel's smooth scrolling has come to rest.
   await expect(async () => {
@@ -89,11 +97,19 @@ test.describe('a category', () => {
     const device = await openHome(page);
     await openCategory(page, 'Gratitude');
     const viewed = (await device.analytics()).filter((event) => event.name === 'view_category').at(-1);
-    expect(viewed?.params).toEqual({ id: expect.any(String) as unknown, order: expect.any(Number) as unknown, source: expect.any(String) as unknown, title: 'Gratitude' });
+    expect(viewed?.params).toEqual({
+      id: expect.any(String) as unknown,
+      order: expect.any(Number) as unknown,
+      source: expect.any(String) as unknown,
+      title: 'Gratitude',
+    });
     // A card's picture fills the window less the card's margins, in its own proportions.
     const picture = page.getByTestId('content-card-picture').first();
     await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(0);
-    const natural = await picture.locator('img').evaluate((img) => ({ width: (img as HTMLImageElement).naturalWidth, height: (img as HTMLImageElement).naturalHeight }));
+    const natural = await picture.locator('img').evaluate((img) => ({
+      width: (img as HTMLImageElement).naturalWidth,
+      height: (img as HTMLImageElement).naturalHeight,
+    }));
     const box = await picture.boundingBox();
     expect(box?.width).toBeCloseTo(390 - 42, 1);
     expect(box?.height).toBeCloseTo(((390 - 42) * natural.height) / natural.width, 0);
@@ -132,7 +148,9 @@ test.describe('the past Push Motivations', () => {
     expect(titles.every((title) => pushes.includes(title))).toBe(true);
   });
 
-  test('a day later a pull shows the one released since; offline, a pull ends its spinner and keeps the list', async ({ page }) => {
+  test('a day later a pull shows the one released since; offline, a pull ends its spinner and keeps the list', async ({
+    page,
+  }) => {
     const device = await openHome(page);
     await openPushList(page);
     const list = page.getByTestId('push-list');
@@ -158,7 +176,9 @@ test.describe('the past Push Motivations', () => {
 });
 
 test.describe('the web viewer', () => {
-  test('opens a card\'s page; a link in it enables back, back enables forward; close returns to the list where it was', async ({ page }) => {
+  test("opens a card's page; a link in it enables back, back enables forward; close returns to the list where it was", async ({
+    page,
+  }) => {
     const device = await openHome(page);
     await openPushList(page);
     const list = page.getByTestId('push-list');
@@ -168,7 +188,9 @@ test.describe('the web viewer', () => {
     const scrolled = await list.evaluate((el) => el.scrollTop);
 
     const pictures = page.getByTestId('content-card-picture');
-    const shown = await pictures.evaluateAll((els) => els.findIndex((el) => el.getBoundingClientRect().top > 100 && el.getBoundingClientRect().bottom < 800));
+    const shown = await pictures.evaluateAll((els) =>
+      els.findIndex((el) => el.getBoundingClientRect().top > 100 && el.getBoundingClientRect().bottom < 800),
+    );
     await pictures.nth(shown).click();
 
     const back = toolbar(page).getByRole('button', { name: 'Back' });
@@ -181,7 +203,16 @@ test.describe('the web viewer', () => {
 
     const viewed = (await device.analytics()).filter((event) => event.name === 'view_content').at(-1);
     // The single content record of the item: a content document carries no `url`.
-    expect(Object.keys(viewed?.params ?? {}).sort()).toEqual(['_categories', '_tags', 'description', 'id', 'link', 'thumbnail', 'title', 'type']);
+    expect(Object.keys(viewed?.params ?? {}).sort()).toEqual([
+      '_categories',
+      '_tags',
+      'description',
+      'id',
+      'link',
+      'thumbnail',
+      'title',
+      'type',
+    ]);
 
     await frame.locator('a.card').first().click();
     await expect(frame.getByRole('heading', { level: 1 })).not.toHaveText(firstPage ?? '');
@@ -233,7 +264,9 @@ test.describe('sharing', () => {
     await expect.poll(async () => (await device.shares()).at(-1)?.answer).toBe('com.apple.UIKit.activity.Message');
     const shared = (await device.shares()).at(-1);
     expect(shared?.message).toBe(SHARE_MESSAGE);
-    expect(shared?.url).toMatch(kinds.get(titles[linked]!) === 'youtube' ? /\/youtube\/watch\?v=/ : /\/catalogue\/pages\/.+\.html$/);
+    expect(shared?.url).toMatch(
+      kinds.get(titles[linked]!) === 'youtube' ? /\/youtube\/watch\?v=/ : /\/catalogue\/pages\/.+\.html$/,
+    );
     expect(shared?.answer).toBe('com.apple.UIKit.activity.Message');
     await expect
       .poll(async () => (await device.analytics()).filter((event) => event.name === 'shared_content').at(-1)?.params)
@@ -252,18 +285,24 @@ test.describe('sharing', () => {
     expect(await device.temporaryFiles()).toEqual([]);
   });
 
-  test('the web viewer\'s share button shares the item shown', async ({ page }) => {
+  test("the web viewer's share button shares the item shown", async ({ page }) => {
     const device = await openHome(page);
     await openCategory(page, 'Calm & Breathing');
     const title = (await cardTitles(page))[0];
     await openFirstCard(page);
     await toolbar(page).getByRole('button', { name: 'Share', exact: true }).click();
     await page.getByRole('button', { name: 'Mail' }).click();
-    await expect.poll(async () => (await device.analytics()).filter((event) => event.name === 'shared_content').at(-1)?.params.title).toBe(title);
+    await expect
+      .poll(
+        async () => (await device.analytics()).filter((event) => event.name === 'shared_content').at(-1)?.params.title,
+      )
+      .toBe(title);
   });
 });
 
-test('a report from a card\'s more button confirms "Content Reported!", and the card list still shows the item', async ({ page }) => {
+test('a report from a card\'s more button confirms "Content Reported!", and the card list still shows the item', async ({
+  page,
+}) => {
   const device = await openHome(page);
   await openCategory(page, 'Confidence');
   const title = (await cardTitles(page))[0]!;

@@ -5,7 +5,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { kindoraDevice, openPhone, openSimulator, phoneScreen } from './support/device';
 
-const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 function firstContent(page: Page): Promise<string> {
   return kindoraDevice(page)
@@ -84,7 +85,10 @@ test.describe('push delivery', () => {
   test('in the foreground the message goes to the app, not the notification list', async ({ page }) => {
     const device = await openPhone(page, { permission: 'authorized' });
     const id = await firstContent(page);
-    expect(await device.sendPush({ id, body: 'Be gentle with yourself today.' })).toMatchObject({ delivered: 'foreground', listed: false });
+    expect(await device.sendPush({ id, body: 'Be gentle with yourself today.' })).toMatchObject({
+      delivered: 'foreground',
+      listed: false,
+    });
     expect(await device.notifications()).toEqual([]);
     expect((await device.deliveries()).map((delivery) => [delivery.event, delivery.id])).toEqual([['message', id]]);
   });
@@ -109,7 +113,10 @@ test.describe('push delivery', () => {
   test('without permission nothing is listed, but the handler still runs', async ({ page }) => {
     const device = await openPhone(page, { permission: 'denied' });
     await device.pressHome();
-    expect(await device.sendPush({ id: await firstContent(page), body: 'Quietly' })).toMatchObject({ delivered: 'background', listed: false });
+    expect(await device.sendPush({ id: await firstContent(page), body: 'Quietly' })).toMatchObject({
+      delivered: 'background',
+      listed: false,
+    });
     await expect(page.getByRole('region', { name: 'Home Screen' }).getByText('Quietly')).toHaveCount(0);
     expect(await device.deliveries()).toMatchObject([{ event: 'background', receivers: 1 }]);
   });
@@ -126,7 +133,9 @@ test.describe('push delivery', () => {
     expect((await device.deliveries()).at(-1)).toMatchObject({ event: 'opened', body: 'First' });
   });
 
-  test('a message sent as it is from the page reaches the app; one over the size limit is refused', async ({ page }) => {
+  test('a message sent as it is from the page reaches the app; one over the size limit is refused', async ({
+    page,
+  }) => {
     const device = await openPhone(page, { permission: 'authorized' });
     await device.pressHome();
     const answers = await page.evaluate(async () => {
@@ -139,9 +148,15 @@ test.describe('push delivery', () => {
     });
     expect(answers).toEqual([
       { messageId: expect.any(String), delivered: 'background', listed: true },
-      { ok: false, code: 'messaging/payload-size-limit-exceeded', message: expect.stringContaining('exceeds the FCM size limits') },
+      {
+        ok: false,
+        code: 'messaging/payload-size-limit-exceeded',
+        message: expect.stringContaining('exceeds the FCM size limits'),
+      },
     ]);
-    await expect(page.getByRole('region', { name: 'Home Screen' }).getByRole('button', { name: /A thought No content named/ })).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'Home Screen' }).getByRole('button', { name: /A thought No content named/ }),
+    ).toBeVisible();
     expect(await device.notifications()).toMatchObject([{ id: null, title: 'A thought', body: 'No content named' }]);
     expect(await device.deliveries()).toMatchObject([{ event: 'background', id: null, receivers: 1 }]);
     // The app's background handler took the message without a content id in its stride.
@@ -151,8 +166,18 @@ test.describe('push delivery', () => {
 
 test.describe('the share sheet', () => {
   for (const [what, options, activity, message] of [
-    ['a picture saved to the photo library', { url: PICTURE, message: 'Shared from the Kindora App' }, 'Save Image', 'com.apple.UIKit.activity.SaveToCameraRoll'],
-    ['a link sent in a message', { url: 'https://www.youtube.example/watch?v=abc', message: 'Look' }, 'Messages', 'com.apple.UIKit.activity.Message'],
+    [
+      'a picture saved to the photo library',
+      { url: PICTURE, message: 'Shared from the Kindora App' },
+      'Save Image',
+      'com.apple.UIKit.activity.SaveToCameraRoll',
+    ],
+    [
+      'a link sent in a message',
+      { url: 'https://www.youtube.example/watch?v=abc', message: 'Look' },
+      'Messages',
+      'com.apple.UIKit.activity.Message',
+    ],
   ] as const) {
     test(`answers ${what} with the activity`, async ({ page }) => {
       const device = await openPhone(page);
@@ -248,7 +273,12 @@ test.describe('the sign-in sheets', () => {
     const device = await openPhone(page);
     const signedIn = device.developerGoogleSignIn();
     await page.getByRole('dialog', { name: 'Sign in with Google' }).getByRole('button', { name: 'Cancel' }).click();
-    expect(await signedIn).toMatchObject({ ok: false, code: 'SIGN_IN_CANCELLED', hasNativeErrorMessage: false, hasUserInfo: false });
+    expect(await signedIn).toMatchObject({
+      ok: false,
+      code: 'SIGN_IN_CANCELLED',
+      hasNativeErrorMessage: false,
+      hasUserInfo: false,
+    });
   });
 
   for (const [button, answer] of [
@@ -259,7 +289,10 @@ test.describe('the sign-in sheets', () => {
     test(`the Apple sheet's "${button}"`, async ({ page }) => {
       const device = await openPhone(page);
       const signedIn = device.developerAppleSignIn();
-      await page.getByRole('dialog', { name: 'Sign in with Apple' }).getByRole('button', { name: button, exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'Sign in with Apple' })
+        .getByRole('button', { name: button, exact: true })
+        .click();
       expect(await signedIn).toMatchObject(answer);
     });
   }
@@ -269,7 +302,14 @@ test.describe('the link opener', () => {
   test('answers which addresses it can open', async ({ page }) => {
     const device = await openPhone(page);
     const answers = [];
-    for (const url of ['https://x.example/', 'http://x.example/', 'mailto:a@b.example', 'tel:+15550100', 'app-settings:', 'instagram://user']) {
+    for (const url of [
+      'https://x.example/',
+      'http://x.example/',
+      'mailto:a@b.example',
+      'tel:+15550100',
+      'app-settings:',
+      'instagram://user',
+    ]) {
       answers.push([url, await device.developerCanOpenURL(url)]);
     }
     expect(answers).toEqual([
@@ -291,7 +331,10 @@ test.describe('the link opener', () => {
     await browser.getByRole('button', { name: 'Return to Kindora' }).click();
     await expect(browser).toBeHidden();
     expect(await device.openedUrls()).toEqual([url]);
-    expect(await device.developerOpenURL('instagram://user')).toMatchObject({ ok: false, message: 'Unable to open URL: instagram://user' });
+    expect(await device.developerOpenURL('instagram://user')).toMatchObject({
+      ok: false,
+      message: 'Unable to open URL: instagram://user',
+    });
   });
 });
 
@@ -301,7 +344,10 @@ test.describe('files', () => {
     const inside = new URL('/catalogue/pictures/picture-01.jpg', page.url()).href;
     expect(await device.developerDownload(inside)).toMatchObject({ ok: true, path: '/cache/download-1.jpg' });
     expect(await device.temporaryFiles()).toEqual(['/cache/download-1.jpg']);
-    expect(await device.developerDownload('https://elsewhere.example/x.png')).toMatchObject({ ok: false, message: 'Network request failed' });
+    expect(await device.developerDownload('https://elsewhere.example/x.png')).toMatchObject({
+      ok: false,
+      message: 'Network request failed',
+    });
     await device.setOnline(false);
     expect(await device.developerDownload(inside)).toMatchObject({ ok: false, message: 'Network request failed' });
   });
@@ -314,7 +360,11 @@ test.describe('relaunch', () => {
     await device.pressHome();
     await device.sendPush({ id, body: 'Stored while away' });
     const before = await device.state();
-    const stored = () => page.evaluate(() => ({ push: localStorage.getItem('push'), root: localStorage.getItem('persist:root') !== null }));
+    const stored = () =>
+      page.evaluate(() => ({
+        push: localStorage.getItem('push'),
+        root: localStorage.getItem('persist:root') !== null,
+      }));
     expect(await stored()).toMatchObject({ root: true });
     expect(JSON.parse((await stored()).push ?? 'null')).toMatchObject({ data: { id } });
 
@@ -360,9 +410,17 @@ test.describe('the simulator page', () => {
   ] as const) {
     test(`frames an ${os} ${tablet ? 'tablet' : 'phone'} at ${size.width} by ${size.height}`, async ({ page }) => {
       const device = await openSimulator(page, { os, tablet });
-      expect(await device.state()).toMatchObject({ os, isTablet: tablet, hasNotch: notch, statusBarHeight: notch ? 47 : 24, ...size });
+      expect(await device.state()).toMatchObject({
+        os,
+        isTablet: tablet,
+        hasNotch: notch,
+        statusBarHeight: notch ? 47 : 24,
+        ...size,
+      });
       const frame = phoneScreen(page);
-      expect(await frame.locator('body').evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }))).toEqual(size);
+      expect(
+        await frame.locator('body').evaluate(() => ({ width: window.innerWidth, height: window.innerHeight })),
+      ).toEqual(size);
       await expect(page.getByTestId('status-bar')).toBeVisible();
       await expect(page.getByTestId('status-bar').locator('.desk-notch')).toHaveCount(notch ? 1 : 0);
     });
@@ -403,6 +461,10 @@ test.describe('the simulator page', () => {
     await openSimulator(page);
     await expect(page.getByRole('complementary', { name: 'Simulator' })).toBeHidden();
     await expect(page.getByTestId('phone-frame')).toHaveCount(0);
-    expect(await phoneScreen(page).locator('body').evaluate(() => window.innerWidth)).toBe(390);
+    expect(
+      await phoneScreen(page)
+        .locator('body')
+        .evaluate(() => window.innerWidth),
+    ).toBe(390);
   });
 });

@@ -5,7 +5,16 @@ import { openSignedIn } from './support/accounts';
 import type { OpenOptions, RemoteDevice } from './support/device';
 
 // The demo catalogue's home categories, in home order ("Seasonal Hope" stays off the home screen).
-const HOME_CATEGORIES = ['Everyday Encouragement', 'Gratitude', 'Calm & Breathing', 'Kindness', 'Confidence', 'Rest & Sleep', 'Friendship', 'Nature Moments'];
+const HOME_CATEGORIES = [
+  'Everyday Encouragement',
+  'Gratitude',
+  'Calm & Breathing',
+  'Kindness',
+  'Confidence',
+  'Rest & Sleep',
+  'Friendship',
+  'Nature Moments',
+];
 
 /** Signs the demo account in; Playwright's clock lets the bootstrap's 3000 ms pass at once. */
 async function openHome(page: Page, options: OpenOptions = {}): Promise<RemoteDevice> {
@@ -14,7 +23,8 @@ async function openHome(page: Page, options: OpenOptions = {}): Promise<RemoteDe
 }
 
 const tiles = (page: Page) => page.getByTestId('category-tile');
-const carouselOffset = (page: Page) => page.getByTestId('featured-carousel').evaluate((el) => Math.round(el.scrollLeft));
+const carouselOffset = (page: Page) =>
+  page.getByTestId('featured-carousel').evaluate((el) => Math.round(el.scrollLeft));
 
 test.describe('the home screen', () => {
   test('shows the featured slides, the strip, and the home categories two to a row', async ({ page }) => {
@@ -24,14 +34,18 @@ test.describe('the home screen', () => {
     await expect(page.getByText('SEE ALL')).toBeVisible();
     await expect(tiles(page)).toHaveText(HOME_CATEGORIES);
     await expect(tiles(page).filter({ hasText: 'Seasonal Hope' })).toHaveCount(0);
-    const boxes = await tiles(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map(({ x, width }) => ({ x, width })));
+    const boxes = await tiles(page).evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect()).map(({ x, width }) => ({ x, width })),
+    );
     expect(new Set(boxes.map((b) => Math.round(b.x)))).toEqual(new Set([0, 195]));
     expect(boxes.every((b) => Math.round(b.width) === 195)).toBe(true);
   });
 
   test('on a tablet, four tiles to a row, each a quarter of the window wide', async ({ page }) => {
     await openHome(page, { tablet: true });
-    const boxes = await tiles(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map(({ x, width }) => ({ x, width })));
+    const boxes = await tiles(page).evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect()).map(({ x, width }) => ({ x, width })),
+    );
     expect(new Set(boxes.map((b) => Math.round(b.x)))).toEqual(new Set([0, 205, 410, 615]));
     expect(boxes.every((b) => Math.round(b.width) === 205)).toBe(true);
   });
@@ -54,7 +68,9 @@ test.describe('the home screen', () => {
     const featured = names.lastIndexOf('viewed_featured');
     expect(featured).toBeGreaterThan(-1);
     expect(names.indexOf('view_content', featured)).toBeGreaterThan(featured);
-    const [viewed, content] = (await device.analytics()).filter((e) => e.name === 'viewed_featured' || e.name === 'view_content').slice(-2);
+    const [viewed, content] = (await device.analytics())
+      .filter((e) => e.name === 'viewed_featured' || e.name === 'view_content')
+      .slice(-2);
     expect(viewed?.params).toEqual(content?.params);
     expect(Object.keys(viewed?.params ?? {}).length).toBeGreaterThanOrEqual(5);
   });
@@ -77,7 +93,9 @@ test.describe('the home footer', () => {
     expect(await device.pushPermission()).toBe('authorized');
   });
 
-  test('a refusal opens the system settings; turning notifications on there and returning swaps the card', async ({ page }) => {
+  test('a refusal opens the system settings; turning notifications on there and returning swaps the card', async ({
+    page,
+  }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Receive Push Motivations' }).last().click();
     await page.getByRole('button', { name: 'Don’t Allow' }).click();
@@ -91,7 +109,10 @@ test.describe('the home footer', () => {
     await page.getByRole('button', { name: 'Share Kindora' }).click();
     await page.getByRole('button', { name: 'Messages' }).click();
     const [shared] = await device.shares();
-    expect(shared).toMatchObject({ message: expect.stringContaining("It's called Kindora") as unknown, url: expect.stringContaining('/site/') as unknown });
+    expect(shared).toMatchObject({
+      message: expect.stringContaining("It's called Kindora") as unknown,
+      url: expect.stringContaining('/site/') as unknown,
+    });
   });
 });
 

@@ -9,7 +9,8 @@ test('the phone shows the Loading picture, then Welcome on a first launch', asyn
   await page.addInitScript(() => {
     const seen = () => {
       const picture = document.querySelector('[data-testid="loading-screen"]');
-      if (picture && picture.getBoundingClientRect().width > 0) (window as unknown as { sawLoading: boolean }).sawLoading = true;
+      if (picture && picture.getBoundingClientRect().width > 0)
+        (window as unknown as { sawLoading: boolean }).sawLoading = true;
     };
     new MutationObserver(seen).observe(document, { childList: true, subtree: true });
   });
@@ -19,7 +20,9 @@ test('the phone shows the Loading picture, then Welcome on a first launch', asyn
   expect(await page.evaluate(() => (window as unknown as { sawLoading?: boolean }).sawLoading)).toBe(true);
 });
 
-test('the launch screen drawn before the app is gone once the app is up, signed out and signed in', async ({ page }) => {
+test('the launch screen drawn before the app is gone once the app is up, signed out and signed in', async ({
+  page,
+}) => {
   const launchScreen = page.locator('#launch-screen');
   const device = await openPhone(page);
   await expect(page.getByText('Welcome to your')).toBeVisible();

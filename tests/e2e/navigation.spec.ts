@@ -39,9 +39,21 @@ test.describe('the tab bar', () => {
   }
 
   const COVERED: { screen: string; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator }[] = [
-    { screen: 'Category', open: (page) => page.getByRole('button', { name: 'Gratitude' }).click(), shown: (page) => page.getByRole('heading', { name: 'Gratitude' }) },
-    { screen: 'PushList', open: (page) => page.getByText('SEE ALL').click(), shown: (page) => page.getByRole('heading', { name: 'Push Motivations' }) },
-    { screen: 'WebViewModal', open: (page) => page.getByTestId('featured-slide').first().click(), shown: (page) => page.getByTestId('web-viewer-toolbar') },
+    {
+      screen: 'Category',
+      open: (page) => page.getByRole('button', { name: 'Gratitude' }).click(),
+      shown: (page) => page.getByRole('heading', { name: 'Gratitude' }),
+    },
+    {
+      screen: 'PushList',
+      open: (page) => page.getByText('SEE ALL').click(),
+      shown: (page) => page.getByRole('heading', { name: 'Push Motivations' }),
+    },
+    {
+      screen: 'WebViewModal',
+      open: (page) => page.getByTestId('featured-slide').first().click(),
+      shown: (page) => page.getByTestId('web-viewer-toolbar'),
+    },
   ];
 
   for (const { screen, open, shown } of COVERED) {

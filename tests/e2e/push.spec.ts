@@ -32,7 +32,8 @@ async function expectViewerOnce(page: Page, device: RemoteDevice, id: string): P
     .poll(async () => {
       const events = await device.analytics();
       return {
-        views: events.filter((event) => event.name === 'screen_view' && event.params.screen_name === 'WebViewModal').length,
+        views: events.filter((event) => event.name === 'screen_view' && event.params.screen_name === 'WebViewModal')
+          .length,
         content: events.filter((event) => event.name === 'view_content').map((event) => event.params.id),
       };
     })
@@ -81,7 +82,9 @@ test.describe('a Push Motivation reaches its content', () => {
     await expectViewerOnce(page, device, id);
   });
 
-  test('not running: the tap starts the app, which opens the content once the session is restored', async ({ page }) => {
+  test('not running: the tap starts the app, which opens the content once the session is restored', async ({
+    page,
+  }) => {
     const { device, id } = await signedIn(page);
     await device.pressHome();
     await device.sendPush({ id, body: TEXT });
@@ -95,7 +98,9 @@ test.describe('a Push Motivation reaches its content', () => {
   });
 });
 
-test('two arrive in the background: a tap on the older one opens it, and the newer one waits for the next return', async ({ page }) => {
+test('two arrive in the background: a tap on the older one opens it, and the newer one waits for the next return', async ({
+  page,
+}) => {
   const device = await openSignedIn(page, { permission: 'authorized' });
   const [older, newer] = (await device.catalogue()).filter((entry) => entry.type === 'weblink');
   await device.pressHome();
@@ -103,7 +108,10 @@ test('two arrive in the background: a tap on the older one opens it, and the new
   await device.sendPush({ id: newer!.id, body: 'Second' });
   await homeScreen(page).getByRole('button', { name: /First/ }).click();
   await expectViewerOnce(page, device, older!.id);
-  const storedId = () => page.evaluate(() => (JSON.parse(localStorage.getItem('push') ?? 'null') as { data?: { id?: string } } | null)?.data?.id ?? null);
+  const storedId = () =>
+    page.evaluate(
+      () => (JSON.parse(localStorage.getItem('push') ?? 'null') as { data?: { id?: string } } | null)?.data?.id ?? null,
+    );
   expect(await storedId()).toBe(newer!.id);
   await device.pressHome();
   await device.openApp();
@@ -173,7 +181,11 @@ test.describe('the side panel’s "Send push", in each state of the app', () => 
   }
 
   type Simulator = Awaited<ReturnType<typeof onSimulator>>;
-  const STATES: { state: string; before?: (on: Simulator) => Promise<unknown>; open: (on: Simulator, page: Page) => Promise<unknown> }[] = [
+  const STATES: {
+    state: string;
+    before?: (on: Simulator) => Promise<unknown>;
+    open: (on: Simulator, page: Page) => Promise<unknown>;
+  }[] = [
     {
       state: 'in the foreground, left alone',
       open: async ({ phone }, page) => {
@@ -185,13 +197,25 @@ test.describe('the side panel’s "Send push", in each state of the app', () => 
     {
       state: 'on the home screen, the notification tapped',
       before: ({ press }) => press('Home'),
-      open: ({ phone }) => phone.getByRole('region', { name: 'Home Screen' }).getByRole('button', { name: new RegExp(TEXT) }).click(),
+      open: ({ phone }) =>
+        phone
+          .getByRole('region', { name: 'Home Screen' })
+          .getByRole('button', { name: new RegExp(TEXT) })
+          .click(),
     },
-    { state: 'on the home screen, then back to the app', before: ({ press }) => press('Home'), open: ({ press }) => press('Back to the app') },
+    {
+      state: 'on the home screen, then back to the app',
+      before: ({ press }) => press('Home'),
+      open: ({ press }) => press('Back to the app'),
+    },
     {
       state: 'in the system settings, the banner tapped',
       before: ({ device }) => device.developerOpenSettings(),
-      open: ({ phone }) => phone.getByRole('status').getByRole('button', { name: new RegExp(TEXT) }).click(),
+      open: ({ phone }) =>
+        phone
+          .getByRole('status')
+          .getByRole('button', { name: new RegExp(TEXT) })
+          .click(),
     },
     {
       state: 'not running, started by the notification',
@@ -213,7 +237,11 @@ test.describe('the side panel’s "Send push", in each state of the app', () => 
       await open(on, page);
       await expect(on.phone.getByTestId('web-viewer-toolbar')).toBeVisible();
       await expect
-        .poll(async () => (await on.device.analytics()).filter((event) => event.name === 'view_content').map((event) => event.params.id))
+        .poll(async () =>
+          (await on.device.analytics())
+            .filter((event) => event.name === 'view_content')
+            .map((event) => event.params.id),
+        )
         .toEqual([id]);
     });
   }

@@ -11,7 +11,10 @@ const results = (page: Page, query: string) => page.getByRole('region', { name: 
 const tiles = (region: Locator) => region.getByTestId('hit-tile');
 
 /** The titles of the tiles drawn in a region (only those near the screen are drawn). */
-const tileTitles = (region: Locator) => tiles(region).evaluateAll((els) => els.map((el) => el.querySelector('[role=button]')?.getAttribute('aria-label') ?? ''));
+const tileTitles = (region: Locator) =>
+  tiles(region).evaluateAll((els) =>
+    els.map((el) => el.querySelector('[role=button]')?.getAttribute('aria-label') ?? ''),
+  );
 
 async function openSearch(page: Page): Promise<RemoteDevice> {
   await page.clock.install();
@@ -44,7 +47,9 @@ async function choose(page: Page, option: string): Promise<void> {
   }).toPass();
 }
 
-test('the first show offers suggestions: a spinner while they load at 1000 ms, never "No Results"', async ({ page }) => {
+test('the first show offers suggestions: a spinner while they load at 1000 ms, never "No Results"', async ({
+  page,
+}) => {
   await page.clock.install();
   const device = await openSignedIn(page);
   await device.setLatency(1000);
@@ -108,12 +113,27 @@ test('scrolling to the end of the hits loads the next page', async ({ page }) =>
 
 test('a tile opens its content in the web viewer and logs "view_content" with the nine fields', async ({ page }) => {
   const device = await openSearch(page);
-  const { region, titles: [title] } = await searchFor(page, 'gentle');
+  const {
+    region,
+    titles: [title],
+  } = await searchFor(page, 'gentle');
   await region.getByRole('button', { name: title, exact: true }).click();
   await expect(page.getByTestId('web-viewer-toolbar')).toBeVisible();
-  await expect.poll(async () => (await device.analytics()).filter((event) => event.name === 'view_content').at(-1)?.params.title).toBe(title);
+  await expect
+    .poll(async () => (await device.analytics()).filter((event) => event.name === 'view_content').at(-1)?.params.title)
+    .toBe(title);
   const viewed = (await device.analytics()).filter((event) => event.name === 'view_content').at(-1);
-  expect(Object.keys(viewed?.params ?? {}).sort()).toEqual(['_categories', '_tags', 'description', 'id', 'link', 'thumbnail', 'title', 'type', 'url']);
+  expect(Object.keys(viewed?.params ?? {}).sort()).toEqual([
+    '_categories',
+    '_tags',
+    'description',
+    'id',
+    'link',
+    'thumbnail',
+    'title',
+    'type',
+    'url',
+  ]);
 });
 
 test('a nonsense query shows "No Results"; clearing the box brings the suggestions back', async ({ page }) => {
@@ -145,7 +165,10 @@ test('"View More "<title>"" under a category shows the title in the box and its 
 
 test('a reported tile vanishes from the grid at once and stays gone after a relaunch', async ({ page }) => {
   const device = await openSearch(page);
-  const { region, titles: [title] } = await searchFor(page, 'gentle');
+  const {
+    region,
+    titles: [title],
+  } = await searchFor(page, 'gentle');
   const tile = tiles(region).filter({ has: page.getByRole('button', { name: title, exact: true }) });
   // A slow line: the tile goes before the report has been written.
   await device.setLatency(2000);
@@ -155,7 +178,9 @@ test('a reported tile vanishes from the grid at once and stays gone after a rela
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveText('Content Reported!');
   await device.setLatency(150);
-  await expect.poll(async () => (await device.analytics()).filter((event) => event.name === 'content_reported')).toHaveLength(1);
+  await expect
+    .poll(async () => (await device.analytics()).filter((event) => event.name === 'content_reported'))
+    .toHaveLength(1);
 
   await device.relaunch();
   await onTabs(page);

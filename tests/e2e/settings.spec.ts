@@ -6,7 +6,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, logInFromWelcome, onTabs, openSignedIn, tab } from './support/accounts';
 import type { OpenOptions, RemoteDevice } from './support/device';
 
-const STALE = 'This operation is sensitive and requires recent authentication. Log in again before retrying this request.';
+const STALE =
+  'This operation is sensitive and requires recent authentication. Log in again before retrying this request.';
 const RECENT_LOGIN_MS = 5 * 60 * 1000;
 const PUSH_NOTE = 'Our Push Motivations are a Kindora community favorite, so make sure to turn on Push!';
 const CRISIS =
@@ -34,7 +35,9 @@ async function openSettings(page: Page, options: OpenOptions = {}): Promise<Remo
 /** From `Setting`: the editor of that row, once it has slid over the settings screen. */
 async function openEditor(page: Page, row: 'Change Email' | 'Change Password'): Promise<void> {
   await page.getByRole('button', { name: row, exact: true }).click();
-  await expect(page.getByRole('heading', { name: row === 'Change Email' ? 'Change your email address' : 'Change your password' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: row === 'Change Email' ? 'Change your email address' : 'Change your password' }),
+  ).toBeVisible();
   await expect(title(page)).toBeHidden();
 }
 
@@ -61,7 +64,8 @@ async function kept(page: Page, device: RemoteDevice): Promise<Record<string, st
 
 test('"Account Settings" shows every section, row and the crisis notice, and no back arrow', async ({ page }) => {
   await openSettings(page);
-  for (const section of ['ACCOUNT', 'NOTIFICATIONS', 'MORE', 'CRISIS']) await expect(page.getByRole('heading', { name: section, exact: true })).toBeVisible();
+  for (const section of ['ACCOUNT', 'NOTIFICATIONS', 'MORE', 'CRISIS'])
+    await expect(page.getByRole('heading', { name: section, exact: true })).toBeVisible();
   for (const row of ['Change Email', 'Change Password', "FAQ's", 'Contact Kindora', 'Kindora Instagram']) {
     await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible();
   }
@@ -81,17 +85,41 @@ test('draws the sizes and colours of the design', async ({ page }) => {
       const style = getComputedStyle(el);
       return { size: style.fontSize, colour: style.color, face: style.fontFamily, gap: style.marginTop };
     });
-  expect(await look(page.getByRole('heading', { name: 'ACCOUNT', exact: true }))).toEqual({ size: '17px', colour: 'rgb(140, 140, 140)', face: 'SourceSansPro-Regular', gap: '25px' });
-  expect(await look(page.getByText('Change Email', { exact: true }))).toMatchObject({ size: '17px', colour: 'rgb(35, 32, 32)' });
+  expect(await look(page.getByRole('heading', { name: 'ACCOUNT', exact: true }))).toEqual({
+    size: '17px',
+    colour: 'rgb(140, 140, 140)',
+    face: 'SourceSansPro-Regular',
+    gap: '25px',
+  });
+  expect(await look(page.getByText('Change Email', { exact: true }))).toMatchObject({
+    size: '17px',
+    colour: 'rgb(35, 32, 32)',
+  });
   for (const text of [PUSH_NOTE, /^We’re always here/]) {
-    expect(await look(page.getByText(text))).toMatchObject({ size: '13px', colour: 'rgb(128, 128, 128)', face: 'SourceSansPro-SemiBold' });
+    expect(await look(page.getByText(text))).toMatchObject({
+      size: '13px',
+      colour: 'rgb(128, 128, 128)',
+      face: 'SourceSansPro-SemiBold',
+    });
   }
-  const icon = await page.getByRole('button', { name: 'Kindora Instagram' }).locator('img').evaluate((el) => el.parentElement!.getBoundingClientRect());
+  const icon = await page
+    .getByRole('button', { name: 'Kindora Instagram' })
+    .locator('img')
+    .evaluate((el) => el.parentElement!.getBoundingClientRect());
   expect([icon.width, icon.height]).toEqual([28, 28]);
-  const arrow = await page.getByRole('button', { name: 'Change Email' }).getByTestId('row-arrow').locator('div').first().evaluate((el) => getComputedStyle(el).color);
+  const arrow = await page
+    .getByRole('button', { name: 'Change Email' })
+    .getByTestId('row-arrow')
+    .locator('div')
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
   expect(arrow).toBe('rgb(186, 36, 137)');
   // The track fades to its colour when the switch turns on: wait for the end of the fade.
-  await expect.poll(() => pushSwitch(page).evaluate((el) => getComputedStyle(el.parentElement!.firstElementChild!).backgroundColor)).toBe('rgb(186, 36, 137)');
+  await expect
+    .poll(() =>
+      pushSwitch(page).evaluate((el) => getComputedStyle(el.parentElement!.firstElementChild!).backgroundColor),
+    )
+    .toBe('rgb(186, 36, 137)');
   const logOut = await page.getByRole('button', { name: 'Log Out' }).evaluate((el) => {
     const style = getComputedStyle(el);
     return { background: style.backgroundColor, shadow: style.boxShadow !== 'none', radius: style.borderTopLeftRadius };
@@ -136,7 +164,9 @@ test('log-out, then a log-in with the same account lands on Home', async ({ page
   await expect(title(page)).toBeVisible();
 });
 
-test('"Change Password" with a fresh sign-in, then log in with the new password; no password is kept anywhere', async ({ page }) => {
+test('"Change Password" with a fresh sign-in, then log in with the new password; no password is kept anywhere', async ({
+  page,
+}) => {
   const fresh = 'brighter-days-42';
   const device = await openSettings(page);
   await openEditor(page, 'Change Password');
@@ -177,7 +207,9 @@ test.describe('a change long after the sign-in', () => {
       await save(page).click();
       await expect(toast(page).filter({ hasText: STALE })).toBeVisible();
       if (row === 'Change Email') await expect(emailField(page)).toHaveValue('later@kindora.example');
-      else for (const field of ['New Password', 'Confirm Password']) await expect(page.getByPlaceholder(field)).toHaveValue('later-secret-7');
+      else
+        for (const field of ['New Password', 'Confirm Password'])
+          await expect(page.getByPlaceholder(field)).toHaveValue('later-secret-7');
       await expect(save(page)).toBeEnabled();
       await expect(title(page)).toBeHidden();
     });
@@ -194,7 +226,9 @@ test.describe('the push switch', () => {
     expect(await device.openedUrls()).toEqual([]);
   });
 
-  test('not asked yet: "Don’t Allow" opens the system settings; turning notifications on there turns the switch on', async ({ page }) => {
+  test('not asked yet: "Don’t Allow" opens the system settings; turning notifications on there turns the switch on', async ({
+    page,
+  }) => {
     const device = await openSettings(page);
     await pushSwitch(page).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Don’t Allow', exact: true }).click();
@@ -207,7 +241,9 @@ test.describe('the push switch', () => {
   });
 
   for (const turnOff of [true, false]) {
-    test(`allowed: a flip opens the system settings without asking; ${turnOff ? 'turned off there, the switch goes off' : 'left on there, it stays on'}`, async ({ page }) => {
+    test(`allowed: a flip opens the system settings without asking; ${turnOff ? 'turned off there, the switch goes off' : 'left on there, it stays on'}`, async ({
+      page,
+    }) => {
       const device = await openSettings(page, { permission: 'authorized' });
       await expect(pushSwitch(page)).toBeChecked();
       await pushSwitch(page).click();
@@ -250,7 +286,9 @@ test.describe('the product’s pages', () => {
   }
 });
 
-test('five presses on the push note copy the device token with a toast; four copy nothing; the token is not logged', async ({ page }) => {
+test('five presses on the push note copy the device token with a toast; four copy nothing; the token is not logged', async ({
+  page,
+}) => {
   const device = await openSettings(page);
   const note = page.getByRole('button', { name: PUSH_NOTE });
   for (let i = 0; i < 4; i++) await note.click();

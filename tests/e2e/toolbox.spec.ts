@@ -7,7 +7,8 @@ import { openPhone, type RemoteDevice } from './support/device';
 import { choose } from './support/sheets';
 
 const toast = (page: Page) => page.getByRole('alert');
-const toolboxTile = (page: Page, name: string) => page.getByTestId('toolbox-tile').filter({ has: page.getByText(name, { exact: true }) });
+const toolboxTile = (page: Page, name: string) =>
+  page.getByTestId('toolbox-tile').filter({ has: page.getByText(name, { exact: true }) });
 const checkMark = (tile: Locator) => tile.getByTestId('toolbox-tile-check');
 const hitTiles = (page: Page) => page.getByTestId('toolbox-content').getByTestId('hit-tile');
 const headerBar = (page: Page) => page.getByTestId('header-bar').last();
@@ -40,7 +41,9 @@ async function chooseFromMenu(page: Page, name: string, option: string): Promise
 /** The options the open action sheet offers, top to bottom. */
 async function sheetOptions(page: Page, last: string): Promise<string[]> {
   await expect(page.getByRole('button', { name: last, exact: true })).toBeVisible();
-  const labels = await page.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''));
+  const labels = await page
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''));
   return labels.slice(labels.lastIndexOf(last) - 3, labels.lastIndexOf(last) + 1);
 }
 
@@ -66,7 +69,8 @@ async function openPicker(page: Page): Promise<void> {
 
 /** The name of a toolbox in the open picker that does not hold the item yet. */
 async function toolboxWithout(page: Page): Promise<string> {
-  for (const name of ['Morning Boost', 'Calm Corner']) if ((await checkMark(toolboxTile(page, name)).count()) === 0) return name;
+  for (const name of ['Morning Boost', 'Calm Corner'])
+    if ((await checkMark(toolboxTile(page, name)).count()) === 0) return name;
   throw new Error('every toolbox holds the item already');
 }
 
@@ -96,7 +100,9 @@ test('a new account makes its first toolbox from the prompt', async ({ page }) =
   await expect(page.getByText('Create your first toolbox!')).toHaveCount(0);
 });
 
-test('the viewer\'s heart saves the item into a toolbox, which then shows the check mark, also after a relaunch', async ({ page }) => {
+test("the viewer's heart saves the item into a toolbox, which then shows the check mark, also after a relaunch", async ({
+  page,
+}) => {
   const device = await openSignedIn(page);
   const viewed = await viewFeatured(page, device);
   await openPicker(page);
@@ -105,7 +111,9 @@ test('the viewer\'s heart saves the item into a toolbox, which then shows the ch
   await expect(toast(page)).toHaveText('Saved to Toolbox!');
   await expect(page.getByRole('heading', { name: 'Add to Toolbox' })).toHaveCount(0);
   await expect(toolbar(page)).toBeVisible();
-  await expect.poll(async () => (await device.analytics()).filter((event) => event.name === 'content_favorited').length).toBe(1);
+  await expect
+    .poll(async () => (await device.analytics()).filter((event) => event.name === 'content_favorited').length)
+    .toBe(1);
   const favorited = (await device.analytics()).find((event) => event.name === 'content_favorited');
   // The item's single content record, as the viewer logged it.
   expect(favorited?.params).toEqual(viewed);
@@ -122,7 +130,9 @@ test('the viewer\'s heart saves the item into a toolbox, which then shows the ch
   await expect(hitTiles(page).getByRole('button', { name: title, exact: true })).toBeVisible();
 });
 
-test('a toolbox\'s item offers share, remove, report and cancel; removing it confirms and drops it', async ({ page }) => {
+test("a toolbox's item offers share, remove, report and cancel; removing it confirms and drops it", async ({
+  page,
+}) => {
   await openSignedIn(page);
   await openToolboxTab(page);
   await openToolbox(page, 'Calm Corner');
@@ -150,7 +160,9 @@ test('renaming a toolbox confirms and its header shows the new name', async ({ p
   await expect(toolboxTile(page, 'Bright Mornings')).toBeVisible();
 });
 
-test('deleting a toolbox asks in an alert a tap outside does not close, then confirms and goes back', async ({ page }) => {
+test('deleting a toolbox asks in an alert a tap outside does not close, then confirms and goes back', async ({
+  page,
+}) => {
   await chooseFromMenu(page, 'Morning Boost', 'Delete Toolbox');
   const alert = page.getByRole('alertdialog', { name: 'Delete Toolbox' });
   await expect(alert).toBeVisible();
@@ -184,7 +196,7 @@ test('a save while offline shows the error, stays open and changes nothing', asy
   await expect(hitTiles(page).getByRole('button', { name: String(viewed.title), exact: true })).toHaveCount(0);
 });
 
-test('a reported item vanishes from a toolbox\'s grid and stays hidden after a relaunch', async ({ page }) => {
+test("a reported item vanishes from a toolbox's grid and stays hidden after a relaunch", async ({ page }) => {
   const device = await openSignedIn(page);
   await openToolboxTab(page);
   await openToolbox(page, 'Calm Corner');

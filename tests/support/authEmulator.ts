@@ -31,11 +31,15 @@ function cliPath(): string {
 /** Distinct free loopback ports: all held open together, then released. */
 async function freePorts(count: number): Promise<number[]> {
   const servers = await Promise.all(
-    Array.from({ length: count }, () => new Promise<Server>((resolve, reject) => {
-      const server = createServer();
-      server.once('error', reject);
-      server.listen(0, '127.0.0.1', () => resolve(server));
-    })),
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<Server>((resolve, reject) => {
+          const server = createServer();
+          server.once('error', reject);
+          server.listen(0, '127.0.0.1', () => resolve(server));
+        }),
+    ),
   );
   const ports = servers.map((server) => (server.address() as AddressInfo).port);
   await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
@@ -56,22 +60,29 @@ export async function startAuthEmulator(): Promise<AuthEmulator> {
   const folder = await mkdtemp(join(tmpdir(), 'kindora-auth-emulator-'));
   const [auth, hub, logging] = await freePorts(3);
   const config = join(folder, 'firebase.json');
-  await writeFile(config, JSON.stringify({
-    emulators: {
-      auth: { host: '127.0.0.1', port: auth },
-      hub: { host: '127.0.0.1', port: hub },
-      logging: { host: '127.0.0.1', port: logging },
-      ui: { enabled: false },
-      singleProjectMode: true,
-    },
-  }));
+  await writeFile(
+    config,
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port: auth },
+        hub: { host: '127.0.0.1', port: hub },
+        logging: { host: '127.0.0.1', port: logging },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
 
-  const child = spawn(process.execPath, [cliPath(), 'emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT, '--config', config], {
-    cwd: folder,
-    // The CLI keeps its settings under XDG_CONFIG_HOME: here, not in the user's home.
-    env: { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1', XDG_CONFIG_HOME: folder },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [cliPath(), 'emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT, '--config', config],
+    {
+      cwd: folder,
+      // The CLI keeps its settings under XDG_CONFIG_HOME: here, not in the user's home.
+      env: { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1', XDG_CONFIG_HOME: folder },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -83,7 +94,10 @@ export async function startAuthEmulator(): Promise<AuthEmulator> {
   const stop = async () => {
     if (running && child.pid !== undefined) {
       process.kill(child.pid, 'SIGINT');
-      const stopped = await Promise.race([exited.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), STOP_TIMEOUT_MS))]);
+      const stopped = await Promise.race([
+        exited.then(() => true),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), STOP_TIMEOUT_MS)),
+      ]);
       if (!stopped && running) {
         process.kill(child.pid, 'SIGKILL');
         await exited;

@@ -91,7 +91,9 @@ export function createBasePlatform(options: BaseOptions = {}): BasePlatform {
     share: unboundPort('share'),
     files: unboundPort('files'),
     alert: unboundPort('alert'),
-    log: { debug: (message, ...details) => void logs.push([message, ...details.map((d) => JSON.stringify(d))].join(' ')) },
+    log: {
+      debug: (message, ...details) => void logs.push([message, ...details.map((d) => JSON.stringify(d))].join(' ')),
+    },
     ...options.overrides,
   };
 

@@ -1,7 +1,13 @@
 // Typed example data for tests: factories with defaults (a test spells out only what matters
 // to it), frozen values, a base state made by the real root reducer, and the phase actions of
 // requests, typed against the app's own action union.
-import type { CategoryRecord, ContentRecord, SingleContent, ToolboxRecord, UserProfile } from '../../src/content/records';
+import type {
+  CategoryRecord,
+  ContentRecord,
+  SingleContent,
+  ToolboxRecord,
+  UserProfile,
+} from '../../src/content/records';
 import type { SearchHit } from '../../src/platform/types';
 import type { AppAction } from '../../src/store/actions';
 import type { AccountRecord } from '../../src/store/auth/reducer';
@@ -38,11 +44,24 @@ export function searchHit(overrides: Partial<SearchHit> = {}): SearchHit {
 }
 
 export function categoryRecord(overrides: Partial<CategoryRecord> = {}): CategoryRecord {
-  return Object.freeze({ id: 'category-1', title: 'Self-care', source: 'https://pictures.example/self-care.png', order: 1, display_home: true, ...overrides });
+  return Object.freeze({
+    id: 'category-1',
+    title: 'Self-care',
+    source: 'https://pictures.example/self-care.png',
+    order: 1,
+    display_home: true,
+    ...overrides,
+  });
 }
 
 export function toolboxRecord(overrides: Partial<ToolboxRecord> = {}): ToolboxRecord {
-  return Object.freeze({ id: 'toolbox-1', title: 'Mornings', user_id: 'uid-1', list: Object.freeze([singleContent()]), ...overrides });
+  return Object.freeze({
+    id: 'toolbox-1',
+    title: 'Mornings',
+    user_id: 'uid-1',
+    list: Object.freeze([singleContent()]),
+    ...overrides,
+  });
 }
 
 export function userProfile(overrides: Partial<UserProfile> = {}): UserProfile {
@@ -62,14 +81,28 @@ export function pending(name: string, payload?: unknown) {
   return Object.freeze({ type: `${name}_REQUEST`, payload });
 }
 
-export function success<N extends string, R>(name: N, response: R): Readonly<{ type: `${N}_SUCCESS`; response: R; payload: undefined }>;
-export function success<N extends string, R, P>(name: N, response: R, payload: P): Readonly<{ type: `${N}_SUCCESS`; response: R; payload: P }>;
+export function success<N extends string, R>(
+  name: N,
+  response: R,
+): Readonly<{ type: `${N}_SUCCESS`; response: R; payload: undefined }>;
+export function success<N extends string, R, P>(
+  name: N,
+  response: R,
+  payload: P,
+): Readonly<{ type: `${N}_SUCCESS`; response: R; payload: P }>;
 export function success(name: string, response: unknown, payload?: unknown) {
   return Object.freeze({ type: `${name}_SUCCESS`, response, payload });
 }
 
-export function failure<N extends string>(name: N, error: unknown): Readonly<{ type: `${N}_FAILURE`; error: unknown; response: unknown; payload: undefined }>;
-export function failure<N extends string, P>(name: N, error: unknown, payload: P): Readonly<{ type: `${N}_FAILURE`; error: unknown; response: unknown; payload: P }>;
+export function failure<N extends string>(
+  name: N,
+  error: unknown,
+): Readonly<{ type: `${N}_FAILURE`; error: unknown; response: unknown; payload: undefined }>;
+export function failure<N extends string, P>(
+  name: N,
+  error: unknown,
+  payload: P,
+): Readonly<{ type: `${N}_FAILURE`; error: unknown; response: unknown; payload: P }>;
 export function failure(name: string, error: unknown, payload?: unknown) {
   return Object.freeze({ type: `${name}_FAILURE`, error, response: error, payload });
 }

@@ -214,7 +214,13 @@ export async function createTestPlatform(options: TestPlatformOptions = {}): Pro
     deviceStore,
     async relaunch(relaunchOptions = {}) {
       await device.relaunch(relaunchOptions);
-      const next = await createTestPlatform({ now: options.now, answers: options.answers, storage, deviceStore, cloud });
+      const next = await createTestPlatform({
+        now: options.now,
+        answers: options.answers,
+        storage,
+        deviceStore,
+        cloud,
+      });
       if (installed === platform) install(next.platform);
       return next;
     },

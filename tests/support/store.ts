@@ -15,10 +15,13 @@ export interface SeenAction {
  */
 export function actionRecorder(seen: SeenAction[]): StoreEnhancer {
   return ((create: StoreCreator) => (reducer: Reducer, preloaded?: unknown) =>
-    create(((state: unknown, action: SeenAction) => {
-      if (!action.type.startsWith('@@') && !action.type.startsWith('persist/')) seen.push(action);
-      return deepFreeze(reducer(state, action));
-    }) as Reducer, preloaded as never)) as unknown as StoreEnhancer;
+    create(
+      ((state: unknown, action: SeenAction) => {
+        if (!action.type.startsWith('@@') && !action.type.startsWith('persist/')) seen.push(action);
+        return deepFreeze(reducer(state, action));
+      }) as Reducer,
+      preloaded as never,
+    )) as unknown as StoreEnhancer;
 }
 
 /** A fresh real store on the installed platform, with the reducers' actions recorded. */

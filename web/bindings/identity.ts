@@ -12,7 +12,8 @@ export function googleSignInBinding(device: DeviceModel, identity: LocalCloud['i
       webClientId = options.webClientId;
     },
     async signIn() {
-      if (!webClientId) throw signInError('DEVELOPER_ERROR', 'Google Sign-In is not configured: call configure() first');
+      if (!webClientId)
+        throw signInError('DEVELOPER_ERROR', 'Google Sign-In is not configured: call configure() first');
       const account = await device.chooseGoogleAccount(identity.googleAccounts());
       if (!account) throw signInError('SIGN_IN_CANCELLED', 'Sign in action cancelled');
       const idToken = await identity.issueGoogleIdToken(account.email);
@@ -26,7 +27,10 @@ export function appleAuthBinding(device: DeviceModel, identity: LocalCloud['iden
     async performRequest(request) {
       const answer = await device.appleSheet(identity.appleIdentity());
       if (answer === 'cancel') {
-        throw signInError('1001', 'The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)');
+        throw signInError(
+          '1001',
+          'The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)',
+        );
       }
       const response = await identity.issueAppleResponse({ withIdentityToken: answer === 'continue' });
       // Apple shares the e-mail and name only for the scopes asked for.

@@ -61,7 +61,11 @@ describe('messaging', () => {
   });
 
   it.each([
-    ['without data.id', { data: { kind: 'quote' }, notification: { title: 'Kindora', body: 'No content named' } }, true],
+    [
+      'without data.id',
+      { data: { kind: 'quote' }, notification: { title: 'Kindora', body: 'No content named' } },
+      true,
+    ],
     ['without a body', { data: { id: 'content-1' }, notification: { title: 'Only a title' } }, true],
     ['with data only', { data: { id: 'content-1' } }, false],
   ])('a message %s reaches the app as sent, in the foreground and the background', async (_name, push, listed) => {
@@ -89,10 +93,13 @@ describe('messaging', () => {
     await expect(device.sendPush({ notification: { body: 'é'.repeat(2100) } })).rejects.toStrictEqual({
       ok: false,
       code: 'messaging/payload-size-limit-exceeded',
-      message: '[messaging/payload-size-limit-exceeded] The provided message payload exceeds the FCM size limits. See the error documentation for more details.',
+      message:
+        '[messaging/payload-size-limit-exceeded] The provided message payload exceeds the FCM size limits. See the error documentation for more details.',
     });
     await device.pressHome();
-    await expect(device.sendPush({ id: 'content-1', body: 'é'.repeat(2100) })).rejects.toMatchObject({ code: 'messaging/payload-size-limit-exceeded' });
+    await expect(device.sendPush({ id: 'content-1', body: 'é'.repeat(2100) })).rejects.toMatchObject({
+      code: 'messaging/payload-size-limit-exceeded',
+    });
     expect(heard).toEqual([]);
     expect(await device.deliveries()).toEqual([]);
     expect(await device.notifications()).toEqual([]);
@@ -154,7 +161,12 @@ describe('the link opener', () => {
       hasNotch: false,
       statusBarHeight: 24,
     });
-    expect((await createTestPlatform()).platform.device).toEqual({ os: 'ios', isTablet: false, hasNotch: true, statusBarHeight: 47 });
+    expect((await createTestPlatform()).platform.device).toEqual({
+      os: 'ios',
+      isTablet: false,
+      hasNotch: true,
+      statusBarHeight: 47,
+    });
   });
 });
 
@@ -232,13 +244,17 @@ describe('sign-in sheets', () => {
     expect(response.fullName).toBeNull();
     if (withToken) {
       const credential = platform.auth.appleCredential(response.identityToken, response.nonce);
-      await expect(platform.auth.signInWithCredential(credential)).resolves.toMatchObject({ user: { providerId: 'apple.com' } });
+      await expect(platform.auth.signInWithCredential(credential)).resolves.toMatchObject({
+        user: { providerId: 'apple.com' },
+      });
     }
   });
 
   it('cancelling the Apple sheet fails with code 1001', async () => {
     const { platform } = await createTestPlatform({ answers: { apple: 'cancel' } });
-    await expect(platform.appleAuth.performRequest({ requestedOperation: 'LOGIN', requestedScopes: [] })).rejects.toMatchObject({ code: '1001' });
+    await expect(
+      platform.appleAuth.performRequest({ requestedOperation: 'LOGIN', requestedScopes: [] }),
+    ).rejects.toMatchObject({ code: '1001' });
   });
 });
 
@@ -274,7 +290,9 @@ describe('files, clipboard and the log', () => {
   it('going offline reaches the cloud’s services', async () => {
     const { platform, device } = await createTestPlatform();
     await device.setOnline(false);
-    await expect(platform.auth.signInWithEmailAndPassword('demo@kindora.example', 'x')).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+    await expect(platform.auth.signInWithEmailAndPassword('demo@kindora.example', 'x')).rejects.toMatchObject({
+      code: 'auth/network-request-failed',
+    });
     expect((await device.state()).online).toBe(false);
   });
 

@@ -44,7 +44,12 @@ export function buildPlatform({ device, cloud, storage, files, consoleLog }: Pla
 }
 
 /** The simulated device's own ports, for a platform whose back end is not the local cloud. */
-export function devicePorts({ device, storage, files, consoleLog }: Omit<PlatformParts, 'cloud'>): Omit<Platform, keyof HostedServicePorts> {
+export function devicePorts({
+  device,
+  storage,
+  files,
+  consoleLog,
+}: Omit<PlatformParts, 'cloud'>): Omit<Platform, keyof HostedServicePorts> {
   return {
     storage,
     device: deviceBinding(device),

@@ -108,7 +108,9 @@ export interface KindoraDevice {
   developerCanOpenURL(url: string): Promise<boolean>;
   developerOpenURL(url: string): Promise<Outcome<object>>;
   developerOpenSettings(): Promise<Outcome<object>>;
-  developerGoogleSignIn(): Promise<Outcome<{ email: string; hasIdToken: boolean }> & { hasNativeErrorMessage?: boolean; hasUserInfo?: boolean }>;
+  developerGoogleSignIn(): Promise<
+    Outcome<{ email: string; hasIdToken: boolean }> & { hasNativeErrorMessage?: boolean; hasUserInfo?: boolean }
+  >;
   developerAppleSignIn(): Promise<Outcome<{ hasIdentityToken: boolean; email: string | null }>>;
   developerDownload(url: string): Promise<Outcome<{ path: string; base64Length: number }>>;
 }
@@ -179,4 +181,3 @@ declare global {
     kindoraDesk?: DeskBridge;
   }
 }
-

@@ -27,7 +27,11 @@ export interface DeviceApiParts {
 
 function failure(error: unknown): { ok: false; code: string | null; message: string } {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  return { ok: false, code: typeof code === 'string' ? code : null, message: typeof message === 'string' ? message : String(error) };
+  return {
+    ok: false,
+    code: typeof code === 'string' ? code : null,
+    message: typeof message === 'string' ? message : String(error),
+  };
 }
 
 async function outcome<T extends object>(run: () => Promise<T>): Promise<Outcome<T>> {
@@ -109,7 +113,8 @@ export function createDeviceApi({ device, cloud, platform, temporaryFiles, host 
       return settled(await waiting.delivered);
     },
 
-    notifications: async () => device.notifications().map((notification) => view(notification.message, notification.at)),
+    notifications: async () =>
+      device.notifications().map((notification) => view(notification.message, notification.at)),
     tapNotification: async (index) => settled(device.tapNotification(index)),
 
     // The device refuses a value that is not a permission.
@@ -121,7 +126,8 @@ export function createDeviceApi({ device, cloud, platform, temporaryFiles, host 
       cloud.setOnline(Boolean(online));
     },
     async setLatency(ms) {
-      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new Error(`Not a latency in milliseconds: ${ms}`);
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+        throw new Error(`Not a latency in milliseconds: ${ms}`);
       device.setNetwork({ latencyMs: ms });
       cloud.setLatency(ms);
     },
@@ -196,12 +202,19 @@ export function createDeviceApi({ device, cloud, platform, temporaryFiles, host 
         const { idToken, user } = await platform.googleSignIn.signIn();
         return { ok: true, email: user.email, hasIdToken: !!idToken };
       } catch (error) {
-        return { ...failure(error), hasNativeErrorMessage: 'nativeErrorMessage' in Object(error), hasUserInfo: 'userInfo' in Object(error) };
+        return {
+          ...failure(error),
+          hasNativeErrorMessage: 'nativeErrorMessage' in Object(error),
+          hasUserInfo: 'userInfo' in Object(error),
+        };
       }
     },
     developerAppleSignIn: () =>
       outcome(async () => {
-        const response = await platform.appleAuth.performRequest({ requestedOperation: 'LOGIN', requestedScopes: ['EMAIL', 'FULL_NAME'] });
+        const response = await platform.appleAuth.performRequest({
+          requestedOperation: 'LOGIN',
+          requestedScopes: ['EMAIL', 'FULL_NAME'],
+        });
         return { hasIdentityToken: !!response.identityToken, email: response.email };
       }),
     developerDownload: (url) =>

@@ -22,7 +22,9 @@ export function analyticsBinding(app: FirebaseApp, supported: () => Promise<bool
   return {
     logEvent: (name, params) => call((instance) => logEvent(instance, name, params)),
     logScreenView: ({ screen_name, screen_class }) =>
-      call((instance) => logEvent(instance, 'screen_view', { firebase_screen: screen_name, firebase_screen_class: screen_class })),
+      call((instance) =>
+        logEvent(instance, 'screen_view', { firebase_screen: screen_name, firebase_screen_class: screen_class }),
+      ),
     logLogin: ({ method }) => call((instance) => logEvent(instance, 'login', { method })),
     logSignUp: ({ method }) => call((instance) => logEvent(instance, 'sign_up', { method })),
     setUserId: (id) => call((instance) => setUserId(instance, id)),

@@ -3,7 +3,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteApp, initializeApp } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
-import { GoogleAuthProvider, OAuthProvider, connectAuthEmulator, inMemoryPersistence, initializeAuth, signInWithCredential } from 'firebase/auth';
+import {
+  GoogleAuthProvider,
+  OAuthProvider,
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithCredential,
+} from 'firebase/auth';
 import type { Auth, AuthProvider } from 'firebase/auth';
 import { EMULATOR_PROJECT, startAuthEmulator } from '../../../tests/support/authEmulator';
 import type { AuthEmulator } from '../../../tests/support/authEmulator';
@@ -44,7 +51,10 @@ afterAll(async () => {
 beforeEach(async () => {
   await emulator.clear();
   if (app) await deleteApp(app);
-  app = initializeApp({ apiKey: 'fake-api-key', projectId: EMULATOR_PROJECT, authDomain: `${EMULATOR_PROJECT}.firebaseapp.com` }, `auth-${(appCount += 1)}`);
+  app = initializeApp(
+    { apiKey: 'fake-api-key', projectId: EMULATOR_PROJECT, authDomain: `${EMULATOR_PROJECT}.firebaseapp.com` },
+    `auth-${(appCount += 1)}`,
+  );
   sdkAuth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectAuthEmulator(sdkAuth, emulator.url, { disableWarnings: true });
   kept = keptSignIn();
@@ -78,7 +88,12 @@ describe('e-mail accounts', () => {
     const seen: (AuthUser | null)[] = [];
     const stop = auth.onAuthStateChanged((user) => seen.push(user));
     const { user, additionalUserInfo } = await auth.createUserWithEmailAndPassword('new@example.com', 'secret-1');
-    expect(user).toMatchObject({ email: 'new@example.com', displayName: null, providerId: 'password', emailVerified: false });
+    expect(user).toMatchObject({
+      email: 'new@example.com',
+      displayName: null,
+      providerId: 'password',
+      emailVerified: false,
+    });
     expect(additionalUserInfo).toEqual({ isNewUser: true, providerId: 'password' });
     expect(auth.currentUser).toEqual(user);
     expect(seen.at(-1)?.uid).toBe(user.uid);
@@ -99,8 +114,14 @@ describe('e-mail accounts', () => {
     await auth.updatePassword('secret-2');
     expect(auth.currentUser?.email).toBe('moved@example.com');
     await auth.signOut();
-    expectShape(await failure(auth.signInWithEmailAndPassword('old@example.com', 'secret-2')), 'auth/invalid-credential');
-    expectShape(await failure(auth.signInWithEmailAndPassword('moved@example.com', 'secret-1')), 'auth/invalid-credential');
+    expectShape(
+      await failure(auth.signInWithEmailAndPassword('old@example.com', 'secret-2')),
+      'auth/invalid-credential',
+    );
+    expectShape(
+      await failure(auth.signInWithEmailAndPassword('moved@example.com', 'secret-1')),
+      'auth/invalid-credential',
+    );
     expect((await auth.signInWithEmailAndPassword('moved@example.com', 'secret-2')).user.uid).toBe(user.uid);
   });
 
@@ -122,10 +143,14 @@ describe('e-mail accounts', () => {
     await auth.signOut();
     await auth.sendPasswordResetEmail('forgot@example.com');
     await auth.sendPasswordResetEmail('nobody@example.com');
-    const codes = (await (await requests.real(`${emulator.url}/emulator/v1/projects/${EMULATOR_PROJECT}/oobCodes`)).json()) as {
+    const codes = (await (
+      await requests.real(`${emulator.url}/emulator/v1/projects/${EMULATOR_PROJECT}/oobCodes`)
+    ).json()) as {
       oobCodes: { email: string; requestType: string }[];
     };
-    const resets = codes.oobCodes.filter(({ requestType }) => requestType === 'PASSWORD_RESET').map(({ email }) => email);
+    const resets = codes.oobCodes
+      .filter(({ requestType }) => requestType === 'PASSWORD_RESET')
+      .map(({ email }) => email);
     expect(resets).toEqual(['forgot@example.com']);
   });
 });
@@ -135,30 +160,70 @@ describe('failures in the shape the screens read', () => {
     await auth.createUserWithEmailAndPassword('taken@example.com', 'secret-1');
   };
   it.each([
-    ['a wrong password', 'auth/invalid-credential', async () => {
-      await account();
-      await auth.signOut();
-      return auth.signInWithEmailAndPassword('taken@example.com', 'wrong-one');
-    }],
-    ['an unknown address', 'auth/invalid-credential', () => auth.signInWithEmailAndPassword('unknown@example.com', 'secret-1')],
-    ['an empty password at sign-in', 'auth/invalid-credential', () => auth.signInWithEmailAndPassword('unknown@example.com', '')],
-    ['a weak password at sign-up', 'auth/weak-password', () => auth.createUserWithEmailAndPassword('weak@example.com', '12345')],
-    ['an empty password at sign-up', 'auth/weak-password', () => auth.createUserWithEmailAndPassword('weak@example.com', '')],
-    ['a badly formed address', 'auth/invalid-email', () => auth.createUserWithEmailAndPassword('not-an-address', 'secret-1')],
-    ['an address in use at sign-up', 'auth/email-already-in-use', async () => {
-      await account();
-      return auth.createUserWithEmailAndPassword('taken@example.com', 'secret-1');
-    }],
-    ['an address in use as the new e-mail', 'auth/email-already-in-use', async () => {
-      await account();
-      await auth.createUserWithEmailAndPassword('mover@example.com', 'secret-1');
-      return auth.updateEmail('taken@example.com');
-    }],
-    ['a weak new password', 'auth/weak-password', async () => {
-      await account();
-      return auth.updatePassword('123');
-    }],
-    ['a malformed provider token', 'auth/invalid-credential', () => auth.signInWithCredential(auth.googleCredential('not-a-token'))],
+    [
+      'a wrong password',
+      'auth/invalid-credential',
+      async () => {
+        await account();
+        await auth.signOut();
+        return auth.signInWithEmailAndPassword('taken@example.com', 'wrong-one');
+      },
+    ],
+    [
+      'an unknown address',
+      'auth/invalid-credential',
+      () => auth.signInWithEmailAndPassword('unknown@example.com', 'secret-1'),
+    ],
+    [
+      'an empty password at sign-in',
+      'auth/invalid-credential',
+      () => auth.signInWithEmailAndPassword('unknown@example.com', ''),
+    ],
+    [
+      'a weak password at sign-up',
+      'auth/weak-password',
+      () => auth.createUserWithEmailAndPassword('weak@example.com', '12345'),
+    ],
+    [
+      'an empty password at sign-up',
+      'auth/weak-password',
+      () => auth.createUserWithEmailAndPassword('weak@example.com', ''),
+    ],
+    [
+      'a badly formed address',
+      'auth/invalid-email',
+      () => auth.createUserWithEmailAndPassword('not-an-address', 'secret-1'),
+    ],
+    [
+      'an address in use at sign-up',
+      'auth/email-already-in-use',
+      async () => {
+        await account();
+        return auth.createUserWithEmailAndPassword('taken@example.com', 'secret-1');
+      },
+    ],
+    [
+      'an address in use as the new e-mail',
+      'auth/email-already-in-use',
+      async () => {
+        await account();
+        await auth.createUserWithEmailAndPassword('mover@example.com', 'secret-1');
+        return auth.updateEmail('taken@example.com');
+      },
+    ],
+    [
+      'a weak new password',
+      'auth/weak-password',
+      async () => {
+        await account();
+        return auth.updatePassword('123');
+      },
+    ],
+    [
+      'a malformed provider token',
+      'auth/invalid-credential',
+      () => auth.signInWithCredential(auth.googleCredential('not-a-token')),
+    ],
   ] as const)('%s: %s', async (_name, code, run) => {
     expectShape(await failure(run()), code);
   });
@@ -177,7 +242,9 @@ describe('provider credentials', () => {
   });
 
   it('signs in with an Apple identity token and its nonce', async () => {
-    const result = await auth.signInWithCredential(auth.appleCredential(idToken({ sub: 'apple-1', email: 'apple@example.com' }), 'nonce-1'));
+    const result = await auth.signInWithCredential(
+      auth.appleCredential(idToken({ sub: 'apple-1', email: 'apple@example.com' }), 'nonce-1'),
+    );
     expect(result.user).toMatchObject({ email: 'apple@example.com', providerId: 'apple.com' });
     expect(result.additionalUserInfo).toEqual({ isNewUser: true, providerId: 'apple.com' });
   });
@@ -193,11 +260,17 @@ describe('popup sign-in', () => {
     return signInWithCredential(popupAuth, credential);
   };
   const closedPopup = async (): Promise<never> => {
-    throw Object.assign(new Error('Firebase: Error (auth/popup-closed-by-user).'), { code: 'auth/popup-closed-by-user' });
+    throw Object.assign(new Error('Firebase: Error (auth/popup-closed-by-user).'), {
+      code: 'auth/popup-closed-by-user',
+    });
   };
 
   it('hands the popup’s account to the following credential sign-in without asking again', async () => {
-    const google = googleSignInBinding(sdkAuth, kept, popupSigningIn(idToken({ sub: 'google-2', email: 'pop@example.com' })));
+    const google = googleSignInBinding(
+      sdkAuth,
+      kept,
+      popupSigningIn(idToken({ sub: 'google-2', email: 'pop@example.com' })),
+    );
     google.configure({ webClientId: 'unused-on-the-web' });
     const { idToken: token, user } = await google.signIn();
     expect(user.email).toBe('pop@example.com');
@@ -209,8 +282,15 @@ describe('popup sign-in', () => {
   });
 
   it('keeps the Apple popup’s account for its identity token', async () => {
-    const apple = appleAuthBinding(sdkAuth, kept, popupSigningIn(idToken({ sub: 'apple-2', email: 'apple-pop@example.com' })));
-    const response = await apple.performRequest({ requestedOperation: 'LOGIN', requestedScopes: ['EMAIL', 'FULL_NAME'] });
+    const apple = appleAuthBinding(
+      sdkAuth,
+      kept,
+      popupSigningIn(idToken({ sub: 'apple-2', email: 'apple-pop@example.com' })),
+    );
+    const response = await apple.performRequest({
+      requestedOperation: 'LOGIN',
+      requestedScopes: ['EMAIL', 'FULL_NAME'],
+    });
     expect(response).toMatchObject({ user: 'apple-2', email: 'apple-pop@example.com' });
     const before = requests.seen.length;
     const result = await auth.signInWithCredential(auth.appleCredential(response.identityToken, response.nonce));
@@ -223,7 +303,9 @@ describe('popup sign-in', () => {
     google.configure({ webClientId: 'unused-on-the-web' });
     await expect(google.signIn()).rejects.toMatchObject({ code: 'SIGN_IN_CANCELLED' });
     const apple = appleAuthBinding(sdkAuth, kept, closedPopup);
-    await expect(apple.performRequest({ requestedOperation: 'LOGIN', requestedScopes: ['EMAIL'] })).rejects.toMatchObject({ code: '1001' });
+    await expect(
+      apple.performRequest({ requestedOperation: 'LOGIN', requestedScopes: ['EMAIL'] }),
+    ).rejects.toMatchObject({ code: '1001' });
   });
 
   it('asks the service for a credential the popup did not hand out', async () => {
@@ -237,5 +319,6 @@ describe('popup sign-in', () => {
 });
 
 describe('the Firestore emulator', () => {
-  it.skip('runs firestore.rules and the database binding against it: skipped, it needs Java 21 and a download, neither available here', () => undefined);
+  it.skip('runs firestore.rules and the database binding against it: skipped, it needs Java 21 and a download, neither available here', () =>
+    undefined);
 });

@@ -101,9 +101,17 @@ export function authBinding(auth: Auth, kept: KeptSignIn = keptSignIn()) {
       return auth.currentUser ? toAuthUser(auth.currentUser) : null;
     },
     createUserWithEmailAndPassword: (email, password) =>
-      mapped('auth', async () => toUserCredential(await createUserWithEmailAndPassword(auth, email, password)), NEW_PASSWORD_RENAMES),
+      mapped(
+        'auth',
+        async () => toUserCredential(await createUserWithEmailAndPassword(auth, email, password)),
+        NEW_PASSWORD_RENAMES,
+      ),
     signInWithEmailAndPassword: (email, password) =>
-      mapped('auth', async () => toUserCredential(await signInWithEmailAndPassword(auth, email, password)), SIGN_IN_RENAMES),
+      mapped(
+        'auth',
+        async () => toUserCredential(await signInWithEmailAndPassword(auth, email, password)),
+        SIGN_IN_RENAMES,
+      ),
     signInWithCredential: (credential) =>
       mapped('auth', async () => {
         const fromPopup = kept.take(credential);

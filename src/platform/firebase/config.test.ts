@@ -27,7 +27,9 @@ describe('the hosted project’s settings', () => {
     ['firebaseMeasurementId', 'UA-1234-1'],
     ['firebaseVapidKey', 'too-short'],
   ] as const)('names a malformed %s', (key, value) => {
-    expect(firebaseSettingsProblems({ ...SOUND, [key]: value })).toEqual([expect.stringMatching(new RegExp(`^${key} is not of the expected form`))]);
+    expect(firebaseSettingsProblems({ ...SOUND, [key]: value })).toEqual([
+      expect.stringMatching(new RegExp(`^${key} is not of the expected form`)),
+    ]);
   });
 
   it('fails at start naming every missing value', () => {

@@ -39,7 +39,8 @@ export function firebaseSettingsProblems(values: FirebaseSettingValues): string[
 /** The settings, or a failure naming every missing or malformed value. */
 export function readFirebaseSettings(values: FirebaseSettingValues): FirebaseSettings {
   const problems = firebaseSettingsProblems(values);
-  if (problems.length > 0) throw new Error(`Kindora's hosted-service configuration is incomplete:\n- ${problems.join('\n- ')}`);
+  if (problems.length > 0)
+    throw new Error(`Kindora's hosted-service configuration is incomplete:\n- ${problems.join('\n- ')}`);
   return Object.freeze({ ...values }) as FirebaseSettings;
 }
 

@@ -10,14 +10,68 @@ const sdkError = (code: string, message: string) => Object.assign(new Error(mess
 
 describe('toPlatformError', () => {
   it.each<[string, unknown, Service, string, string]>([
-    ['an auth code the table words', sdkError('auth/weak-password', 'Firebase: Password should be at least 6 characters (auth/weak-password).'), 'auth', 'auth/weak-password', 'Password should be at least 6 characters'],
-    ['an auth code only the SDK words', sdkError('auth/operation-not-allowed', 'Firebase: Please verify the new email before changing email. (auth/operation-not-allowed).'), 'auth', 'auth/operation-not-allowed', 'Please verify the new email before changing email.'],
-    ['a hosted-only code whose SDK text is only "Error"', sdkError('auth/user-disabled', 'Firebase: Error (auth/user-disabled).'), 'auth', 'auth/user-disabled', 'The user account has been disabled by an administrator.'],
-    ['an unknown code whose SDK text is only "Error"', sdkError('auth/something-new', 'Firebase: Error (auth/something-new).'), 'auth', 'auth/something-new', 'An unknown error has occurred.'],
-    ['a database code without its prefix', sdkError('permission-denied', 'Request failed with error: Missing or insufficient permissions.'), 'firestore', 'firestore/permission-denied', 'The caller does not have permission to execute the specified operation.'],
-    ['the Lite client’s thrown fetch', sdkError('unknown', 'Request failed with error: fetch failed'), 'firestore', 'firestore/unavailable', 'The service is currently unavailable. This is a most likely a transient condition and may be corrected by retrying with a backoff.'],
-    ['a messaging code', sdkError('messaging/permission-blocked', 'Messaging: The notification permission was not granted and blocked instead. (messaging/permission-blocked).'), 'messaging', 'messaging/permission-blocked', 'The notification permission was not granted and blocked instead.'],
-    ['something that is not an SDK failure', new TypeError('x is undefined'), 'firestore', 'firestore/unknown', 'x is undefined'],
+    [
+      'an auth code the table words',
+      sdkError('auth/weak-password', 'Firebase: Password should be at least 6 characters (auth/weak-password).'),
+      'auth',
+      'auth/weak-password',
+      'Password should be at least 6 characters',
+    ],
+    [
+      'an auth code only the SDK words',
+      sdkError(
+        'auth/operation-not-allowed',
+        'Firebase: Please verify the new email before changing email. (auth/operation-not-allowed).',
+      ),
+      'auth',
+      'auth/operation-not-allowed',
+      'Please verify the new email before changing email.',
+    ],
+    [
+      'a hosted-only code whose SDK text is only "Error"',
+      sdkError('auth/user-disabled', 'Firebase: Error (auth/user-disabled).'),
+      'auth',
+      'auth/user-disabled',
+      'The user account has been disabled by an administrator.',
+    ],
+    [
+      'an unknown code whose SDK text is only "Error"',
+      sdkError('auth/something-new', 'Firebase: Error (auth/something-new).'),
+      'auth',
+      'auth/something-new',
+      'An unknown error has occurred.',
+    ],
+    [
+      'a database code without its prefix',
+      sdkError('permission-denied', 'Request failed with error: Missing or insufficient permissions.'),
+      'firestore',
+      'firestore/permission-denied',
+      'The caller does not have permission to execute the specified operation.',
+    ],
+    [
+      'the Lite client’s thrown fetch',
+      sdkError('unknown', 'Request failed with error: fetch failed'),
+      'firestore',
+      'firestore/unavailable',
+      'The service is currently unavailable. This is a most likely a transient condition and may be corrected by retrying with a backoff.',
+    ],
+    [
+      'a messaging code',
+      sdkError(
+        'messaging/permission-blocked',
+        'Messaging: The notification permission was not granted and blocked instead. (messaging/permission-blocked).',
+      ),
+      'messaging',
+      'messaging/permission-blocked',
+      'The notification permission was not granted and blocked instead.',
+    ],
+    [
+      'something that is not an SDK failure',
+      new TypeError('x is undefined'),
+      'firestore',
+      'firestore/unknown',
+      'x is undefined',
+    ],
   ])('%s', (_name, error, service, code, text) => {
     const mapped = toPlatformError(error, service);
     expect(mapped).toBeInstanceOf(Error);
@@ -31,8 +85,13 @@ describe('toPlatformError', () => {
   });
 
   it('applies a call’s renames before the text is chosen', () => {
-    const mapped = toPlatformError(sdkError('auth/wrong-password', 'Firebase: Error (auth/wrong-password).'), 'auth', { 'auth/wrong-password': 'auth/invalid-credential' });
-    expect([mapped.code, mapped.nativeErrorMessage]).toEqual(['auth/invalid-credential', 'The supplied auth credential is incorrect, malformed or has expired.']);
+    const mapped = toPlatformError(sdkError('auth/wrong-password', 'Firebase: Error (auth/wrong-password).'), 'auth', {
+      'auth/wrong-password': 'auth/invalid-credential',
+    });
+    expect([mapped.code, mapped.nativeErrorMessage]).toEqual([
+      'auth/invalid-credential',
+      'The supplied auth credential is incorrect, malformed or has expired.',
+    ]);
   });
 
   it('leaves an error already in the screens’ shape as it is', () => {
@@ -43,9 +102,15 @@ describe('toPlatformError', () => {
 
 describe('plainText', () => {
   it.each([
-    ['Firebase: Password should be at least 6 characters (auth/weak-password).', 'Password should be at least 6 characters'],
+    [
+      'Firebase: Password should be at least 6 characters (auth/weak-password).',
+      'Password should be at least 6 characters',
+    ],
     ['Firebase: Error (auth/invalid-email).', null],
-    ['Request failed with error: Missing or insufficient permissions.', 'Request failed with error: Missing or insufficient permissions.'],
+    [
+      'Request failed with error: Missing or insufficient permissions.',
+      'Request failed with error: Missing or insufficient permissions.',
+    ],
     ['', null],
   ])('%j → %j', (message, text) => {
     expect(plainText(message)).toBe(text);

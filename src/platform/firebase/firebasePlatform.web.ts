@@ -3,7 +3,12 @@
 // index. A hosted-service build's web host loads this module on demand, so the default build
 // carries none of it; the signed-in user is restored before the ports are handed over.
 import { initializeApp } from 'firebase/app';
-import { browserLocalPersistence, browserPopupRedirectResolver, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  indexedDBLocalPersistence,
+  initializeAuth,
+} from 'firebase/auth';
 import { getFirestore } from 'firebase/firestore/lite';
 import type { HostedServicePorts } from '../types';
 import { analyticsBinding } from './analytics.web';

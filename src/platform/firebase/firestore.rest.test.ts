@@ -26,10 +26,19 @@ let sent: Sent[];
 let answer: () => Response;
 
 const json = (status: number, body: unknown) => () => new Response(JSON.stringify(body), { status });
-const refusal = (status: number, name: string) => json(status, [{ error: { code: status, message: `refused: ${name}`, status: name } }]);
+const refusal = (status: number, name: string) =>
+  json(status, [{ error: { code: status, message: `refused: ${name}`, status: name } }]);
 
 function stored(id: string, fields: Record<string, unknown>) {
-  return { document: { name: `${DOCUMENTS}/${id}`, fields, createTime: '2024-01-01T00:00:00Z', updateTime: '2024-01-01T00:00:00Z' }, readTime: '2024-01-01T00:00:00Z' };
+  return {
+    document: {
+      name: `${DOCUMENTS}/${id}`,
+      fields,
+      createTime: '2024-01-01T00:00:00Z',
+      updateTime: '2024-01-01T00:00:00Z',
+    },
+    readTime: '2024-01-01T00:00:00Z',
+  };
 }
 
 beforeEach(() => {
@@ -40,7 +49,10 @@ beforeEach(() => {
     sent.push({ url: url.replace(/\?.*$/, ''), body: JSON.parse(String(init.body)) as Record<string, unknown> });
     return answer();
   });
-  app = initializeApp({ apiKey: 'fake-api-key', projectId: PROJECT, appId: '1:123456789012:web:0123abcd' }, `rest-${Math.random()}`);
+  app = initializeApp(
+    { apiKey: 'fake-api-key', projectId: PROJECT, appId: '1:123456789012:web:0123abcd' },
+    `rest-${Math.random()}`,
+  );
   db = firestoreBinding(getFirestore(app));
 });
 
@@ -99,7 +111,10 @@ describe('queries become the service’s structured queries', () => {
     {
       name: 'the categories in order',
       run: () => db.collection('categories').orderBy('order').get(),
-      query: { from: [{ collectionId: 'categories' }], orderBy: [{ field: field('order'), direction: 'ASCENDING' }, BY_ID] },
+      query: {
+        from: [{ collectionId: 'categories' }],
+        orderBy: [{ field: field('order'), direction: 'ASCENDING' }, BY_ID],
+      },
     },
     {
       name: 'a user’s toolboxes',
@@ -117,10 +132,15 @@ describe('queries become the service’s structured queries', () => {
 
   it('answers documents in the port’s form, the last-of-an-order ones back in ascending order', async () => {
     answer = json(200, [
-      stored('content/newer', { release: { timestampValue: '2024-03-01T00:00:00.123456Z' }, type: { stringValue: 'push' } }),
+      stored('content/newer', {
+        release: { timestampValue: '2024-03-01T00:00:00.123456Z' },
+        type: { stringValue: 'push' },
+      }),
       stored('content/older', {
         release: { timestampValue: '2024-02-01T00:00:00Z' },
-        links: { arrayValue: { values: [{ mapValue: { fields: { at: { timestampValue: '1970-01-01T00:00:01Z' } } } }] } },
+        links: {
+          arrayValue: { values: [{ mapValue: { fields: { at: { timestampValue: '1970-01-01T00:00:01Z' } } } }] },
+        },
       }),
     ]);
     const snapshot = await db.collection('content').where('type', '==', 'push').orderBy('release').limitToLast(2).get();
@@ -139,7 +159,9 @@ describe('queries become the service’s structured queries', () => {
 
 describe('documents', () => {
   it('reads one by its path, and a missing one as not existing', async () => {
-    answer = json(200, [{ found: stored('content/c1', { title: { stringValue: 'Calm' } }).document, readTime: '2024-01-01T00:00:00Z' }]);
+    answer = json(200, [
+      { found: stored('content/c1', { title: { stringValue: 'Calm' } }).document, readTime: '2024-01-01T00:00:00Z' },
+    ]);
     const found = await db.doc('content/c1').get();
     expect([found.id, found.exists, found.data()]).toEqual(['c1', true, { title: 'Calm' }]);
     answer = json(200, [{ missing: `${DOCUMENTS}/content/gone`, readTime: '2024-01-01T00:00:00Z' }]);
@@ -168,9 +190,16 @@ describe('documents', () => {
     },
     {
       name: 'a field update of an existing document',
-      run: () => db.collection('users').doc('u1').update({ hidden: { c1: true } }),
+      run: () =>
+        db
+          .collection('users')
+          .doc('u1')
+          .update({ hidden: { c1: true } }),
       write: {
-        update: { name: `${DOCUMENTS}/users/u1`, fields: { hidden: { mapValue: { fields: { c1: { booleanValue: true } } } } } },
+        update: {
+          name: `${DOCUMENTS}/users/u1`,
+          fields: { hidden: { mapValue: { fields: { c1: { booleanValue: true } } } } },
+        },
         updateMask: { fieldPaths: ['hidden'] },
         currentDocument: { exists: true },
       },
@@ -188,20 +217,35 @@ describe('documents', () => {
     expect(created.id).toMatch(/^[A-Za-z0-9]{20}$/);
     expect(created.path).toBe(`toolbox/${created.id}`);
     expect(sent[0].body).toEqual({
-      writes: [{
-        update: { name: `${DOCUMENTS}/toolbox/${created.id}`, fields: { title: { stringValue: 'Calm' }, user_id: { stringValue: 'u1' } } },
-        currentDocument: { exists: false },
-      }],
+      writes: [
+        {
+          update: {
+            name: `${DOCUMENTS}/toolbox/${created.id}`,
+            fields: { title: { stringValue: 'Calm' }, user_id: { stringValue: 'u1' } },
+          },
+          currentDocument: { exists: false },
+        },
+      ],
     });
   });
 });
 
 describe('failures as the screens read them', () => {
   it.each([
-    { name: 'a refusal by the rules (403)', answer: refusal(403, 'PERMISSION_DENIED'), code: 'firestore/permission-denied' },
+    {
+      name: 'a refusal by the rules (403)',
+      answer: refusal(403, 'PERMISSION_DENIED'),
+      code: 'firestore/permission-denied',
+    },
     { name: 'a missing document (404)', answer: refusal(404, 'NOT_FOUND'), code: 'firestore/not-found' },
     { name: 'a service that cannot answer (503)', answer: refusal(503, 'UNAVAILABLE'), code: 'firestore/unavailable' },
-    { name: 'a fetch that throws (offline)', answer: () => { throw new TypeError('fetch failed'); }, code: 'firestore/unavailable' },
+    {
+      name: 'a fetch that throws (offline)',
+      answer: () => {
+        throw new TypeError('fetch failed');
+      },
+      code: 'firestore/unavailable',
+    },
   ] as const)('$name → $code', async ({ answer: next, code }) => {
     answer = next;
     const calls = [

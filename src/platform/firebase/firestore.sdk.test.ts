@@ -72,7 +72,12 @@ beforeAll(async () => {
   await disableNetwork(sdk);
   cloud = await testCloud({ seed: true, assetBase: 'http://localhost' });
   reader = await signUp(cloud, 'reader@example.com');
-  await cloud.admin.set('toolbox/box-b', { title: 'Later', user_id: reader, id: 'box-b', list: [{ id: 'c1', title: 'Calm' }] });
+  await cloud.admin.set('toolbox/box-b', {
+    title: 'Later',
+    user_id: reader,
+    id: 'box-b',
+    list: [{ id: 'c1', title: 'Calm' }],
+  });
   await cloud.admin.set('toolbox/box-a', { title: 'First', user_id: reader, id: 'box-a' });
   await cloud.admin.set('toolbox/box-other', { title: 'Theirs', user_id: 'someone-else', id: 'box-other' });
   for (const name of COLLECTIONS) {

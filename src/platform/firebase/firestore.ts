@@ -70,11 +70,19 @@ export const LITE_CALLS: FirestoreCalls = {
   Timestamp: LiteTimestamp,
 };
 
-const invalidArgument = () => new ServiceError('firestore/invalid-argument', errorText('firestore/invalid-argument') ?? '');
+const invalidArgument = () =>
+  new ServiceError('firestore/invalid-argument', errorText('firestore/invalid-argument') ?? '');
 
 /** One path segment, as the service allows it: not empty, no "/", not "." or "..", not __x__. */
 export function isSegment(text: unknown): text is string {
-  return typeof text === 'string' && text !== '' && !text.includes('/') && text !== '.' && text !== '..' && !/^__.*__$/.test(text);
+  return (
+    typeof text === 'string' &&
+    text !== '' &&
+    !text.includes('/') &&
+    text !== '.' &&
+    text !== '..' &&
+    !/^__.*__$/.test(text)
+  );
 }
 
 export function firestoreBinding(db: Firestore, calls: FirestoreCalls = LITE_CALLS) {
@@ -124,7 +132,9 @@ export function firestoreBinding(db: Firestore, calls: FirestoreCalls = LITE_CAL
       get: () =>
         run(async (): Promise<QuerySnapshot> => {
           const [name] = checked(collectionName);
-          const result = await calls.getDocs(calls.query(calls.collection(db, name), ...constraints.map((make) => make())));
+          const result = await calls.getDocs(
+            calls.query(calls.collection(db, name), ...constraints.map((make) => make())),
+          );
           const docs = result.docs.map((snapshot) => ({
             id: snapshot.id,
             exists: true as const,
@@ -141,7 +151,8 @@ export function firestoreBinding(db: Firestore, calls: FirestoreCalls = LITE_CAL
       id: name,
       // A generated id needs no request: the SDK makes it on the device.
       doc: (id?: string) => {
-        const documentId = id === undefined ? (isSegment(name) ? calls.doc(calls.collection(db, name)).id : '') : String(id);
+        const documentId =
+          id === undefined ? (isSegment(name) ? calls.doc(calls.collection(db, name)).id : '') : String(id);
         return documentReference(`${name}/${documentId}`, name, documentId);
       },
       add: (data) =>

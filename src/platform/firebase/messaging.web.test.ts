@@ -16,7 +16,11 @@ import type { WorkerNote } from './workerProtocol';
 
 const ORIGIN = 'https://kindora.example';
 const PAGE = new URL(`${ORIGIN}/app.html`);
-const PUSH: RemoteMessage = { messageId: 'm1', data: { id: 'c1' }, notification: { title: 'Kindora', body: 'Breathe.' } };
+const PUSH: RemoteMessage = {
+  messageId: 'm1',
+  data: { id: 'c1' },
+  notification: { title: 'Kindora', body: 'Breathe.' },
+};
 
 let keys = 0;
 const inbox = (): PushInbox => openPushInbox(new IDBFactory(), () => `key-${(keys += 1)}`);
@@ -74,28 +78,42 @@ function click(data: unknown, action = '') {
 }
 
 /** A push notification as the SDK's worker shows it: the message under FCM_MSG. */
-const shown = { FCM_MSG: { fcmMessageId: 'm1', data: { id: 'c1' }, notification: { title: 'Kindora', body: 'Breathe.' }, from: '123' } };
+const shown = {
+  FCM_MSG: {
+    fcmMessageId: 'm1',
+    data: { id: 'c1' },
+    notification: { title: 'Kindora', body: 'Breathe.' },
+    from: '123',
+  },
+};
 
 describe('the service worker', () => {
   it('keeps a background message and tells the app’s open windows', async () => {
     const box = inbox();
     const { clients, notes } = windows([`${ORIGIN}/app.html`, `${ORIGIN}/index.html`]);
-    await pushWorker(clients, box, PAGE).onBackgroundMessage({ messageId: 'm1', data: { id: 'c1' }, notification: { body: 'Breathe.' } });
+    await pushWorker(clients, box, PAGE).onBackgroundMessage({
+      messageId: 'm1',
+      data: { id: 'c1' },
+      notification: { body: 'Breathe.' },
+    });
     expect(await box.takeAll()).toEqual([{ messageId: 'm1', data: { id: 'c1' }, notification: { body: 'Breathe.' } }]);
     expect(notes).toEqual([[`${ORIGIN}/app.html`, { type: WAITING_NOTE }]]);
   });
 
-  it.each([true, false])('brings the app’s window forward on a tap and tells it (focus refused: %s)', async (refuseFocus) => {
-    const box = inbox();
-    const { clients, notes, focused, opened } = windows([`${ORIGIN}/app.html?x=1`], { refuseFocus });
-    const { event, done } = click(shown);
-    pushWorker(clients, box, PAGE).onNotificationClick(event);
-    await done();
-    expect([event.stopped, event.closed]).toEqual([true, true]);
-    expect(notes).toEqual([[`${ORIGIN}/app.html?x=1`, { type: OPENED_NOTE, message: PUSH }]]);
-    expect(focused).toEqual(refuseFocus ? [] : [`${ORIGIN}/app.html?x=1`]);
-    expect(opened).toEqual([]);
-  });
+  it.each([true, false])(
+    'brings the app’s window forward on a tap and tells it (focus refused: %s)',
+    async (refuseFocus) => {
+      const box = inbox();
+      const { clients, notes, focused, opened } = windows([`${ORIGIN}/app.html?x=1`], { refuseFocus });
+      const { event, done } = click(shown);
+      pushWorker(clients, box, PAGE).onNotificationClick(event);
+      await done();
+      expect([event.stopped, event.closed]).toEqual([true, true]);
+      expect(notes).toEqual([[`${ORIGIN}/app.html?x=1`, { type: OPENED_NOTE, message: PUSH }]]);
+      expect(focused).toEqual(refuseFocus ? [] : [`${ORIGIN}/app.html?x=1`]);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it('opens a new window that starts from the tap when none shows the app', async () => {
     const box = inbox();
@@ -128,13 +146,20 @@ describe('the worker’s address', () => {
     const url = workerScriptUrl(new URL(`${ORIGIN}/deploy/app.html?kindora-notification=k`), SETTINGS);
     expect(`${url.origin}${url.pathname}`).toBe(`${ORIGIN}/deploy/firebase-messaging-sw.js`);
     expect(readWorkerSettings(url)).toEqual({
-      options: { apiKey: SETTINGS.firebaseApiKey, projectId: 'kindora-prod', messagingSenderId: '123456789012', appId: SETTINGS.firebaseAppId },
+      options: {
+        apiKey: SETTINGS.firebaseApiKey,
+        projectId: 'kindora-prod',
+        messagingSenderId: '123456789012',
+        appId: SETTINGS.firebaseAppId,
+      },
       pagePath: '/deploy/app.html',
     });
   });
 
   it('never opens a page of another origin, and without the project’s values only passes taps on', () => {
-    const url = new URL(`${ORIGIN}/firebase-messaging-sw.js?page=${encodeURIComponent('https://elsewhere.example/app.html')}`);
+    const url = new URL(
+      `${ORIGIN}/firebase-messaging-sw.js?page=${encodeURIComponent('https://elsewhere.example/app.html')}`,
+    );
     expect(readWorkerSettings(url)).toEqual({ options: null, pagePath: '/app.html' });
   });
 });

@@ -36,7 +36,9 @@ export function messagingBinding({ app, vapidKey, workerUrl, inbox, page, log }:
     .catch(() => null);
   let registration: Promise<ServiceWorkerRegistration> | null = null;
   const worker = () =>
-    (registration ??= page.navigator.serviceWorker.register(workerUrl.href, { scope: new URL(WORKER_SCOPE, workerUrl).pathname }));
+    (registration ??= page.navigator.serviceWorker.register(workerUrl.href, {
+      scope: new URL(WORKER_SCOPE, workerUrl).pathname,
+    }));
 
   let backgroundHandler: ((message: RemoteMessage) => Promise<void>) | null = null;
   const openedListeners = new Set<(message: RemoteMessage) => void>();
@@ -55,7 +57,8 @@ export function messagingBinding({ app, vapidKey, workerUrl, inbox, page, log }:
     container.addEventListener('message', (event: MessageEvent) => {
       // Only our worker's notes count; the SDK's own messages pass through its listener.
       const source = event.source as ServiceWorker | null;
-      if (!source || typeof source.scriptURL !== 'string' || new URL(source.scriptURL).pathname !== workerUrl.pathname) return;
+      if (!source || typeof source.scriptURL !== 'string' || new URL(source.scriptURL).pathname !== workerUrl.pathname)
+        return;
       const note = readWorkerNote(event.data);
       if (note?.type === OPENED_NOTE) for (const listener of openedListeners) listener(toRemoteMessage(note.message));
       if (note?.type === WAITING_NOTE) void deliverWaiting();
@@ -65,14 +68,14 @@ export function messagingBinding({ app, vapidKey, workerUrl, inbox, page, log }:
 
   const ready = async (): Promise<Messaging> => {
     const instance = await messaging;
-    if (!instance) throw new ServiceError('messaging/unsupported-browser', 'This browser does not support push notifications.');
+    if (!instance)
+      throw new ServiceError('messaging/unsupported-browser', 'This browser does not support push notifications.');
     return instance;
   };
 
   const port = {
     // Called at once, in the press that asked: a browser may refuse the dialog after a wait.
-    requestPermission: async () =>
-      canReceivePush(page) ? STATUS[await page.Notification.requestPermission()] : 0,
+    requestPermission: async () => (canReceivePush(page) ? STATUS[await page.Notification.requestPermission()] : 0),
     hasPermission: async () => (canReceivePush(page) ? STATUS[page.Notification.permission] : 0),
     getToken: () =>
       mapped('messaging', async () => getToken(await ready(), { vapidKey, serviceWorkerRegistration: await worker() })),

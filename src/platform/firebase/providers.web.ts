@@ -14,7 +14,12 @@ export type Popup = (auth: Auth, provider: AuthProvider) => Promise<UserCredenti
 const CLOSED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
 
 /** The popup's result; a closed popup fails as the native sheet's cancellation does. */
-async function openPopup(popup: Popup, auth: Auth, provider: AuthProvider, cancelled: () => Error): Promise<UserCredential> {
+async function openPopup(
+  popup: Popup,
+  auth: Auth,
+  provider: AuthProvider,
+  cancelled: () => Error,
+): Promise<UserCredential> {
   try {
     return await popup(auth, provider);
   } catch (error) {
@@ -31,10 +36,13 @@ export function googleSignInBinding(auth: Auth, kept: KeptSignIn, popup: Popup =
       webClientId = options.webClientId;
     },
     async signIn() {
-      if (!webClientId) throw signInError('DEVELOPER_ERROR', 'Google Sign-In is not configured: call configure() first');
+      if (!webClientId)
+        throw signInError('DEVELOPER_ERROR', 'Google Sign-In is not configured: call configure() first');
       const provider = new GoogleAuthProvider();
       provider.setCustomParameters({ prompt: 'select_account' });
-      const result = await openPopup(popup, auth, provider, () => signInError('SIGN_IN_CANCELLED', 'Sign in action cancelled'));
+      const result = await openPopup(popup, auth, provider, () =>
+        signInError('SIGN_IN_CANCELLED', 'Sign in action cancelled'),
+      );
       const idToken = GoogleAuthProvider.credentialFromResult(result)?.idToken ?? null;
       if (idToken) kept.keep('google.com', idToken, result);
       return { idToken, user: { email: result.user.email ?? '', name: result.user.displayName } };
@@ -51,7 +59,10 @@ export function appleAuthBinding(auth: Auth, kept: KeptSignIn, popup: Popup = si
       if (wantsEmail) provider.addScope('email');
       if (wantsName) provider.addScope('name');
       const result = await openPopup(popup, auth, provider, () =>
-        signInError('1001', 'The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)'),
+        signInError(
+          '1001',
+          'The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)',
+        ),
       );
       const identityToken = OAuthProvider.credentialFromResult(result)?.idToken ?? null;
       if (identityToken) kept.keep('apple.com', identityToken, result);

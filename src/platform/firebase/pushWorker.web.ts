@@ -33,7 +33,8 @@ export function pushWorker(clients: WorkerClients, inbox: PushInbox, page: URL) 
   const isAppWindow = (client: WindowClientLike) => new URL(client.url).pathname === page.pathname;
 
   // Pages the worker does not control count too: it is registered on a scope no page has.
-  const appWindows = async () => (await clients.matchAll({ type: 'window', includeUncontrolled: true })).filter(isAppWindow);
+  const appWindows = async () =>
+    (await clients.matchAll({ type: 'window', includeUncontrolled: true })).filter(isAppWindow);
 
   async function open(message: RemoteMessage): Promise<void> {
     const shown = (await appWindows())[0];

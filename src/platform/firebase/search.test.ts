@@ -27,7 +27,16 @@ function requestsOf(request: EndRequest): unknown {
   return (JSON.parse(String(request.data)) as { requests: unknown }).requests;
 }
 
-const ANSWER = { hits: [{ objectID: 'c1', title: 'Calm' }], nbHits: 1, page: 0, nbPages: 1, hitsPerPage: 20, processingTimeMS: 2, query: 'calm', params: 'query=calm' };
+const ANSWER = {
+  hits: [{ objectID: 'c1', title: 'Calm' }],
+  nbHits: 1,
+  page: 0,
+  nbPages: 1,
+  hitsPerPage: 20,
+  processingTimeMS: 2,
+  query: 'calm',
+  params: 'query=calm',
+};
 
 describe('requests', () => {
   it('sends the search screen’s batch as one multi-query to the application’s hosts with its key', async () => {
@@ -39,7 +48,11 @@ describe('requests', () => {
     expect(sent).toHaveLength(1);
     const [request] = sent;
     const url = new URL(request.url);
-    expect([request.method, url.hostname, url.pathname]).toEqual(['POST', `${APP_ID.toLowerCase()}-dsn.algolia.net`, '/1/indexes/*/queries']);
+    expect([request.method, url.hostname, url.pathname]).toEqual([
+      'POST',
+      `${APP_ID.toLowerCase()}-dsn.algolia.net`,
+      '/1/indexes/*/queries',
+    ]);
     const credentials = { ...Object.fromEntries(url.searchParams), ...request.headers };
     expect(credentials).toMatchObject({ 'x-algolia-application-id': APP_ID, 'x-algolia-api-key': API_KEY });
     expect(requestsOf(request)).toEqual([
@@ -52,9 +65,19 @@ describe('requests', () => {
     const { client, sent } = recordingClient({ body: { results: [ANSWER] } });
     const index = client.initIndex('prod_content');
     expect(index.indexName).toBe('prod_content');
-    await index.search('*', { facetFilters: ['_categories:cat-1', 'promoted: true'], userToken: 'uid-1', hitsPerPage: 200 });
+    await index.search('*', {
+      facetFilters: ['_categories:cat-1', 'promoted: true'],
+      userToken: 'uid-1',
+      hitsPerPage: 200,
+    });
     expect(requestsOf(sent[0])).toEqual([
-      { indexName: 'prod_content', query: '*', facetFilters: ['_categories:cat-1', 'promoted: true'], userToken: 'uid-1', hitsPerPage: 200 },
+      {
+        indexName: 'prod_content',
+        query: '*',
+        facetFilters: ['_categories:cat-1', 'promoted: true'],
+        userToken: 'uid-1',
+        hitsPerPage: 200,
+      },
     ]);
   });
 });
@@ -91,7 +114,10 @@ describe('answers', () => {
   });
 
   it('fails with the service’s own error', async () => {
-    const { client } = recordingClient({ status: 403, body: { message: 'Invalid Application-ID or API key', status: 403 } });
+    const { client } = recordingClient({
+      status: 403,
+      body: { message: 'Invalid Application-ID or API key', status: 403 },
+    });
     await expect(client.search([{ indexName: 'prod_content', params: { query: 'calm' } }])).rejects.toMatchObject({
       name: 'ApiError',
       status: 403,

@@ -43,7 +43,8 @@ function adapt(client: LiteClient): SearchClient {
     search: async (requests) => ({ results: await run(requests) }),
     initIndex: (indexName) => ({
       indexName,
-      search: async (query: string, params: SearchParams = {}) => (await run([{ indexName, params: { ...params, query } }]))[0],
+      search: async (query: string, params: SearchParams = {}) =>
+        (await run([{ indexName, params: { ...params, query } }]))[0],
     }),
   };
 }

@@ -12,7 +12,8 @@ export const LAUNCH_PARAMETER = 'kindora-notification';
 export const OPENED_NOTE = 'kindora/notification-opened';
 export const WAITING_NOTE = 'kindora/messages-waiting';
 
-export type WorkerNote = { readonly type: typeof OPENED_NOTE; readonly message: unknown } | { readonly type: typeof WAITING_NOTE };
+export type WorkerNote =
+  { readonly type: typeof OPENED_NOTE; readonly message: unknown } | { readonly type: typeof WAITING_NOTE };
 
 export interface WorkerSettings {
   /** The SDK's app options; null when the address lacks one (the worker then only passes taps on). */

@@ -55,7 +55,10 @@ export function HitsGrid({ items, paging, showMore, onOpen, searching }: HitsGri
   // The grid draws its empty view only while it has no items: until then it is given the same
   // null, so the `searching` flag coming and going with each keystroke does not redraw it.
   const none = items.length === 0;
-  const emptyView = useMemo(() => (none && inSight ? <EmptyResults searching={searching} /> : null), [none, inSight, searching]);
+  const emptyView = useMemo(
+    () => (none && inSight ? <EmptyResults searching={searching} /> : null),
+    [none, inSight, searching],
+  );
 
   return (
     <TileGrid

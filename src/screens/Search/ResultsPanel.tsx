@@ -23,7 +23,9 @@ export interface ResultsPanelProps {
 }
 
 /** The widgets answer with stand-in results (marked so) until the service has answered. */
-function answerOf(results: { query?: string; nbHits?: number; __isArtificial?: boolean } | null | undefined): Answer | null {
+function answerOf(
+  results: { query?: string; nbHits?: number; __isArtificial?: boolean } | null | undefined,
+): Answer | null {
   if (!results || results.__isArtificial === true) return null;
   return { query: results.query ?? '', nbHits: results.nbHits ?? 0 };
 }
@@ -35,7 +37,12 @@ export const ResultsPanel = memo(function ResultsPanel({ asked, random }: Result
   const { items, currentPageHits, results, isLastPage, showMore } = useInfiniteHits<ContentItem>();
   const [suggestionsLoading, setSuggestionsLoading] = useState(true);
 
-  const facts = { answer: answerOf(results), asked: asked.query, inFlight: status === 'loading' || status === 'stalled', failed: status === 'error' };
+  const facts = {
+    answer: answerOf(results),
+    asked: asked.query,
+    inFlight: status === 'loading' || status === 'stalled',
+    failed: status === 'error',
+  };
   const shows = panelShows(facts);
   const searching = panelSearching(facts, suggestionsLoading);
 
@@ -61,7 +68,14 @@ export const ResultsPanel = memo(function ResultsPanel({ asked, random }: Result
       <View style={layer('hits')}>
         <HitsGrid
           items={shown}
-          paging={{ query: facts.answer?.query ?? '', loaded: loaded.length, shown: shown.length, isLastPage, inFlight: facts.inFlight, inSight: shows === 'hits' }}
+          paging={{
+            query: facts.answer?.query ?? '',
+            loaded: loaded.length,
+            shown: shown.length,
+            isLastPage,
+            inFlight: facts.inFlight,
+            inSight: shows === 'hits',
+          }}
           showMore={showMore}
           onOpen={open}
           searching={searching}

@@ -57,12 +57,37 @@ function countingPort(port: SearchPort): SearchPort {
 async function seed(profile: Record<string, unknown> = {}) {
   uid = await createProfile(test, profile);
   const suggestion = getConfig().suggestionCategory;
-  for (const [i, title] of SUGGESTED.entries()) await put(`s${i + 1}`, { type: 'image', title, link: picture(`s${i + 1}`), _categories: [suggestion] });
+  for (const [i, title] of SUGGESTED.entries())
+    await put(`s${i + 1}`, { type: 'image', title, link: picture(`s${i + 1}`), _categories: [suggestion] });
   // Without a picture: never suggested.
-  await put('s-bare', { type: 'weblink', title: 'No picture', link: 'https://pages.example/bare', _categories: [suggestion] });
-  for (const title of CALM) await put(calmId(title), { type: 'weblink', title, link: `https://pages.example/${calmId(title)}`, thumbnail: picture(calmId(title)), promoted: true });
-  for (const [i, title] of ['Gentle rain', 'Gentle mornings', 'Gentle steps'].entries()) await put(`gentle-${i}`, { type: 'weblink', title, link: `https://pages.example/gentle-${i}`, thumbnail: picture(`gentle-${i}`) });
-  for (const [i, title] of ['Garden walk', 'Green tea', 'Giving thanks', 'Sleep well'].entries()) await put(`other-${i}`, { type: 'weblink', title, link: `https://pages.example/other-${i}`, thumbnail: picture(`other-${i}`) });
+  await put('s-bare', {
+    type: 'weblink',
+    title: 'No picture',
+    link: 'https://pages.example/bare',
+    _categories: [suggestion],
+  });
+  for (const title of CALM)
+    await put(calmId(title), {
+      type: 'weblink',
+      title,
+      link: `https://pages.example/${calmId(title)}`,
+      thumbnail: picture(calmId(title)),
+      promoted: true,
+    });
+  for (const [i, title] of ['Gentle rain', 'Gentle mornings', 'Gentle steps'].entries())
+    await put(`gentle-${i}`, {
+      type: 'weblink',
+      title,
+      link: `https://pages.example/gentle-${i}`,
+      thumbnail: picture(`gentle-${i}`),
+    });
+  for (const [i, title] of ['Garden walk', 'Green tea', 'Giving thanks', 'Sleep well'].entries())
+    await put(`other-${i}`, {
+      type: 'weblink',
+      title,
+      link: `https://pages.example/other-${i}`,
+      thumbnail: picture(`other-${i}`),
+    });
 }
 
 beforeEach(async () => {
@@ -98,7 +123,10 @@ async function open({ profile, random, steps = [navigate('Search')], before }: O
   await before?.();
   const Seeded = ({ navigation }: { navigation: Navigation }) => <Search navigation={navigation} random={random} />;
   const screens = random ? { Search: Seeded, Home: () => null } : { Home: () => null };
-  const drawn = renderWithStore(<AppNavigator screens={screens} />, { harness, steps: [navigate('AppStack'), ...steps] });
+  const drawn = renderWithStore(<AppNavigator screens={screens} />, {
+    harness,
+    steps: [navigate('AppStack'), ...steps],
+  });
   await screen.findByRole('searchbox', undefined, { timeout: 5000 });
   const go = (action: NavigationAction) => act(() => void drawn.store.dispatch(action));
   return { ...drawn, go };
@@ -113,7 +141,10 @@ const type = (text: string) =>
 const suggestions = () => screen.findByRole('region', { name: 'Suggestions' });
 const results = (query: string) => screen.findByRole('region', { name: `Results for "${query}"` });
 /** The titles of the tiles drawn in a region, in item order. */
-const titles = (region: HTMLElement) => within(region).queryAllByTestId('hit-tile').map((tile) => tile.querySelector('[role=button]')?.getAttribute('aria-label') ?? '');
+const titles = (region: HTMLElement) =>
+  within(region)
+    .queryAllByTestId('hit-tile')
+    .map((tile) => tile.querySelector('[role=button]')?.getAttribute('aria-label') ?? '');
 const queries = () => sent.map((batch) => batch.map((request) => request.params?.query));
 const pages = () => sent.map((batch) => batch[0]?.params?.page ?? 0);
 
@@ -121,7 +152,11 @@ const pages = () => sent.map((batch) => batch[0]?.params?.page ?? 0);
 function scrollable(grid: HTMLElement): HTMLElement {
   if (Object.getOwnPropertyDescriptor(grid, 'scrollTop')) return grid;
   let top = 0;
-  Object.defineProperty(grid, 'scrollTop', { configurable: true, get: () => top, set: (value: number) => (top = value) });
+  Object.defineProperty(grid, 'scrollTop', {
+    configurable: true,
+    get: () => top,
+    set: (value: number) => (top = value),
+  });
   grid.scroll = ((options: ScrollToOptions) => {
     top = options.top ?? 0;
     // As a browser does: the scroll event comes in a later task.
@@ -136,7 +171,7 @@ async function scrollToEnd({ once = false } = {}) {
   const grid = scrollable(screen.getByTestId('hits-grid'));
   // The scroll view's content holds the cells' box, as tall as the cells placed so far.
   const placed = () => parseFloat((grid.firstElementChild?.firstElementChild as HTMLElement).style.height);
-  for (let last = -1; placed() !== last; ) {
+  for (let last = -1; placed() !== last;) {
     last = placed();
     grid.scrollTop = Math.max(0, last - WINDOW.height);
     fireEvent.scroll(grid);
@@ -171,14 +206,19 @@ describe('the first show', () => {
     expect(within(region).queryByText('No Results')).toBeNull();
     await waitFor(() => expect(titles(region)).toHaveLength(SUGGESTED.length), { timeout: 3000 });
     expect(screen.queryByText('No Results')).toBeNull();
-    expect(seen.filter((action) => action.type === 'TOGGLE_SEARCHING').map((action) => action.payload)).toEqual([true, false]);
+    expect(seen.filter((action) => action.type === 'TOGGLE_SEARCHING').map((action) => action.payload)).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('shows "No Results" when the suggestions cannot be read', async () => {
     const { store } = await open({ before: () => test.device.setOnline(false) });
     expect(await screen.findByText('No Results')).toBeTruthy();
     expect(store.getState().global.searching).toBe(false);
-    expect(await test.device.logs()).toEqual(expect.arrayContaining([expect.stringContaining('The search suggestions could not be read')]));
+    expect(await test.device.logs()).toEqual(
+      expect.arrayContaining([expect.stringContaining('The search suggestions could not be read')]),
+    );
   });
 });
 
@@ -190,7 +230,18 @@ describe('typing', () => {
     await waitFor(() => expect(titles(region).sort()).toEqual(['Gentle mornings', 'Gentle rain', 'Gentle steps']));
     expect(sent.at(-1)?.[0]?.params).toMatchObject({ query: 'gentle', userToken: uid, distinct: true });
     fireEvent.click(within(region).getByRole('button', { name: 'Gentle rain' }));
-    expect(store.getState().nav).toMatchObject({ routes: [{ routeName: 'AppStack', index: 1, routes: [{ routeName: 'Tab' }, { routeName: 'WebViewModal', params: { id: 'gentle-0', title: 'Gentle rain' } }] }] });
+    expect(store.getState().nav).toMatchObject({
+      routes: [
+        {
+          routeName: 'AppStack',
+          index: 1,
+          routes: [
+            { routeName: 'Tab' },
+            { routeName: 'WebViewModal', params: { id: 'gentle-0', title: 'Gentle rain' } },
+          ],
+        },
+      ],
+    });
   });
 
   it('fast typing of "gentle" ends with exactly that text and its hits, the earlier answers dropped', async () => {
@@ -261,7 +312,8 @@ describe('a report', () => {
     const region = await suggestions();
     await waitFor(() => expect(titles(region)).toHaveLength(SUGGESTED.length));
     const [first, second] = titles(region);
-    const tileOf = (title = '') => within(region).getByRole('button', { name: title }).closest<HTMLElement>('[data-testid="hit-tile"]')!;
+    const tileOf = (title = '') =>
+      within(region).getByRole('button', { name: title }).closest<HTMLElement>('[data-testid="hit-tile"]')!;
     const firstCell = tileOf(first).parentElement!.style.cssText;
     const reported = SUGGESTED.indexOf(first ?? '') + 1;
 
@@ -320,7 +372,7 @@ describe('paging', () => {
   });
 });
 
-describe('the tab\'s title', () => {
+describe("the tab's title", () => {
   const leave = navigate('Home');
   const viewMore = (title: string) => [leave, navigate('Search', { title })];
   const tabPress = [leave, navigate('Search')];
@@ -329,9 +381,21 @@ describe('the tab\'s title', () => {
 
   it.each<{ case: string; steps: Step[]; shows: string }>([
     { case: 'a new title replaces a typed query', steps: [typed('sleep'), ...viewMore('Calm')], shows: 'Calm' },
-    { case: 'the same title keeps an edited query', steps: [...viewMore('Calm'), typed('Calm 4'), ...tabPress], shows: 'Calm 4' },
-    { case: '"View More" twice with typing between keeps the typed query', steps: [...viewMore('Calm'), typed('sleep'), ...viewMore('Calm')], shows: 'sleep' },
-    { case: '"View More" from another category replaces an edited query', steps: [...viewMore('Calm'), typed('Calm 4'), ...viewMore('Sleep')], shows: 'Sleep' },
+    {
+      case: 'the same title keeps an edited query',
+      steps: [...viewMore('Calm'), typed('Calm 4'), ...tabPress],
+      shows: 'Calm 4',
+    },
+    {
+      case: '"View More" twice with typing between keeps the typed query',
+      steps: [...viewMore('Calm'), typed('sleep'), ...viewMore('Calm')],
+      shows: 'sleep',
+    },
+    {
+      case: '"View More" from another category replaces an edited query',
+      steps: [...viewMore('Calm'), typed('Calm 4'), ...viewMore('Sleep')],
+      shows: 'Sleep',
+    },
   ])('$case', async ({ steps, shows }) => {
     const { go } = await open();
     await suggestions();
@@ -366,6 +430,8 @@ describe('the tab\'s title', () => {
     expect(screen.getByTestId('hits-grid').scrollTop).toBe(0);
     // The cells placed for the old scroll position go once the grid has heard of the new one.
     await waitFor(() => expectRunOf(CALM.slice(0, 20), titles(region)));
-    expect(sent.slice(asked).map((batch) => [batch[0]?.params?.query, batch[0]?.params?.page ?? 0])).toEqual([['calm', 0]]);
+    expect(sent.slice(asked).map((batch) => [batch[0]?.params?.query, batch[0]?.params?.page ?? 0])).toEqual([
+      ['calm', 0],
+    ]);
   });
 });

@@ -2,7 +2,14 @@
 // The field keeps its own text, so a letter shows at once and the caret stays where it is, and
 // every change sets the widgets' query at once (not during an input method's composition).
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputChangeEventData } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputChangeEventData,
+} from 'react-native';
 import { useSearchBox } from 'react-instantsearch-core';
 import { AppStyles } from '../../theme/AppStyles';
 import { colors } from '../../theme/colors';
@@ -127,8 +134,18 @@ const styles = StyleSheet.create({
   },
   icon: { paddingHorizontal: 10 },
   // The bordered row frames the field; a second frame inside it (the browser's) only clutters.
-  field: { flex: 1, alignSelf: 'stretch', fontFamily: AppStyles.font.main, fontSize: 17, color: colors.ink, outlineStyle: 'solid', outlineWidth: 0 },
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontFamily: AppStyles.font.main,
+    fontSize: 17,
+    color: colors.ink,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   clear: { paddingHorizontal: 10, alignSelf: 'stretch', justifyContent: 'center' },
 });
 
-const searchIcon = <AntDesign name="search" size={22} color={colors.purple} role="img" aria-label="Search" style={styles.icon} />;
+const searchIcon = (
+  <AntDesign name="search" size={22} color={colors.purple} role="img" aria-label="Search" style={styles.icon} />
+);

@@ -49,5 +49,14 @@ export function SuggestionGrid({ random, onLoading, onOpen, searching }: Suggest
   const isHidden = useCallback((item: ListedContent) => hidden?.[item.id] === true, [hidden]);
   const emptyView = useMemo(() => <EmptyResults searching={searching} />, [searching]);
 
-  return <TileGrid label="Suggestions" items={items} onOpen={onOpen} isHidden={isHidden} ListEmptyComponent={emptyView} testID="suggestion-grid" />;
+  return (
+    <TileGrid
+      label="Suggestions"
+      items={items}
+      onOpen={onOpen}
+      isHidden={isHidden}
+      ListEmptyComponent={emptyView}
+      testID="suggestion-grid"
+    />
+  );
 }

@@ -27,7 +27,15 @@ describe('visibleHits', () => {
 });
 
 describe('shouldAskNextPage', () => {
-  const facts = (overrides: Partial<PagingFacts> = {}): PagingFacts => ({ query: 'calm', loaded: 20, shown: 18, isLastPage: false, inFlight: false, inSight: true, ...overrides });
+  const facts = (overrides: Partial<PagingFacts> = {}): PagingFacts => ({
+    query: 'calm',
+    loaded: 20,
+    shown: 18,
+    isLastPage: false,
+    inFlight: false,
+    inSight: true,
+    ...overrides,
+  });
   const marks = (overrides: Partial<PagingMarks> = {}): PagingMarks => ({ endAt: null, askedAt: null, ...overrides });
   const end = { query: 'calm', count: 18 };
 
@@ -37,12 +45,32 @@ describe('shouldAskNextPage', () => {
     ['no more pages exist', facts({ isLastPage: true }), marks({ endAt: end }), false],
     ['a search is in flight', facts({ inFlight: true }), marks({ endAt: end }), false],
     ['the hits are not shown', facts({ inSight: false }), marks({ endAt: end }), false],
-    ['the next page was asked for already', facts(), marks({ endAt: end, askedAt: { query: 'calm', count: 20 } }), false],
-    ['a page came that added nothing to show', facts({ loaded: 40 }), marks({ endAt: end, askedAt: { query: 'calm', count: 20 } }), true],
-    ['a page came that added hits to show', facts({ loaded: 40, shown: 37 }), marks({ endAt: end, askedAt: { query: 'calm', count: 20 } }), false],
+    [
+      'the next page was asked for already',
+      facts(),
+      marks({ endAt: end, askedAt: { query: 'calm', count: 20 } }),
+      false,
+    ],
+    [
+      'a page came that added nothing to show',
+      facts({ loaded: 40 }),
+      marks({ endAt: end, askedAt: { query: 'calm', count: 20 } }),
+      true,
+    ],
+    [
+      'a page came that added hits to show',
+      facts({ loaded: 40, shown: 37 }),
+      marks({ endAt: end, askedAt: { query: 'calm', count: 20 } }),
+      false,
+    ],
     ['the first page shows nothing', facts({ shown: 0 }), marks(), true],
     ['the end was reached for another query', facts({ query: 'calmer' }), marks({ endAt: end }), false],
-    ['the same count was asked for another query', facts(), marks({ endAt: end, askedAt: { query: 'cal', count: 20 } }), true],
+    [
+      'the same count was asked for another query',
+      facts(),
+      marks({ endAt: end, askedAt: { query: 'cal', count: 20 } }),
+      true,
+    ],
     ['nothing is loaded', facts({ loaded: 0, shown: 0 }), marks(), false],
   ])('when %s: %s', (_case, given, marked, asks) => {
     expect(shouldAskNextPage(given, marked)).toBe(asks);

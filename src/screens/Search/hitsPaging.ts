@@ -54,7 +54,8 @@ export interface PagingMarks {
   readonly askedAt: Mark | null;
 }
 
-const same = (mark: Mark | null, query: string, count: number): boolean => mark !== null && mark.query === query && mark.count === count;
+const same = (mark: Mark | null, query: string, count: number): boolean =>
+  mark !== null && mark.query === query && mark.count === count;
 
 /**
  * The next page is asked for while the hits show, more exist and nothing is in flight, once per page loaded:

@@ -3,7 +3,13 @@
 import { describe, expect, it } from 'vitest';
 import { panelSearching, panelShows, type PanelFacts } from './panelChoice';
 
-const facts = (overrides: Partial<PanelFacts>): PanelFacts => ({ answer: null, asked: '', inFlight: false, failed: false, ...overrides });
+const facts = (overrides: Partial<PanelFacts>): PanelFacts => ({
+  answer: null,
+  asked: '',
+  inFlight: false,
+  failed: false,
+  ...overrides,
+});
 
 describe('the results panel', () => {
   it.each([
@@ -12,11 +18,36 @@ describe('the results panel', () => {
     ['no answer yet for a title', facts({ asked: 'Calm' }), 'empty', [true, true, true]],
     ['hits', facts({ answer: { query: 'calm', nbHits: 12 }, asked: 'calm' }), 'hits', [false, true, false]],
     ['an empty query with no hits', facts({ answer: { query: '', nbHits: 0 } }), 'suggestions', [false, true, true]],
-    ['a query without hits', facts({ answer: { query: 'zzqx', nbHits: 0 }, asked: 'zzqx' }), 'empty', [false, true, false]],
-    ['hits while a later query is asked', facts({ answer: { query: 'cal', nbHits: 30 }, asked: 'calm' }), 'hits', [false, true, false]],
-    ['a failed query after the empty one', facts({ answer: { query: '', nbHits: 0 }, asked: 'g', failed: true }), 'empty', [false, true, false]],
-    ['a failed query after another one', facts({ answer: { query: 'calm', nbHits: 12 }, asked: 'calmer', failed: true }), 'empty', [false, true, false]],
-    ['a failed next page of the query shown', facts({ answer: { query: 'calm', nbHits: 60 }, asked: 'calm', failed: true }), 'hits', [false, true, false]],
+    [
+      'a query without hits',
+      facts({ answer: { query: 'zzqx', nbHits: 0 }, asked: 'zzqx' }),
+      'empty',
+      [false, true, false],
+    ],
+    [
+      'hits while a later query is asked',
+      facts({ answer: { query: 'cal', nbHits: 30 }, asked: 'calm' }),
+      'hits',
+      [false, true, false],
+    ],
+    [
+      'a failed query after the empty one',
+      facts({ answer: { query: '', nbHits: 0 }, asked: 'g', failed: true }),
+      'empty',
+      [false, true, false],
+    ],
+    [
+      'a failed query after another one',
+      facts({ answer: { query: 'calm', nbHits: 12 }, asked: 'calmer', failed: true }),
+      'empty',
+      [false, true, false],
+    ],
+    [
+      'a failed next page of the query shown',
+      facts({ answer: { query: 'calm', nbHits: 60 }, asked: 'calm', failed: true }),
+      'hits',
+      [false, true, false],
+    ],
   ] as const)('%s: shows %s', (_case, given, shows, [idle, inFlight, loading]) => {
     expect(panelShows(given)).toBe(shows);
     expect(panelSearching(given, false)).toBe(idle);

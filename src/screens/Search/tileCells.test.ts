@@ -6,7 +6,11 @@ import { searchHit } from '../../../tests/support/exampleData';
 import { visibleHits } from './hitsPaging';
 import { IdentityKeeper } from './tileCells';
 
-const answer = (...titles: string[]) => visibleHits(titles.map((title) => searchHit({ objectID: title.toLowerCase(), title })), undefined);
+const answer = (...titles: string[]) =>
+  visibleHits(
+    titles.map((title) => searchHit({ objectID: title.toLowerCase(), title })),
+    undefined,
+  );
 
 describe('IdentityKeeper', () => {
   it('gives the same list for an answer with the same records in the same order', () => {
@@ -33,7 +37,12 @@ describe('IdentityKeeper', () => {
   it('gives a new record, and a new list, when a shown field changed', () => {
     const keeper = new IdentityKeeper();
     const first = keeper.keep(answer('A', 'B'));
-    const next = keeper.keep(visibleHits([searchHit({ objectID: 'a', title: 'A' }), searchHit({ objectID: 'b', title: 'B', time: '1:00' })], undefined));
+    const next = keeper.keep(
+      visibleHits(
+        [searchHit({ objectID: 'a', title: 'A' }), searchHit({ objectID: 'b', title: 'B', time: '1:00' })],
+        undefined,
+      ),
+    );
     expect(next).not.toBe(first);
     expect([next[0] === first[0], next[1] === first[1]]).toEqual([true, false]);
   });

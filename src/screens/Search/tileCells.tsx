@@ -9,7 +9,10 @@ import { SINGLE_CONTENT_FIELDS, type ListedContent } from '../../content/records
 
 const Tile = memo(HitTile);
 
-export interface TileGridProps extends Pick<MasonryGridProps<ListedContent>, 'items' | 'isHidden' | 'onEndReached' | 'ListEmptyComponent' | 'scrollResetKey' | 'testID'> {
+export interface TileGridProps extends Pick<
+  MasonryGridProps<ListedContent>,
+  'items' | 'isHidden' | 'onEndReached' | 'ListEmptyComponent' | 'scrollResetKey' | 'testID'
+> {
   /** The region's name for screen readers. */
   label: string;
   onOpen: (item: ListedContent) => void;
@@ -20,7 +23,12 @@ export interface TileGridProps extends Pick<MasonryGridProps<ListedContent>, 'it
  * only when a prop changes: not for a search going out, only for what comes back.
  */
 export const TileGrid = memo(function TileGrid({ label, onOpen, ...grid }: TileGridProps) {
-  const renderCell = useCallback((item: ListedContent, width: number, height: number) => <Tile item={item} width={width} height={height} onPress={onOpen} />, [onOpen]);
+  const renderCell = useCallback(
+    (item: ListedContent, width: number, height: number) => (
+      <Tile item={item} width={width} height={height} onPress={onOpen} />
+    ),
+    [onOpen],
+  );
   return (
     <View style={styles.fill} role="region" aria-label={label}>
       <MasonryGrid {...grid} renderCell={renderCell} captionHeight={hitTileCaptionHeight} keyboardDismissOnDrag />
@@ -39,7 +47,10 @@ export function sameContent(a: ListedContent, b: ListedContent): boolean {
 }
 
 /** `items`, each replaced by the record of the same id in `before` when its content is the same. */
-export function keepIdentities(before: readonly ListedContent[], items: readonly ListedContent[]): readonly ListedContent[] {
+export function keepIdentities(
+  before: readonly ListedContent[],
+  items: readonly ListedContent[],
+): readonly ListedContent[] {
   const known = new Map(before.map((item) => [item.id, item]));
   return items.map((item) => {
     const kept = known.get(item.id);

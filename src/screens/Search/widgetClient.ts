@@ -8,7 +8,9 @@ export type WidgetClient = InstantSearchProps['searchClient'];
 
 export function widgetClient(client: SearchClient): WidgetClient {
   const search: SearchClient['search'] = (requests) =>
-    client.search(requests).then(({ results }) => ({ results: results.map((result) => ({ ...result, hits: readHits(result.hits) })) }));
+    client
+      .search(requests)
+      .then(({ results }) => ({ results: results.map((result) => ({ ...result, hits: readHits(result.hits) })) }));
   // The widgets' type spells the hosted client's own request and answer records, of which
   // ours are the part the widgets read.
   return { search } as unknown as WidgetClient;

@@ -16,7 +16,8 @@ import type { AccountRecord } from './reducer';
 export const AUTHORIZATION_SETTLE_MS = 3000;
 
 /** The session is authorised: the catalogue, toolbox and push subsystems start their work. */
-export const initAuthorizedApp = (account: AccountRecord) => ({ type: 'INIT_AUTHORIZED_APP', payload: account }) as const;
+export const initAuthorizedApp = (account: AccountRecord) =>
+  ({ type: 'INIT_AUTHORIZED_APP', payload: account }) as const;
 /** Lifts the loading overlay once the bootstrap has settled. */
 export const initComplete = () => ({ type: 'INIT_AUTHORIZATION_COMPLETE' }) as const;
 /** Sign-out: the `user`, `auth` and `global` slices return to their initial values. */
@@ -46,22 +47,24 @@ export const resetAuth = (): Effect<Promise<void>> => async (dispatch) => {
  * device, reads the profile, moves to `route` (the main tabs by default) and lifts the
  * overlay 3000 ms later. Nobody signed in, or any failure: sign-out, and the same failure.
  */
-export const bootstrap = (route?: string): Effect<Promise<void>> => async (dispatch) => {
-  void dispatch(displayLoading());
-  try {
-    const account = await AuthService.checkAuthState();
-    const authorised = dispatch(initAuthorizedApp(account));
-    // Built only now, so the profile read starts after the session is marked authorised.
-    await Promise.all([authorised, dispatch(getUserInfo(account.uid))]);
-    await dispatch(navigateTo(route));
-    // Never cancelled: a sign-out meanwhile is followed by this, which only lifts the overlay.
-    await delay(AUTHORIZATION_SETTLE_MS);
-    await dispatch(initComplete());
-  } catch (error) {
-    void dispatch(resetAuth());
-    throw error;
-  }
-};
+export const bootstrap =
+  (route?: string): Effect<Promise<void>> =>
+  async (dispatch) => {
+    void dispatch(displayLoading());
+    try {
+      const account = await AuthService.checkAuthState();
+      const authorised = dispatch(initAuthorizedApp(account));
+      // Built only now, so the profile read starts after the session is marked authorised.
+      await Promise.all([authorised, dispatch(getUserInfo(account.uid))]);
+      await dispatch(navigateTo(route));
+      // Never cancelled: a sign-out meanwhile is followed by this, which only lifts the overlay.
+      await delay(AUTHORIZATION_SETTLE_MS);
+      await dispatch(initComplete());
+    } catch (error) {
+      void dispatch(resetAuth());
+      throw error;
+    }
+  };
 
 /** The sign-in shape: overlay up, the provider's steps, then the bootstrap; a failure lowers the overlay. */
 const signIn =

@@ -48,7 +48,10 @@ describe('bootstrap', () => {
       'Navigation/NAVIGATE',
       'INIT_AUTHORIZATION_COMPLETE',
     ]);
-    expect(seen.find((a) => a.type === 'Navigation/NAVIGATE')).toEqual({ type: 'Navigation/NAVIGATE', routeName: 'AppStack' });
+    expect(seen.find((a) => a.type === 'Navigation/NAVIGATE')).toEqual({
+      type: 'Navigation/NAVIGATE',
+      routeName: 'AppStack',
+    });
     const { auth, user, global } = store.getState();
     expect(auth).toMatchObject({ email: DEMO_EMAIL, isLoggedIn: true });
     expect(auth.uid).toBe(test.platform.auth.currentUser?.uid);
@@ -63,7 +66,15 @@ describe('bootstrap', () => {
     const done = store.dispatch(bootstrap());
     await vi.advanceTimersByTimeAsync(3000);
     await done;
-    expect(Object.keys(store.getState().auth).sort()).toEqual(['displayName', 'email', 'emailVerified', 'isLoggedIn', 'photoURL', 'providerId', 'uid']);
+    expect(Object.keys(store.getState().auth).sort()).toEqual([
+      'displayName',
+      'email',
+      'emailVerified',
+      'isLoggedIn',
+      'photoURL',
+      'providerId',
+      'uid',
+    ]);
   });
 
   it('to "Push": ends on the Push screen of the sign-in stack', async () => {
@@ -132,7 +143,11 @@ describe('bootedStore', () => {
   it('leaves a signed-in store on Home with the overlay lifted, as a launch does', async () => {
     const { store, uid } = await bootedStore(test);
     expect(uid).not.toBe('');
-    expect(store.getState()).toMatchObject({ auth: { uid, isLoggedIn: true }, user: { uid }, global: { loading: false } });
+    expect(store.getState()).toMatchObject({
+      auth: { uid, isLoggedIn: true },
+      user: { uid },
+      global: { loading: false },
+    });
     expect(focusedRoute(store.getState().nav)?.routeName).toBe('Home');
   });
 });

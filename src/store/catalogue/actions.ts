@@ -22,7 +22,8 @@ export const setContent = (list?: ContentRecord[]) => ({ type: 'SET_CONTENT', pa
 export const navigateToContent = (id: string): NavigateAction => navigate('ContentModal', { id });
 
 /** Opens the item in the web viewer with its single content record as parameters. */
-export const navigateToWebView = (item: ContentItem): NavigateAction => navigate('WebViewModal', { ...buildSingleContent(item) });
+export const navigateToWebView = (item: ContentItem): NavigateAction =>
+  navigate('WebViewModal', { ...buildSingleContent(item) });
 
 export type CatalogueAction =
   | ReturnType<typeof setContent>

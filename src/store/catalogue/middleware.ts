@@ -5,10 +5,14 @@ import type { Link, RequestAction } from '../types';
 import { fetchCategories, fetchFeaturedContent } from './actions';
 
 /** A link that starts `fetch` on "INIT_AUTHORIZED_APP"; a failure only leaves the slice as it was. */
-const fetchOnAuthorization = (fetch: () => RequestAction<string, unknown, unknown>): Link => ({ dispatch }) => (next) => (value) => {
-  if (isAction(value, 'INIT_AUTHORIZED_APP')) dispatch(fetch()).catch(() => undefined);
-  return next(value);
-};
+const fetchOnAuthorization =
+  (fetch: () => RequestAction<string, unknown, unknown>): Link =>
+  ({ dispatch }) =>
+  (next) =>
+  (value) => {
+    if (isAction(value, 'INIT_AUTHORIZED_APP')) dispatch(fetch()).catch(() => undefined);
+    return next(value);
+  };
 
 export const categoriesMiddleware = fetchOnAuthorization(fetchCategories);
 export const featuredMiddleware = fetchOnAuthorization(fetchFeaturedContent);

@@ -11,7 +11,11 @@ export interface GlobalState {
   content: SingleContent | Record<string, never>;
 }
 
-export const initialGlobalState: GlobalState = Object.freeze({ loading: false, searching: false, content: Object.freeze({}) });
+export const initialGlobalState: GlobalState = Object.freeze({
+  loading: false,
+  searching: false,
+  content: Object.freeze({}),
+});
 
 export function globalReducer(state: GlobalState = initialGlobalState, action: AppAction): GlobalState {
   switch (action.type) {

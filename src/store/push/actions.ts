@@ -22,7 +22,8 @@ export const clearPushQueue = () => ({ type: 'CLEAR_PUSH_QUEUE' }) as const;
 /** Empties the queue once its message has been opened. */
 export const pushContentOpened = () => ({ type: 'PUSH_CONTENT_OPENED' }) as const;
 
-export type PushAction = ReturnType<typeof queuePush> | ReturnType<typeof clearPushQueue> | ReturnType<typeof pushContentOpened>;
+export type PushAction =
+  ReturnType<typeof queuePush> | ReturnType<typeof clearPushQueue> | ReturnType<typeof pushContentOpened>;
 
 /**
  * Where a message to open comes from, where it matters: a notification the user tapped wins

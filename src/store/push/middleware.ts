@@ -8,16 +8,19 @@ import type { Link } from '../types';
 import { openPush } from './actions';
 import { pushRun } from './run';
 
-export const pushMiddleware: Link = ({ dispatch, getState }) => (next) => (value) => {
-  if (isAction(value, 'INIT_AUTHORIZED_APP')) {
-    PushService.getInitialMessage()
-      .then((message) => message && dispatch(openPush(message)))
-      .catch((error: unknown) => log('Could not read the launch notification', error));
-  } else if (isAction(value, 'APP_ACTIVE_STATE')) {
-    const read = pushRun(getState).storedReadStarted();
-    PushService.getMessage()
-      .then((message) => message && dispatch(openPush(message, { from: 'stored', read })))
-      .catch((error: unknown) => log('Could not read the stored push message', error));
-  }
-  return next(value);
-};
+export const pushMiddleware: Link =
+  ({ dispatch, getState }) =>
+  (next) =>
+  (value) => {
+    if (isAction(value, 'INIT_AUTHORIZED_APP')) {
+      PushService.getInitialMessage()
+        .then((message) => message && dispatch(openPush(message)))
+        .catch((error: unknown) => log('Could not read the launch notification', error));
+    } else if (isAction(value, 'APP_ACTIVE_STATE')) {
+      const read = pushRun(getState).storedReadStarted();
+      PushService.getMessage()
+        .then((message) => message && dispatch(openPush(message, { from: 'stored', read })))
+        .catch((error: unknown) => log('Could not read the stored push message', error));
+    }
+    return next(value);
+  };

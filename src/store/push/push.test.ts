@@ -15,7 +15,12 @@ import type { AppStore } from '../index';
 import { displayToastPush, openPush, PUSH_TOAST_MS, queuePush } from './actions';
 
 const EMAIL = 'reader@kindora.example';
-const CALM = { type: 'weblink', link: 'https://pages.example/calm.html', thumbnail: 'https://pictures.example/calm.png', title: 'Calm' };
+const CALM = {
+  type: 'weblink',
+  link: 'https://pages.example/calm.html',
+  thumbnail: 'https://pictures.example/calm.png',
+  title: 'Calm',
+};
 const BRAVE = { type: 'image', link: 'https://pictures.example/brave.png', title: 'Brave' };
 
 let test: TestPlatform;
@@ -64,7 +69,8 @@ const storedId = (on: TestPlatform = test) => (JSON.parse(stored(on) ?? 'null') 
 async function views(on: TestPlatform = test) {
   const events = await on.device.analytics();
   return {
-    viewer: events.filter((event) => event.name === 'screen_view' && event.params.screen_name === 'WebViewModal').length,
+    viewer: events.filter((event) => event.name === 'screen_view' && event.params.screen_name === 'WebViewModal')
+      .length,
     content: events.filter((event) => event.name === 'view_content').map((event) => event.params.id),
   };
 }
@@ -165,31 +171,34 @@ describe('each message opens once', () => {
   it.each([
     ['the notification event first', ['tap', 'return']],
     ['the return first (as the simulator sends them)', ['return', 'tap']],
-  ] as const)('M1 then M2 arrive in the background; a tap on M1 shows M1, and M2 waits for the next return (%s)', async (_case, order) => {
-    const store = await launch();
-    await test.device.pressHome();
-    await test.device.sendPush({ id: 'calm', body: 'First' });
-    await test.device.sendPush({ id: 'brave', body: 'Second' });
-    const [m2, m1] = test.model.notifications().map((notification) => notification.message);
-    const reads = countContentReads();
-    // The device's tap sends the return, then the event; a native platform may send them the other way round.
-    for (const step of order) {
-      if (step === 'tap') void store.dispatch(openPush(m1, { from: 'tap' }));
-      else void store.dispatch(appActive());
-    }
-    await flush();
-    expect(shown(store).params).toMatchObject({ id: 'calm' });
-    expect(reads()).toBe(1);
-    expect(storedId()).toBe('brave');
-    expect(m2?.data?.id).toBe('brave');
+  ] as const)(
+    'M1 then M2 arrive in the background; a tap on M1 shows M1, and M2 waits for the next return (%s)',
+    async (_case, order) => {
+      const store = await launch();
+      await test.device.pressHome();
+      await test.device.sendPush({ id: 'calm', body: 'First' });
+      await test.device.sendPush({ id: 'brave', body: 'Second' });
+      const [m2, m1] = test.model.notifications().map((notification) => notification.message);
+      const reads = countContentReads();
+      // The device's tap sends the return, then the event; a native platform may send them the other way round.
+      for (const step of order) {
+        if (step === 'tap') void store.dispatch(openPush(m1, { from: 'tap' }));
+        else void store.dispatch(appActive());
+      }
+      await flush();
+      expect(shown(store).params).toMatchObject({ id: 'calm' });
+      expect(reads()).toBe(1);
+      expect(storedId()).toBe('brave');
+      expect(m2?.data?.id).toBe('brave');
 
-    await test.device.pressHome();
-    await test.device.openApp();
-    await flush();
-    expect(shown(store).params).toMatchObject({ id: 'brave' });
-    expect(stored()).toBeUndefined();
-    expect(await views()).toEqual({ viewer: 1, content: ['calm'] });
-  });
+      await test.device.pressHome();
+      await test.device.openApp();
+      await flush();
+      expect(shown(store).params).toMatchObject({ id: 'brave' });
+      expect(stored()).toBeUndefined();
+      expect(await views()).toEqual({ viewer: 1, content: ['calm'] });
+    },
+  );
 
   it('the tap on the device, end to end: the tapped message shows and the later one stays stored', async () => {
     const store = await launch();
@@ -206,7 +215,11 @@ describe('each message opens once', () => {
     const store = await launch();
     const reads = countContentReads();
     const sent = message('calm');
-    await Promise.all([store.dispatch(openPush(sent)), store.dispatch(openPush(sent)), store.dispatch(openPush({ ...sent }))]);
+    await Promise.all([
+      store.dispatch(openPush(sent)),
+      store.dispatch(openPush(sent)),
+      store.dispatch(openPush({ ...sent })),
+    ]);
     expect(await views()).toEqual({ viewer: 1, content: ['calm'] });
     expect(reads()).toBe(1);
   });
@@ -321,13 +334,16 @@ describe('what opens nothing', () => {
     expect((await errors()).at(-1)).toBe('err Push not opened: content calm does not exist');
   });
 
-  it.each(['{oops', 'null', '[]', '{"data":{"id":5}}'])('stored text %s opens nothing at a return and is removed', async (text) => {
-    const store = await launch();
-    test.storage.entries.set(PUSH_KEY, text);
-    await returnToApp();
-    expect(shown(store).route).toBe('Home');
-    expect(stored()).toBeUndefined();
-  });
+  it.each(['{oops', 'null', '[]', '{"data":{"id":5}}'])(
+    'stored text %s opens nothing at a return and is removed',
+    async (text) => {
+      const store = await launch();
+      test.storage.entries.set(PUSH_KEY, text);
+      await returnToApp();
+      expect(shown(store).route).toBe('Home');
+      expect(stored()).toBeUndefined();
+    },
+  );
 
   it('offline: nothing opens and the copy stays; the next return online opens it', async () => {
     const store = await launch();

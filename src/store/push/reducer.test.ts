@@ -6,7 +6,11 @@ import type { AppAction } from '../actions';
 import { clearPushQueue, pushContentOpened, queuePush } from './actions';
 import { initialPushState, pushReducer } from './reducer';
 
-const message: RemoteMessage = Object.freeze({ messageId: 'm1', data: Object.freeze({ id: 'calm' }), notification: Object.freeze({ body: 'Breathe' }) });
+const message: RemoteMessage = Object.freeze({
+  messageId: 'm1',
+  data: Object.freeze({ id: 'calm' }),
+  notification: Object.freeze({ body: 'Breathe' }),
+});
 
 describe('push', () => {
   it('starts as an empty record', () => {

@@ -20,8 +20,16 @@ let unsubscribe: Unsubscribe | undefined;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   test = await installTestPlatform({ seed: false, permission: 'authorized' });
-  await test.cloud.admin.set('content/calm', { type: 'weblink', link: 'https://pages.example/calm.html', title: 'Calm' });
-  await test.cloud.admin.set('content/brave', { type: 'image', link: 'https://pictures.example/brave.png', title: 'Brave' });
+  await test.cloud.admin.set('content/calm', {
+    type: 'weblink',
+    link: 'https://pages.example/calm.html',
+    title: 'Calm',
+  });
+  await test.cloud.admin.set('content/brave', {
+    type: 'image',
+    link: 'https://pictures.example/brave.png',
+    title: 'Brave',
+  });
 });
 
 afterEach(() => {
@@ -54,7 +62,9 @@ async function push(id: string, body: string) {
 
 /** The content ids `WebViewModal` was opened with, in order. */
 const opened = (seen: { type: string; routeName?: unknown; params?: unknown }[]) =>
-  seen.filter((action) => action.type === 'Navigation/NAVIGATE' && action.routeName === 'WebViewModal').map((action) => (action.params as { id?: string }).id);
+  seen
+    .filter((action) => action.type === 'Navigation/NAVIGATE' && action.routeName === 'WebViewModal')
+    .map((action) => (action.params as { id?: string }).id);
 
 describe('the push toast', () => {
   it('shows the text at the top and, left alone, opens the content at 10000 ms and hides', async () => {

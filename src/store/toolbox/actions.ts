@@ -17,13 +17,15 @@ export const updateToolbox = (toolboxId: string, list: readonly SavedItem[]) =>
   requestAction('TOOLBOX_UPDATE', ToolboxService.updateToolbox(toolboxId, list), { toolboxId, list });
 
 /** A new toolbox of the user's; the slice appends it on success. */
-export const createToolbox = (uid: string, title: string) => requestAction('TOOLBOX_CREATE', ToolboxService.createToolbox(uid, title));
+export const createToolbox = (uid: string, title: string) =>
+  requestAction('TOOLBOX_CREATE', ToolboxService.createToolbox(uid, title));
 
 /** A rename (the screens pass only `title`); the slice makes a new record with the fields. */
 export const editToolbox = (toolboxId: string, fields: { title: string }) =>
   requestAction('TOOLBOX_EDIT', ToolboxService.editToolbox(toolboxId, fields), { toolboxId });
 
-export const deleteToolbox = (toolboxId: string) => requestAction('TOOLBOX_DELETE', ToolboxService.deleteToolbox(toolboxId), { toolboxId });
+export const deleteToolbox = (toolboxId: string) =>
+  requestAction('TOOLBOX_DELETE', ToolboxService.deleteToolbox(toolboxId), { toolboxId });
 
 /** Opens `ToolboxModal` with the item's single content record, to pick a toolbox for it. */
 export const moveToToolbox = (content: ContentItem) => navigate('ToolboxModal', { ...buildSingleContent(content) });
@@ -67,7 +69,12 @@ export const removeFromToolbox =
     queueWrite(getState, toolboxId, async () => {
       const list = findToolbox(getState(), toolboxId)?.list;
       if (!list) return;
-      await dispatch(updateToolbox(toolboxId, list.filter((held) => held.id !== id)));
+      await dispatch(
+        updateToolbox(
+          toolboxId,
+          list.filter((held) => held.id !== id),
+        ),
+      );
     });
 
 export type ToolboxAction =

@@ -4,7 +4,10 @@ import { isAction } from '../actions';
 import type { Link } from '../types';
 import { fetchToolboxes } from './actions';
 
-export const toolboxMiddleware: Link = ({ dispatch }) => (next) => (value) => {
-  if (isAction(value, 'INIT_AUTHORIZED_APP')) dispatch(fetchToolboxes(value.payload.uid)).catch(() => undefined);
-  return next(value);
-};
+export const toolboxMiddleware: Link =
+  ({ dispatch }) =>
+  (next) =>
+  (value) => {
+    if (isAction(value, 'INIT_AUTHORIZED_APP')) dispatch(fetchToolboxes(value.payload.uid)).catch(() => undefined);
+    return next(value);
+  };

@@ -1,7 +1,14 @@
 // The `toolbox` slice case by case on frozen states, and the two readers of it: the record a
 // screen shows (`getToolboxById`) and whether a toolbox holds an item.
 import { describe, expect, it } from 'vitest';
-import { account, baseState, singleContent, success, toolboxRecord, unknownAction } from '../../../tests/support/exampleData';
+import {
+  account,
+  baseState,
+  singleContent,
+  success,
+  toolboxRecord,
+  unknownAction,
+} from '../../../tests/support/exampleData';
 import { deepFreeze } from '../../../tests/support/freeze';
 import type { RootState } from '../rootReducer';
 import { initAuthorizedApp, resetAuthReducer } from '../auth/actions';
@@ -14,7 +21,11 @@ const held: ToolboxState = deepFreeze([mornings, evenings]);
 
 describe('the toolbox slice', () => {
   it('an action it does not handle, and the request and failure phases, change nothing', () => {
-    for (const action of [unknownAction, { type: 'TOOLBOX_UPDATE_REQUEST', payload: { toolboxId: 'b1', list: [] } }, { type: 'TOOLBOX_DELETE_FAILURE', error: {}, response: {}, payload: { toolboxId: 'b1' } }] as const) {
+    for (const action of [
+      unknownAction,
+      { type: 'TOOLBOX_UPDATE_REQUEST', payload: { toolboxId: 'b1', list: [] } },
+      { type: 'TOOLBOX_DELETE_FAILURE', error: {}, response: {}, payload: { toolboxId: 'b1' } },
+    ] as const) {
       expect(toolboxReducer(held, action)).toBe(held);
     }
   });
@@ -71,7 +82,9 @@ describe('the toolbox slice', () => {
 
 describe('getToolboxById', () => {
   const state: RootState = deepFreeze({ ...baseState, toolbox: held });
-  const inputs = (params?: Record<string, unknown>) => ({ navigation: { state: params === undefined ? {} : { params } } });
+  const inputs = (params?: Record<string, unknown>) => ({
+    navigation: { state: params === undefined ? {} : { params } },
+  });
 
   it.each([
     ['no parameters', inputs()],

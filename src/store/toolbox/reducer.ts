@@ -10,7 +10,11 @@ export type ToolboxState = readonly ToolboxRecord[];
 export const initialToolboxState: ToolboxState = Object.freeze([]);
 
 /** Each record with that id replaced by `change` of it; the same state when there is none. */
-function replaceRecords(state: ToolboxState, id: string, change: (record: ToolboxRecord) => ToolboxRecord): ToolboxState {
+function replaceRecords(
+  state: ToolboxState,
+  id: string,
+  change: (record: ToolboxRecord) => ToolboxRecord,
+): ToolboxState {
   if (!state.some((record) => record.id === id)) return state;
   return state.map((record) => (record.id === id ? change(record) : record));
 }

@@ -26,7 +26,8 @@ const ids = (list: readonly SavedItem[] | undefined) => list?.map((saved) => sav
 /** A signed-in store whose slice holds the toolboxes written first (each owned by the user). */
 async function signedIn(boxes: Record<string, DocumentData> = {}) {
   uid = await createProfile(test);
-  for (const [id, data] of Object.entries(boxes)) await test.cloud.admin.set(`toolbox/${id}`, { title: id, user_id: uid, id, ...data });
+  for (const [id, data] of Object.entries(boxes))
+    await test.cloud.admin.set(`toolbox/${id}`, { title: id, user_id: uid, id, ...data });
   const harness = await profileStore(uid);
   await harness.store.dispatch(fetchToolboxes(uid));
   const held = (id: string) => harness.store.getState().toolbox.find((record) => record.id === id);
@@ -44,10 +45,13 @@ async function onClock<T>(ms: number, work: () => Promise<T>): Promise<T> {
 }
 
 describe('the session fetch', () => {
-  it('an authorised session loads the user\'s toolboxes, and only theirs', async () => {
+  it("an authorised session loads the user's toolboxes, and only theirs", async () => {
     test = await installTestPlatform();
     const { uid: demo, store } = await bootedStore(test);
-    const titles = store.getState().toolbox.map((record) => record.title).sort();
+    const titles = store
+      .getState()
+      .toolbox.map((record) => record.title)
+      .sort();
     expect(titles).toEqual(['Calm Corner', 'Morning Boost']);
     expect(store.getState().toolbox.every((record) => record.user_id === demo)).toBe(true);
   });
@@ -60,7 +64,7 @@ describe('the session fetch', () => {
     expect(store.getState().toolbox).toEqual([{ id: 'b1', title: 'Empty', user_id: uid }]);
   });
 
-  it('after a sign-out, another account whose fetch fails sees none of the first account\'s toolboxes', async () => {
+  it("after a sign-out, another account whose fetch fails sees none of the first account's toolboxes", async () => {
     test = await installTestPlatform();
     const first = await bootedStore(test);
     expect(first.store.getState().toolbox.length).toBeGreaterThan(0);
@@ -71,7 +75,9 @@ describe('the session fetch', () => {
     vi.spyOn(firestore, 'collection').mockImplementation((name) => {
       const real = collection(name);
       if (name !== 'toolbox') return real;
-      return Object.assign(Object.create(real) as typeof real, { where: () => ({ get: () => Promise.reject(new Error('unavailable')) }) });
+      return Object.assign(Object.create(real) as typeof real, {
+        where: () => ({ get: () => Promise.reject(new Error('unavailable')) }),
+      });
     });
     const second = await bootedStore(test, { email: 'other@kindora.example', password: 'gentle1', create: true });
     expect(second.seen.map((action) => action.type)).toContain('TOOLBOX_LIST_FAILURE');
@@ -83,7 +89,12 @@ describe('createToolbox', () => {
   it('writes one document with its title, owner and own id, and appends the same record', async () => {
     const { store } = await signedIn();
     const created = await store.dispatch(createToolbox(uid, 'Evenings'));
-    expect(created).toEqual({ id: expect.stringMatching(/^[A-Za-z0-9]{20}$/) as unknown, title: 'Evenings', user_id: uid, list: [] });
+    expect(created).toEqual({
+      id: expect.stringMatching(/^[A-Za-z0-9]{20}$/) as unknown,
+      title: 'Evenings',
+      user_id: uid,
+      list: [],
+    });
     expect(await stored(created.id)).toEqual({ title: 'Evenings', user_id: uid, id: created.id });
     expect(store.getState().toolbox).toEqual([created]);
   });
@@ -105,7 +116,9 @@ describe('createToolbox', () => {
   it('a refused create adds nothing anywhere', async () => {
     const { store } = await signedIn();
     await test.device.setOnline(false);
-    await expect(store.dispatch(createToolbox(uid, 'Evenings'))).rejects.toMatchObject({ code: 'firestore/unavailable' });
+    await expect(store.dispatch(createToolbox(uid, 'Evenings'))).rejects.toMatchObject({
+      code: 'firestore/unavailable',
+    });
     expect(store.getState().toolbox).toEqual([]);
     await test.device.setOnline(true);
     expect(await test.cloud.admin.list('toolbox')).toEqual([]);
@@ -180,7 +193,7 @@ describe('removeFromToolbox', () => {
 });
 
 describe('addToToolbox', () => {
-  it('appends the item\'s nine fields at the end; into a toolbox never filled, a list of exactly that one', async () => {
+  it("appends the item's nine fields at the end; into a toolbox never filled, a list of exactly that one", async () => {
     const { store, held } = await signedIn({ b1: { list: [item('c1')] }, b2: {} });
     await store.dispatch(addToToolbox('b1', { ...item('c2'), time: '2:05', promoted: true }));
     expect(held('b1')?.list).toEqual([item('c1'), item('c2')]);
@@ -205,7 +218,9 @@ describe('addToToolbox', () => {
   it('into a toolbox deleted since the picker opened, fails with a message and writes nothing', async () => {
     const { store, seen } = await signedIn({ b1: {} });
     await store.dispatch(deleteToolbox('b1'));
-    await expect(store.dispatch(addToToolbox('b1', item('c1')))).rejects.toMatchObject({ userInfo: { message: 'This toolbox no longer exists.' } });
+    await expect(store.dispatch(addToToolbox('b1', item('c1')))).rejects.toMatchObject({
+      userInfo: { message: 'This toolbox no longer exists.' },
+    });
     expect(seen.some((action) => action.type === 'TOOLBOX_UPDATE_REQUEST')).toBe(false);
   });
 });
@@ -214,7 +229,9 @@ describe('changes to one toolbox, one after another', () => {
   it('remove X then Y at 1000 ms: both are gone, in the slice and in the document', async () => {
     const { store, held } = await signedIn({ b1: { list: [item('x'), item('y'), item('z')] } });
     await test.device.setLatency(1000);
-    await onClock(3000, () => Promise.all([store.dispatch(removeFromToolbox('b1', 'x')), store.dispatch(removeFromToolbox('b1', 'y'))]));
+    await onClock(3000, () =>
+      Promise.all([store.dispatch(removeFromToolbox('b1', 'x')), store.dispatch(removeFromToolbox('b1', 'y'))]),
+    );
     expect(ids(held('b1')?.list)).toEqual(['z']);
     expect(ids((await stored('b1'))?.list as SavedItem[])).toEqual(['z']);
   });
@@ -222,7 +239,9 @@ describe('changes to one toolbox, one after another', () => {
   it('save then remove at 1000 ms: the saved item stays, the removed one goes', async () => {
     const { store, held } = await signedIn({ b1: { list: [item('x')] } });
     await test.device.setLatency(1000);
-    await onClock(3000, () => Promise.all([store.dispatch(addToToolbox('b1', item('n'))), store.dispatch(removeFromToolbox('b1', 'x'))]));
+    await onClock(3000, () =>
+      Promise.all([store.dispatch(addToToolbox('b1', item('n'))), store.dispatch(removeFromToolbox('b1', 'x'))]),
+    );
     expect(ids(held('b1')?.list)).toEqual(['n']);
     expect(ids((await stored('b1'))?.list as SavedItem[])).toEqual(['n']);
   });
@@ -243,7 +262,7 @@ describe('changes to one toolbox, one after another', () => {
     expect(ids((await stored('b1'))?.list as SavedItem[])).toEqual(['y']);
   });
 
-  it('another toolbox\'s change is not held up by a slow line of writes', async () => {
+  it("another toolbox's change is not held up by a slow line of writes", async () => {
     const { store, held } = await signedIn({ b1: { list: [item('x'), item('y')] }, b2: { list: [item('x')] } });
     await test.device.setLatency(1000);
     await onClock(1000, async () => {

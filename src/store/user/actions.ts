@@ -18,13 +18,16 @@ export const setUser = (fields: Partial<UserProfile>) => ({ type: 'SET_USER', pa
 export const getUserInfo = (uid: string) => requestAction('GET_USER', UserService.getUser(uid));
 
 /** Updates profile fields; the slice takes `fields` on success. */
-export const updateUser = (uid: string, fields: DocumentData) => requestAction('UPDATE_USER', UserService.updateUser(uid, fields), fields);
+export const updateUser = (uid: string, fields: DocumentData) =>
+  requestAction('UPDATE_USER', UserService.updateUser(uid, fields), fields);
 
 /** Changes the sign-in e-mail; the slice takes the address as typed. */
-export const updateUserEmail = (uid: string, email: string) => requestAction('UPDATE_USER_EMAIL', UserService.updateEmail(uid, email), email);
+export const updateUserEmail = (uid: string, email: string) =>
+  requestAction('UPDATE_USER_EMAIL', UserService.updateEmail(uid, email), email);
 
 /** Changes the password; it travels only in the pending operation, never in an action. */
-export const updateUserPassword = (uid: string, password: string) => requestAction('UPDATE_USER_PASSWORD', UserService.updatePassword(uid, password));
+export const updateUserPassword = (uid: string, password: string) =>
+  requestAction('UPDATE_USER_PASSWORD', UserService.updatePassword(uid, password));
 
 export const userAppInactive = () => ({ type: 'USER_APP_INACTIVE' }) as const;
 /** The app is active again: screens watching `appActive` re-check the push permission. */
@@ -51,23 +54,25 @@ export const writeHidden = (uid: string, hidden: HiddenMap, reported?: string) =
  * is written, so two reports that overlap both reach the profile. A failed write shows the
  * service's message; "Content Reported!" only once it is stored.
  */
-export const reportContent = (item: ContentItem): Effect<Promise<void>> => async (dispatch, getState) => {
-  const id = contentId(item);
-  const { uid } = getState().user;
-  if (!id || !uid) {
-    log('Not reported: the item has no content id or nobody is signed in', { title: item.title });
-    return;
-  }
-  const hiddenBefore = getState().user.hidden?.[id] === true;
-  void dispatch(hideContent(id));
-  Analytics.logEvent('content_reported', { id });
-  try {
-    await dispatch(writeHidden(uid, getState().user.hidden ?? {}, hiddenBefore ? undefined : id));
-    toast('Content Reported!');
-  } catch (error) {
-    throwFirebaseError(error);
-  }
-};
+export const reportContent =
+  (item: ContentItem): Effect<Promise<void>> =>
+  async (dispatch, getState) => {
+    const id = contentId(item);
+    const { uid } = getState().user;
+    if (!id || !uid) {
+      log('Not reported: the item has no content id or nobody is signed in', { title: item.title });
+      return;
+    }
+    const hiddenBefore = getState().user.hidden?.[id] === true;
+    void dispatch(hideContent(id));
+    Analytics.logEvent('content_reported', { id });
+    try {
+      await dispatch(writeHidden(uid, getState().user.hidden ?? {}, hiddenBefore ? undefined : id));
+      toast('Content Reported!');
+    } catch (error) {
+      throwFirebaseError(error);
+    }
+  };
 
 export type UserAction =
   | ReturnType<typeof setUser>

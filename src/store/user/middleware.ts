@@ -4,7 +4,10 @@ import { isAction } from '../actions';
 import type { Link } from '../types';
 import { userAppActive } from './actions';
 
-export const userMiddleware: Link = ({ dispatch }) => (next) => (value) => {
-  if (isAction(value, 'APP_ACTIVE_STATE')) void dispatch(userAppActive());
-  return next(value);
-};
+export const userMiddleware: Link =
+  ({ dispatch }) =>
+  (next) =>
+  (value) => {
+    if (isAction(value, 'APP_ACTIVE_STATE')) void dispatch(userAppActive());
+    return next(value);
+  };

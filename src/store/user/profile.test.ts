@@ -35,7 +35,9 @@ describe('updateUserEmail', () => {
 
   it('leaves the profile and the slice alone when the account refuses the change', async () => {
     const { store } = await signedInStore();
-    await expect(store.dispatch(updateUserEmail(uid, 'not an address'))).rejects.toMatchObject({ code: 'auth/invalid-email' });
+    await expect(store.dispatch(updateUserEmail(uid, 'not an address'))).rejects.toMatchObject({
+      code: 'auth/invalid-email',
+    });
     expect(await test.cloud.admin.get(`users/${uid}`)).toMatchObject({ email: 'sam@kindora.example' });
     expect(store.getState().user.email).toBe('sam@kindora.example');
   });
@@ -46,7 +48,9 @@ describe('updateUserPassword', () => {
     const { store, seen } = await signedInStore();
     await store.dispatch(updateUserPassword(uid, 'brand-new-secret'));
     await test.platform.auth.signOut();
-    await expect(test.platform.auth.signInWithEmailAndPassword('sam@kindora.example', 'brand-new-secret')).resolves.toBeDefined();
+    await expect(
+      test.platform.auth.signInWithEmailAndPassword('sam@kindora.example', 'brand-new-secret'),
+    ).resolves.toBeDefined();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(JSON.stringify(seen)).not.toContain('brand-new-secret');
     expect(JSON.stringify(store.getState())).not.toContain('brand-new-secret');
@@ -58,7 +62,12 @@ describe('updateUser', () => {
   it('updates only the given fields of the profile and merges them into the slice', async () => {
     const { store } = await signedInStore();
     await store.dispatch(updateUser(uid, { hidden: { c1: true } }));
-    expect(await test.cloud.admin.get(`users/${uid}`)).toEqual({ uid, email: 'sam@kindora.example', displayName: 'Sam', hidden: { c1: true } });
+    expect(await test.cloud.admin.get(`users/${uid}`)).toEqual({
+      uid,
+      email: 'sam@kindora.example',
+      displayName: 'Sam',
+      hidden: { c1: true },
+    });
     expect(store.getState().user).toMatchObject({ displayName: 'Sam', hidden: { c1: true } });
   });
 });

@@ -26,9 +26,13 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
     case 'UPDATE_USER_SUCCESS':
       return state.uid ? { ...state, ...action.payload } : state;
     case 'HIDE_CONTENT':
-      return state.hidden?.[action.payload] === true ? state : { ...state, hidden: { ...state.hidden, [action.payload]: true } };
+      return state.hidden?.[action.payload] === true
+        ? state
+        : { ...state, hidden: { ...state.hidden, [action.payload]: true } };
     case 'WRITE_HIDDEN_FAILURE':
-      return action.payload !== undefined && state.hidden?.[action.payload] === true ? { ...state, hidden: without(state.hidden, action.payload) } : state;
+      return action.payload !== undefined && state.hidden?.[action.payload] === true
+        ? { ...state, hidden: without(state.hidden, action.payload) }
+        : state;
     case 'UPDATE_USER_EMAIL_SUCCESS':
       return state.uid ? { ...state, email: action.payload } : state;
     case 'USER_APP_INACTIVE':

@@ -20,7 +20,8 @@ async function signedInStore(fields: Record<string, unknown> = {}) {
 }
 
 const stored = async () => (await test.cloud.admin.get(`users/${uid}`))?.hidden;
-const reported = async () => (await test.device.analytics()).filter((event) => event.name === 'content_reported').map((event) => event.params);
+const reported = async () =>
+  (await test.device.analytics()).filter((event) => event.name === 'content_reported').map((event) => event.params);
 
 describe('reportContent', () => {
   it.each([

@@ -23,7 +23,10 @@ export async function waitForDevice(page: Page): Promise<void> {
 }
 
 function isGoneContext(error: unknown): boolean {
-  return error instanceof Error && /Execution context was destroyed|Target page, context or browser has been closed|navigat/i.test(error.message);
+  return (
+    error instanceof Error &&
+    /Execution context was destroyed|Target page, context or browser has been closed|navigat/i.test(error.message)
+  );
 }
 
 /** True on the simulator page (the phone runs in its frame; a relaunch reloads only the frame). */
@@ -46,7 +49,8 @@ async function acrossReload(page: Page, run: () => Promise<unknown>): Promise<vo
 }
 
 export function kindoraDevice(page: Page): RemoteDevice {
-  const call = (name: keyof KindoraDevice) =>
+  const call =
+    (name: keyof KindoraDevice) =>
     async (...args: unknown[]) => {
       await waitForDevice(page);
       return page.evaluate(

@@ -11,7 +11,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const REPO = fileURLToPath(new URL('../../..', import.meta.url));
 /** Texts only the service SDKs' code holds. */
-const SDK_MARKERS = ['firestore.googleapis.com', 'identitytoolkit.googleapis.com', 'algolia.net', 'FirebaseError', '@firebase/', 'firebase-messaging-sw'];
+const SDK_MARKERS = [
+  'firestore.googleapis.com',
+  'identitytoolkit.googleapis.com',
+  'algolia.net',
+  'FirebaseError',
+  '@firebase/',
+  'firebase-messaging-sw',
+];
 
 interface Built {
   folder: string;
@@ -22,10 +29,25 @@ interface Built {
 /** `--bypass-lock`: a build or server someone runs meanwhile writes elsewhere. */
 async function build(backend: 'local' | 'firebase'): Promise<Built> {
   const folder = await mkdtemp(join(tmpdir(), `kindora-build-${backend}-`));
-  await promisify(execFile)(process.execPath, [join(REPO, 'node_modules/vite/bin/vite.js'), 'build', '--config', 'web/vite.config.ts', '--outDir', folder, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-    cwd: REPO,
-    env: { ...process.env, KINDORA_BACKEND: backend },
-  });
+  await promisify(execFile)(
+    process.execPath,
+    [
+      join(REPO, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--config',
+      'web/vite.config.ts',
+      '--outDir',
+      folder,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+    ],
+    {
+      cwd: REPO,
+      env: { ...process.env, KINDORA_BACKEND: backend },
+    },
+  );
   const files = new Map<string, string>();
   for (const entry of await readdir(folder, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !/\.(js|html|css|json)$/.test(entry.name)) continue;
@@ -35,7 +57,8 @@ async function build(backend: 'local' | 'firebase'): Promise<Built> {
   return { folder, files };
 }
 
-const withMarkers = ({ files }: Built) => [...files].filter(([, text]) => SDK_MARKERS.some((marker) => text.includes(marker))).map(([path]) => path);
+const withMarkers = ({ files }: Built) =>
+  [...files].filter(([, text]) => SDK_MARKERS.some((marker) => text.includes(marker))).map(([path]) => path);
 
 let local: Built;
 let hosted: Built;
@@ -60,12 +83,17 @@ describe('the default build', () => {
 describe('the hosted-service build', () => {
   it('has the SDKs only in the binding’s own chunk and in the worker', () => {
     const chunks = withMarkers(hosted).sort();
-    expect(chunks).toEqual([expect.stringMatching(/^assets\/firebasePlatform\.web-[\w-]+\.js$/), 'firebase-messaging-sw.js']);
+    expect(chunks).toEqual([
+      expect.stringMatching(/^assets\/firebasePlatform\.web-[\w-]+\.js$/),
+      'firebase-messaging-sw.js',
+    ]);
     expect(hosted.files.get('app.html')).not.toMatch(/firebasePlatform/);
   });
 
   it('loads the binding on demand', () => {
-    const loaders = [...hosted.files].filter(([, text]) => /import\(\s*[`'"]\.\/firebasePlatform\.web-[\w-]+\.js[`'"]\s*\)/.test(text));
+    const loaders = [...hosted.files].filter(([, text]) =>
+      /import\(\s*[`'"]\.\/firebasePlatform\.web-[\w-]+\.js[`'"]\s*\)/.test(text),
+    );
     expect(loaders.map(([path]) => path)).toEqual([expect.stringMatching(/^assets\/bootHosted-[\w-]+\.js$/)]);
   });
 

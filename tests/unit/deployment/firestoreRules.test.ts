@@ -42,15 +42,29 @@ function accesses(collection: string): Access[] {
     ...IDS.flatMap((id) =>
       EXISTING.flatMap((existing) =>
         // The incoming document is the existing one after the write.
-        INCOMING.map((incoming): Access => ({ kind: 'update', collection, id, existing, incoming: { ...existing, ...incoming } })),
+        INCOMING.map((incoming): Access => ({
+          kind: 'update',
+          collection,
+          id,
+          existing,
+          incoming: { ...existing, ...incoming },
+        })),
       ),
     ),
-    ...IDS.map((id): Access => ({ kind: 'update', collection, id, existing: EXISTING[1], incoming: { title: 'dropped user_id' } })),
+    ...IDS.map((id): Access => ({
+      kind: 'update',
+      collection,
+      id,
+      existing: EXISTING[1],
+      incoming: { title: 'dropped user_id' },
+    })),
     ...IDS.flatMap((id) => EXISTING.map((existing): Access => ({ kind: 'delete', collection, id, existing }))),
   ];
 }
 
-const CASES = COLLECTIONS.flatMap((collection) => CALLERS.flatMap((uid) => accesses(collection).map((access) => ({ uid, access }))));
+const CASES = COLLECTIONS.flatMap((collection) =>
+  CALLERS.flatMap((uid) => accesses(collection).map((access) => ({ uid, access }))),
+);
 
 describe('firestore.rules', () => {
   it('rules exactly the collections the app uses', () => {
@@ -58,16 +72,25 @@ describe('firestore.rules', () => {
   });
 
   it('allows exactly what the local cloud allows', () => {
-    const disagreements = CASES.filter(({ uid, access }) => isAllowed(uid, access) !== rulesFileAllows(RULES, uid, access)).map(
-      ({ uid, access }) => `${uid ?? 'signed out'} ${JSON.stringify(access)}: local ${isAllowed(uid, access)}`,
-    );
+    const disagreements = CASES.filter(
+      ({ uid, access }) => isAllowed(uid, access) !== rulesFileAllows(RULES, uid, access),
+    ).map(({ uid, access }) => `${uid ?? 'signed out'} ${JSON.stringify(access)}: local ${isAllowed(uid, access)}`);
     expect(disagreements).toEqual([]);
   });
 
   it('lets owners have their own and nobody else’s (a few of the table’s rows)', () => {
-    const allows = (uid: string | null, access: Access) => [isAllowed(uid, access), rulesFileAllows(RULES, uid, access)];
-    expect(allows(OWNER, { kind: 'list', collection: 'toolbox', filters: [eq('user_id', OWNER)] })).toEqual([true, true]);
-    expect(allows(OTHER, { kind: 'list', collection: 'toolbox', filters: [eq('user_id', OWNER)] })).toEqual([false, false]);
+    const allows = (uid: string | null, access: Access) => [
+      isAllowed(uid, access),
+      rulesFileAllows(RULES, uid, access),
+    ];
+    expect(allows(OWNER, { kind: 'list', collection: 'toolbox', filters: [eq('user_id', OWNER)] })).toEqual([
+      true,
+      true,
+    ]);
+    expect(allows(OTHER, { kind: 'list', collection: 'toolbox', filters: [eq('user_id', OWNER)] })).toEqual([
+      false,
+      false,
+    ]);
     expect(allows(OWNER, { kind: 'get', collection: 'users', id: OWNER, existing: undefined })).toEqual([true, true]);
     expect(allows(null, { kind: 'get', collection: 'content', id: 'c1', existing: {} })).toEqual([false, false]);
     expect(allows(OTHER, { kind: 'create', collection: 'content', id: 'c1', incoming: {} })).toEqual([false, false]);

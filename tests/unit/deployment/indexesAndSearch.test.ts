@@ -11,7 +11,8 @@ import * as CategoryService from '../../../src/services/CategoryService';
 import * as ContentService from '../../../src/services/ContentService';
 import * as FeaturedService from '../../../src/services/FeaturedService';
 
-const readJson = (name: string): unknown => JSON.parse(readFileSync(new URL(`../../../${name}`, import.meta.url), 'utf8'));
+const readJson = (name: string): unknown =>
+  JSON.parse(readFileSync(new URL(`../../../${name}`, import.meta.url), 'utf8'));
 
 interface QueryForm {
   collection: string;
@@ -48,7 +49,17 @@ function recordingDatabase(forms: QueryForm[]): FirestorePort {
       add: async () => reference(`${name}/new`),
     }),
     doc: reference,
-    Timestamp: { now: () => { throw new Error('unused'); }, fromDate: () => { throw new Error('unused'); }, fromMillis: () => { throw new Error('unused'); } },
+    Timestamp: {
+      now: () => {
+        throw new Error('unused');
+      },
+      fromDate: () => {
+        throw new Error('unused');
+      },
+      fromMillis: () => {
+        throw new Error('unused');
+      },
+    },
   };
 }
 
@@ -66,10 +77,16 @@ async function serviceQueries(): Promise<QueryForm[]> {
   return forms;
 }
 
-type Index = { collectionGroup: string; queryScope: string; fields: { fieldPath: string; order: 'ASCENDING' | 'DESCENDING' }[] };
+type Index = {
+  collectionGroup: string;
+  queryScope: string;
+  fields: { fieldPath: string; order: 'ASCENDING' | 'DESCENDING' }[];
+};
 
 function requiredIndexes(forms: readonly QueryForm[]): Index[] {
-  const needed = forms.filter((form) => form.equalities.length > 0 && form.orderings.some((o) => !form.equalities.includes(o.field)));
+  const needed = forms.filter(
+    (form) => form.equalities.length > 0 && form.orderings.some((o) => !form.equalities.includes(o.field)),
+  );
   const indexes = needed.flatMap((form) => {
     const make = (flip: boolean): Index => ({
       collectionGroup: form.collection,

@@ -205,7 +205,8 @@ interface Context {
 function field(data: Readonly<Record<string, unknown>> | undefined, name: string | undefined): Value {
   if (!data || name === undefined || !(name in data)) throw new EvaluationError(`no field ${String(name)}`);
   const value = data[name];
-  if (typeof value !== 'string' && typeof value !== 'boolean' && value !== null) throw new EvaluationError(`field ${name} is not a plain value`);
+  if (typeof value !== 'string' && typeof value !== 'boolean' && value !== null)
+    throw new EvaluationError(`field ${name} is not a plain value`);
   return value;
 }
 
@@ -234,12 +235,15 @@ function resolvePath(names: readonly string[], context: Context): Value {
 }
 
 function equal(left: Value, right: Value, access: Access): boolean {
-  const queried = (value: Value): value is QueriedField => typeof value === 'object' && value !== null && 'queried' in value;
+  const queried = (value: Value): value is QueriedField =>
+    typeof value === 'object' && value !== null && 'queried' in value;
   if (queried(left) || queried(right)) {
     const [symbol, other] = queried(left) ? [left, right] : [right as QueriedField, left];
     if (access.kind !== 'list') throw new Error('a queried field outside a list');
     // The service allows a list only when its filters guarantee the condition for every result.
-    return access.filters.some((filter) => filter.field === symbol.queried && filter.op === '==' && filter.value === other);
+    return access.filters.some(
+      (filter) => filter.field === symbol.queried && filter.op === '==' && filter.value === other,
+    );
   }
   if (typeof left === 'object' && left !== null) return right !== null && typeof right === 'object';
   return left === right;
@@ -261,7 +265,10 @@ function evaluate(expr: Expr, context: Context): Value {
     case 'binary': {
       if (expr.op === '&&') return truth(evaluate(expr.left, context)) && truth(evaluate(expr.right, context));
       if (expr.op === '||') return truth(evaluate(expr.left, context)) || truth(evaluate(expr.right, context));
-      if (expr.op === '!=' && [expr.left, expr.right].some((side) => side.kind === 'path' && side.names[0] === 'resource')) {
+      if (
+        expr.op === '!=' &&
+        [expr.left, expr.right].some((side) => side.kind === 'path' && side.names[0] === 'resource')
+      ) {
         throw new Error('firestore.rules: this reader judges only == on a resource field');
       }
       const same = equal(evaluate(expr.left, context), evaluate(expr.right, context), context.access);

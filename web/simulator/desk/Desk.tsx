@@ -59,7 +59,10 @@ export function Desk({ store, device }: { store: DeskStore; device: KindoraDevic
 
   const screen = (
     // The launch picture shows through the phone page's frame until that page draws.
-    <div className="desk-screen launch-picture" style={narrow ? undefined : { width: facts.width, height: facts.height }}>
+    <div
+      className="desk-screen launch-picture"
+      style={narrow ? undefined : { width: facts.width, height: facts.height }}
+    >
       <iframe key={desk.generation} className="desk-app" title="Kindora" name="phone" src="./app.html" />
       <StatusBar facts={facts} online={desk.online} light={desk.screen === 'home'} />
     </div>

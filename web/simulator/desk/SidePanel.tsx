@@ -101,17 +101,28 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
       <h1 className="panel-title">Simulated phone</h1>
       {state && (
         <p className="panel-status">
-          {state.os === 'ios' ? 'iOS' : 'Android'} {state.isTablet ? 'tablet' : 'phone'} · launch {state.launch} · app {state.appState}
+          {state.os === 'ios' ? 'iOS' : 'Android'} {state.isTablet ? 'tablet' : 'phone'} · launch {state.launch} · app{' '}
+          {state.appState}
         </p>
       )}
       <fieldset className="panel-fieldset" disabled={busy || !state}>
         <Section title="Phone">
           <div className="panel-buttons">
-            <button type="button" onClick={act(() => device.pressHome())}>Home</button>
-            <button type="button" onClick={act(() => device.openApp())}>Back to the app</button>
-            <button type="button" onClick={act(() => device.relaunch())}>Relaunch</button>
+            <button type="button" onClick={act(() => device.pressHome())}>
+              Home
+            </button>
+            <button type="button" onClick={act(() => device.openApp())}>
+              Back to the app
+            </button>
+            <button type="button" onClick={act(() => device.relaunch())}>
+              Relaunch
+            </button>
             {/* The app not running, then a tap on a notification: the launch starts from it. */}
-            <button type="button" disabled={!data?.notifications} onClick={act(() => device.relaunch({ fromNotification: 0 }))}>
+            <button
+              type="button"
+              disabled={!data?.notifications}
+              onClick={act(() => device.relaunch({ fromNotification: 0 }))}
+            >
               Relaunch from newest notification
             </button>
           </div>
@@ -130,7 +141,9 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
             )}
           </Field>
           <Field label="Text">
-            {(id) => <textarea id={id} rows={2} value={pushText} onChange={(event) => setPushText(event.target.value)} />}
+            {(id) => (
+              <textarea id={id} rows={2} value={pushText} onChange={(event) => setPushText(event.target.value)} />
+            )}
           </Field>
           <button
             type="button"
@@ -140,7 +153,9 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
               // The service refuses some messages (a text over its size limit); say so, not nothing.
               await device
                 .sendPush({ id: pushId, body: pushText })
-                .catch((failure: { message?: unknown }) => setPushRefusal(`Not sent: ${String(failure?.message ?? failure)}`));
+                .catch((failure: { message?: unknown }) =>
+                  setPushRefusal(`Not sent: ${String(failure?.message ?? failure)}`),
+                );
             })}
           >
             Send push
@@ -161,7 +176,9 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
                 onChange={(event) => void act(() => device.setPushPermission(event.target.value as PushPermission))()}
               >
                 {PUSH_PERMISSIONS.map((permission) => (
-                  <option key={permission} value={permission}>{permission}</option>
+                  <option key={permission} value={permission}>
+                    {permission}
+                  </option>
                 ))}
               </select>
             )}
@@ -170,7 +187,11 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
 
         <Section title="Network">
           <label className="panel-check">
-            <input type="checkbox" checked={state?.online ?? true} onChange={(event) => void act(() => device.setOnline(event.target.checked))()} />
+            <input
+              type="checkbox"
+              checked={state?.online ?? true}
+              onChange={(event) => void act(() => device.setOnline(event.target.checked))()}
+            />
             <span>Online</span>
           </label>
           <Field label="Latency (ms)">
@@ -242,7 +263,9 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
       <LiveView title="Diagnostic log" count={data?.logs.length ?? 0}>
         <ol className="panel-list" reversed>
           {[...(data?.logs ?? [])].reverse().map((line, index) => (
-            <li key={index}><code>{line}</code></li>
+            <li key={index}>
+              <code>{line}</code>
+            </li>
           ))}
         </ol>
       </LiveView>

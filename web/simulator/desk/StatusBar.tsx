@@ -10,7 +10,12 @@ function clock(date: Date, os: DeviceFacts['os']): string {
 }
 
 function Signal({ online }: { online: boolean }) {
-  if (!online) return <span className="desk-airplane" aria-label="Airplane mode">✈</span>;
+  if (!online)
+    return (
+      <span className="desk-airplane" aria-label="Airplane mode">
+        ✈
+      </span>
+    );
   return (
     <span className="desk-signal" aria-label="Signal: full">
       {[4, 7, 10, 13].map((height) => (
@@ -40,7 +45,11 @@ export function StatusBar({ facts, online, light }: { facts: DeviceFacts; online
       {facts.hasNotch && <span className="desk-notch" aria-hidden />}
       <span className="desk-status-icons">
         <Signal online={online} />
-        {online && <span className="desk-wifi" aria-label="Wi-Fi">◠</span>}
+        {online && (
+          <span className="desk-wifi" aria-label="Wi-Fi">
+            ◠
+          </span>
+        )}
         <Battery />
       </span>
     </div>

@@ -51,7 +51,11 @@ const bridge: DeskBridge = {
   reloadPhone() {
     link.phoneGone();
     // The new frame is made at the next launch's size, so the app starts at it.
-    update({ facts: deviceFacts(readRecord(window.localStorage, 'profile')), generation: state.generation + 1, launch: 0 });
+    update({
+      facts: deviceFacts(readRecord(window.localStorage, 'profile')),
+      generation: state.generation + 1,
+      launch: 0,
+    });
   },
   phoneReady(launch) {
     link.phoneReady(launch);

@@ -8,13 +8,23 @@ import { memoryKeyValueStore, type KeyValueStore } from './records';
 const ORIGIN = 'http://127.0.0.1:4173';
 
 function phone(store: KeyValueStore = memoryKeyValueStore(), opened: string[] = []) {
-  const device = createDeviceModel({ store, origin: ORIGIN, appName: 'Kindora', now: () => 1000, openOutside: (url) => void opened.push(url) });
+  const device = createDeviceModel({
+    store,
+    origin: ORIGIN,
+    appName: 'Kindora',
+    now: () => 1000,
+    openOutside: (url) => void opened.push(url),
+  });
   const states: AppStateStatus[] = [];
   device.onAppStateChange((state) => void states.push(state));
   return { device, states, store, opened };
 }
 
-const push = (id: string, body = `Open ${id}`): RemoteMessage => ({ messageId: `m-${id}`, data: { id }, notification: { body } });
+const push = (id: string, body = `Open ${id}`): RemoteMessage => ({
+  messageId: `m-${id}`,
+  data: { id },
+  notification: { body },
+});
 
 /** Answers the dialog in front, as a person pressing its button. */
 function answerFront(device: ReturnType<typeof phone>['device'], kind: 'permission', answer: 'allow' | 'deny'): void {
@@ -31,9 +41,24 @@ describe('application state', () => {
     ['opening the app while in it', (d) => d.openApp(), [], 'app'],
     ['the settings page and back', (d) => (d.openSettings(), d.openApp()), ['inactive', 'background', 'active'], 'app'],
     ['the settings page, then Home', (d) => (d.openSettings(), d.pressHome()), ['inactive', 'background'], 'home'],
-    ['the tab hidden and shown', (d) => (d.setBrowserHidden(true), d.setBrowserHidden(false)), ['inactive', 'background', 'active'], 'app'],
-    ['the tab shown again on the home screen', (d) => (d.pressHome(), d.setBrowserHidden(true), d.setBrowserHidden(false)), ['inactive', 'background'], 'home'],
-    ['returning while the tab is hidden', (d) => (d.pressHome(), d.setBrowserHidden(true), d.openApp()), ['inactive', 'background'], 'app'],
+    [
+      'the tab hidden and shown',
+      (d) => (d.setBrowserHidden(true), d.setBrowserHidden(false)),
+      ['inactive', 'background', 'active'],
+      'app',
+    ],
+    [
+      'the tab shown again on the home screen',
+      (d) => (d.pressHome(), d.setBrowserHidden(true), d.setBrowserHidden(false)),
+      ['inactive', 'background'],
+      'home',
+    ],
+    [
+      'returning while the tab is hidden',
+      (d) => (d.pressHome(), d.setBrowserHidden(true), d.openApp()),
+      ['inactive', 'background'],
+      'app',
+    ],
   ])('%s', (_name, act, sent, screen) => {
     const { device, states } = phone();
     act(device);
@@ -104,7 +129,11 @@ describe('push delivery', () => {
     device.onMessage((message) => void heard.push(message));
     device.setBackgroundHandler(async (message) => void handled.push(message));
     device.setPermission('authorized');
-    await expect(device.deliver(push('a'))).resolves.toEqual({ messageId: 'm-a', delivered: 'foreground', listed: false });
+    await expect(device.deliver(push('a'))).resolves.toEqual({
+      messageId: 'm-a',
+      delivered: 'foreground',
+      listed: false,
+    });
     expect(heard).toEqual([push('a')]);
     expect(handled).toEqual([]);
     expect(device.notifications()).toEqual([]);
@@ -245,7 +274,10 @@ describe('launches and records', () => {
   });
 
   it('stored records that cannot be read count as nothing stored', () => {
-    const store = memoryKeyValueStore({ 'kindora-device:permission': '"maybe"', 'kindora-device:notifications': '{oops' });
+    const store = memoryKeyValueStore({
+      'kindora-device:permission': '"maybe"',
+      'kindora-device:notifications': '{oops',
+    });
     const { device } = phone(store);
     expect(device.permission()).toBe('not-determined');
     expect(device.notifications()).toEqual([]);
@@ -256,13 +288,23 @@ describe('the link opener', () => {
   it('records every address and switches to what opens it', () => {
     const { device, opened } = phone();
     device.openURL(`${ORIGIN}/site/faq`);
-    expect(device.snapshot().screen).toEqual({ kind: 'external', app: 'browser', url: `${ORIGIN}/site/faq`, inBuild: true });
+    expect(device.snapshot().screen).toEqual({
+      kind: 'external',
+      app: 'browser',
+      url: `${ORIGIN}/site/faq`,
+      inBuild: true,
+    });
     device.openURL('https://elsewhere.example/');
     device.openURL('app-settings:');
     expect(device.snapshot().screen.kind).toBe('settings');
     device.openSettings();
     expect(opened).toEqual(['https://elsewhere.example/']);
-    expect(device.openedUrls()).toEqual([`${ORIGIN}/site/faq`, 'https://elsewhere.example/', 'app-settings:', 'app-settings:']);
+    expect(device.openedUrls()).toEqual([
+      `${ORIGIN}/site/faq`,
+      'https://elsewhere.example/',
+      'app-settings:',
+      'app-settings:',
+    ]);
   });
 
   it('refuses an address it cannot open and records nothing', () => {
@@ -292,7 +334,10 @@ describe('the share sheet', () => {
     const dismissed = device.share({ message: 'Hi' });
     device.dialogs.answer(device.dialogs.current()!.id, 'share', 'cancel');
     await expect(dismissed).resolves.toBeNull();
-    expect(device.shares().map((share) => share.answer)).toEqual(['com.apple.UIKit.activity.SaveToCameraRoll', 'dismissed']);
+    expect(device.shares().map((share) => share.answer)).toEqual([
+      'com.apple.UIKit.activity.SaveToCameraRoll',
+      'dismissed',
+    ]);
   });
 
   it('Copy puts the address on the clipboard', async () => {

@@ -101,7 +101,13 @@ export function createDeviceModel(options: DeviceModelOptions) {
     onHomeScreen: () => app.screen().kind === 'home',
     openApp,
   });
-  const links = createLinksAndShareModel(context, { os: facts.os, origin: options.origin, dialogs, leaveApp: app.leaveApp, openOutside: options.openOutside });
+  const links = createLinksAndShareModel(context, {
+    os: facts.os,
+    origin: options.origin,
+    dialogs,
+    leaveApp: app.leaveApp,
+    openOutside: options.openOutside,
+  });
 
   function openApp(): void {
     push.dropBanner();
@@ -150,7 +156,8 @@ export function createDeviceModel(options: DeviceModelOptions) {
 
     /** Before the app ends: which notification's tap starts the next launch, if any. */
     prepareRelaunch(fromNotification?: number): void {
-      if (fromNotification !== undefined) writeRecord(store, 'launch-notification', push.takeNotification(fromNotification).message);
+      if (fromNotification !== undefined)
+        writeRecord(store, 'launch-notification', push.takeNotification(fromNotification).message);
       changed();
     },
 

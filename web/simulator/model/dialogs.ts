@@ -23,7 +23,15 @@ export type SystemDialog =
       /** Whether a tap outside dismisses it. */
       cancelable: boolean;
     }
-  | { id: number; kind: 'share'; os: DeviceOs; url: string | null; message: string | null; title: string | null; activities: ShareActivity[] }
+  | {
+      id: number;
+      kind: 'share';
+      os: DeviceOs;
+      url: string | null;
+      message: string | null;
+      title: string | null;
+      activities: ShareActivity[];
+    }
   | { id: number; kind: 'google'; os: DeviceOs; accounts: DemoIdentity[] }
   | { id: number; kind: 'apple'; os: DeviceOs; identity: DemoIdentity };
 
@@ -70,7 +78,9 @@ function checkAnswer(dialog: SystemDialog, answer: unknown): void {
       case 'permission':
         return answer === 'allow' || answer === 'deny';
       case 'alert':
-        return answer === 'dismiss' ? dialog.cancelable : Number.isInteger(answer) && (answer as number) >= 0 && (answer as number) < dialog.buttons.length;
+        return answer === 'dismiss'
+          ? dialog.cancelable
+          : Number.isInteger(answer) && (answer as number) >= 0 && (answer as number) < dialog.buttons.length;
       case 'share':
         return answer === 'cancel' || dialog.activities.some((activity) => activity.type === answer);
       case 'google':
@@ -135,6 +145,7 @@ export function systemSheets(dialogs: DialogQueue, os: DeviceOs) {
       return accounts.find((account) => account.email === answer) ?? null;
     },
 
-    appleSheet: (identity: DemoIdentity): Promise<DialogAnswers['apple']> => dialogs.open({ kind: 'apple', os, identity }),
+    appleSheet: (identity: DemoIdentity): Promise<DialogAnswers['apple']> =>
+      dialogs.open({ kind: 'apple', os, identity }),
   };
 }

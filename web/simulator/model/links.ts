@@ -47,5 +47,7 @@ export function canOpen(url: string, os: DeviceOs, origin: string): boolean {
 
 /** The error the link opener fails with, worded as each OS's module words it. */
 export function cannotOpenError(url: string, os: DeviceOs): Error {
-  return new Error(os === 'ios' ? `Unable to open URL: ${url}` : `Could not open URL '${url}': No Activity found to handle Intent`);
+  return new Error(
+    os === 'ios' ? `Unable to open URL: ${url}` : `Could not open URL '${url}': No Activity found to handle Intent`,
+  );
 }

@@ -130,7 +130,11 @@ export function createLinksAndShareModel(context: DeviceContext, around: LinksSu
         title: entry.title,
         activities: shareActivities(os, isPictureAddress(request.url)),
       });
-      setShares(shares.map((share) => (share === entry ? { ...entry, answer: answer === 'cancel' ? 'dismissed' : answer } : share)));
+      setShares(
+        shares.map((share) =>
+          share === entry ? { ...entry, answer: answer === 'cancel' ? 'dismissed' : answer } : share,
+        ),
+      );
       if (answer === COPY_ACTIVITY) setClipboard(request.url ?? entry.message ?? '');
       changed();
       return answer === 'cancel' ? null : answer;

@@ -110,7 +110,8 @@ export function createPushModel(context: DeviceContext, around: PushSurroundings
       backgroundHandler = handler;
     },
     onMessage: (listener: (message: RemoteMessage) => void): (() => void) => addListener(messageListeners, listener),
-    onNotificationOpened: (listener: (message: RemoteMessage) => void): (() => void) => addListener(openedListeners, listener),
+    onNotificationOpened: (listener: (message: RemoteMessage) => void): (() => void) =>
+      addListener(openedListeners, listener),
 
     /** The launch notification, answered once. */
     takeInitialNotification(): RemoteMessage | null {
@@ -126,7 +127,11 @@ export function createPushModel(context: DeviceContext, around: PushSurroundings
       const messageId = message.messageId ?? null;
       let outcome: PushOutcome;
       if (plan.foreground) {
-        record('message', message, tell(context, messageListeners, () => copy(message)));
+        record(
+          'message',
+          message,
+          tell(context, messageListeners, () => copy(message)),
+        );
         outcome = { messageId, delivered: 'foreground', listed: false };
       } else {
         if (plan.listed) list(message, plan.banner);
@@ -158,7 +163,11 @@ export function createPushModel(context: DeviceContext, around: PushSurroundings
     tapNotification(index: number): void {
       const { message } = takeNotification(index);
       around.openApp();
-      record('opened', message, tell(context, openedListeners, () => copy(message)));
+      record(
+        'opened',
+        message,
+        tell(context, openedListeners, () => copy(message)),
+      );
       changed();
     },
 
@@ -180,7 +189,8 @@ export function createPushModel(context: DeviceContext, around: PushSurroundings
     takeNotification,
     /** The list as held (the snapshot freezes it; callers get copies through `calls`). */
     list: (): readonly StoredNotification[] => notifications,
-    banner: (): StoredNotification | null => notifications.find((notification) => notification.key === bannerKey) ?? null,
+    banner: (): StoredNotification | null =>
+      notifications.find((notification) => notification.key === bannerKey) ?? null,
     /** A banner does not follow the person into the app. */
     dropBanner(): void {
       bannerKey = null;

@@ -15,7 +15,9 @@ export interface KeyValueStore {
   key(index: number): string | null;
 }
 
-export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & { entries: Map<string, string> } {
+export function memoryKeyValueStore(
+  initial: Record<string, string> = {},
+): KeyValueStore & { entries: Map<string, string> } {
   const entries = new Map(Object.entries(initial));
   return {
     entries,
@@ -67,8 +69,14 @@ const RECORDS = {
   notifications: rule<StoredNotification[]>([], isArrayOf(isStoredNotification)),
   clipboard: rule<string | null>(null, (v) => v === null || typeof v === 'string'),
   shares: rule<ShareRecord[]>([], isArrayOf(isShareRecord)),
-  'opened-urls': rule<string[]>([], isArrayOf((v) => typeof v === 'string')),
-  log: rule<string[]>([], isArrayOf((v) => typeof v === 'string')),
+  'opened-urls': rule<string[]>(
+    [],
+    isArrayOf((v) => typeof v === 'string'),
+  ),
+  log: rule<string[]>(
+    [],
+    isArrayOf((v) => typeof v === 'string'),
+  ),
   'launch-notification': rule<RemoteMessage | null>(null, (v) => v === null || isMessage(v)),
   network: rule<NetworkSettings>({ online: true, latencyMs: null }, isNetworkSettings),
   'launch-count': rule<number>(0, (v) => Number.isInteger(v)),

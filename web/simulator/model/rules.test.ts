@@ -4,7 +4,15 @@ import { describe, expect, it } from 'vitest';
 import type { AppStateStatus } from '../../../src/platform/types';
 import { planDelivery } from './delivery';
 import { canOpen, cannotOpenError, linkTarget } from './links';
-import { afterDialog, afterSettingsSwitch, asksOnRequest, isGranted, PUSH_PERMISSIONS, statusOf, type PushPermission } from './permission';
+import {
+  afterDialog,
+  afterSettingsSwitch,
+  asksOnRequest,
+  isGranted,
+  PUSH_PERMISSIONS,
+  statusOf,
+  type PushPermission,
+} from './permission';
 import { deviceFacts, mergeProfile } from './profile';
 
 const ORIGIN = 'http://127.0.0.1:4173';
@@ -22,12 +30,15 @@ describe('notification permission', () => {
     expect(table.map(([permission]) => permission)).toEqual([...PUSH_PERMISSIONS]);
   });
 
-  it.each(table)('%s: status %i, granted %s, asks %s, switch gives %s', (permission, status, granted, asks, switched) => {
-    expect(statusOf(permission)).toBe(status);
-    expect(isGranted(permission)).toBe(granted);
-    expect(asksOnRequest(permission)).toBe(asks);
-    expect(afterSettingsSwitch(permission)).toBe(switched);
-  });
+  it.each(table)(
+    '%s: status %i, granted %s, asks %s, switch gives %s',
+    (permission, status, granted, asks, switched) => {
+      expect(statusOf(permission)).toBe(status);
+      expect(isGranted(permission)).toBe(granted);
+      expect(asksOnRequest(permission)).toBe(asks);
+      expect(afterSettingsSwitch(permission)).toBe(switched);
+    },
+  );
 
   it.each([
     ['allow', 'authorized'],
@@ -87,16 +98,30 @@ describe('the link opener', () => {
 
 describe('the hardware', () => {
   it.each([
-    [{ os: 'ios', tablet: false }, { hasNotch: true, statusBarHeight: 47, width: 390, height: 844 }],
-    [{ os: 'ios', tablet: true }, { hasNotch: false, statusBarHeight: 24, width: 820, height: 1180 }],
-    [{ os: 'android', tablet: false }, { hasNotch: false, statusBarHeight: 24, width: 390, height: 844 }],
-    [{ os: 'android', tablet: true }, { hasNotch: false, statusBarHeight: 24, width: 820, height: 1180 }],
+    [
+      { os: 'ios', tablet: false },
+      { hasNotch: true, statusBarHeight: 47, width: 390, height: 844 },
+    ],
+    [
+      { os: 'ios', tablet: true },
+      { hasNotch: false, statusBarHeight: 24, width: 820, height: 1180 },
+    ],
+    [
+      { os: 'android', tablet: false },
+      { hasNotch: false, statusBarHeight: 24, width: 390, height: 844 },
+    ],
+    [
+      { os: 'android', tablet: true },
+      { hasNotch: false, statusBarHeight: 24, width: 820, height: 1180 },
+    ],
   ] as const)('%o', (profile, facts) => {
     expect(deviceFacts(profile)).toEqual({ os: profile.os, isTablet: profile.tablet, ...facts });
   });
 
   it('refuses a profile a phone cannot have', () => {
-    expect(() => mergeProfile({ os: 'ios', tablet: false }, { os: 'windows' as never })).toThrow('Not a device profile');
+    expect(() => mergeProfile({ os: 'ios', tablet: false }, { os: 'windows' as never })).toThrow(
+      'Not a device profile',
+    );
     expect(mergeProfile({ os: 'ios', tablet: false }, { tablet: true })).toEqual({ os: 'ios', tablet: true });
   });
 });

@@ -31,11 +31,17 @@ function PermissionDialog({ device, dialog }: Props<'permission'>) {
     return (
       <Backdrop>
         <div className="os-md-dialog" role="alertdialog" aria-label={`Allow ${name} to send you notifications?`}>
-          <div className="os-md-icon"><Icon name="bell" /></div>
+          <div className="os-md-icon">
+            <Icon name="bell" />
+          </div>
           <h2 className="os-md-title">Allow {name} to send you notifications?</h2>
           <div className="os-md-stack">
-            <button type="button" onClick={() => answer('allow')}>Allow</button>
-            <button type="button" onClick={() => answer('deny')}>Don’t allow</button>
+            <button type="button" onClick={() => answer('allow')}>
+              Allow
+            </button>
+            <button type="button" onClick={() => answer('deny')}>
+              Don’t allow
+            </button>
           </div>
         </div>
       </Backdrop>
@@ -49,8 +55,12 @@ function PermissionDialog({ device, dialog }: Props<'permission'>) {
           <p>Notifications may include alerts, sounds, and icon badges. These can be configured in Settings.</p>
         </div>
         <div className="os-ios-alert-buttons os-row">
-          <button type="button" onClick={() => answer('deny')}>Don’t Allow</button>
-          <button type="button" className="os-bold" onClick={() => answer('allow')}>Allow</button>
+          <button type="button" onClick={() => answer('deny')}>
+            Don’t Allow
+          </button>
+          <button type="button" className="os-bold" onClick={() => answer('allow')}>
+            Allow
+          </button>
         </div>
       </div>
     </Backdrop>
@@ -60,7 +70,8 @@ function PermissionDialog({ device, dialog }: Props<'permission'>) {
 function AlertDialog({ device, dialog }: Props<'alert'>) {
   const press = (index: number) => device.dialogs.answer(dialog.id, 'alert', index);
   const dismiss = dialog.cancelable ? () => device.dialogs.answer(dialog.id, 'alert', 'dismiss') : undefined;
-  const styleClass = (style: string) => (style === 'cancel' ? 'os-bold' : style === 'destructive' ? 'os-destructive' : '');
+  const styleClass = (style: string) =>
+    style === 'cancel' ? 'os-bold' : style === 'destructive' ? 'os-destructive' : '';
   if (dialog.os === 'android') {
     return (
       <Backdrop onTap={dismiss}>
@@ -69,7 +80,12 @@ function AlertDialog({ device, dialog }: Props<'alert'>) {
           {dialog.message && <p className="os-md-message">{dialog.message}</p>}
           <div className="os-md-actions">
             {dialog.buttons.map((button, index) => (
-              <button key={index} type="button" className={button.style === 'destructive' ? 'os-destructive' : ''} onClick={() => press(index)}>
+              <button
+                key={index}
+                type="button"
+                className={button.style === 'destructive' ? 'os-destructive' : ''}
+                onClick={() => press(index)}
+              >
                 {button.text}
               </button>
             ))}
@@ -120,7 +136,13 @@ function SharePreview({ dialog }: { dialog: DialogOf<'share'> }) {
   const host = picture || !dialog.url ? '' : hostOf(dialog.url);
   return (
     <div className="os-share-preview">
-      {picture ? <img src={picture} alt="" className="os-share-thumb" /> : <div className="os-share-thumb os-share-link"><Icon name="link" /></div>}
+      {picture ? (
+        <img src={picture} alt="" className="os-share-thumb" />
+      ) : (
+        <div className="os-share-thumb os-share-link">
+          <Icon name="link" />
+        </div>
+      )}
       <div className="os-share-preview-text">
         <div className="os-share-preview-title">{dialog.title ?? dialog.message ?? ''}</div>
         <div className="os-share-preview-sub">{picture ? pictureKind(picture) : host}</div>
@@ -136,16 +158,24 @@ function ShareSheet({ device, dialog }: Props<'share'>) {
   const actions = dialog.activities.filter((activity) => !apps.includes(activity));
   return (
     <Backdrop onTap={cancel} sheet>
-      <div className={`os-sheet os-share os-share-${dialog.os}`} role="dialog" aria-label={dialog.os === 'ios' ? 'Share sheet' : 'Share'}>
+      <div
+        className={`os-sheet os-share os-share-${dialog.os}`}
+        role="dialog"
+        aria-label={dialog.os === 'ios' ? 'Share sheet' : 'Share'}
+      >
         <div className="os-sheet-head">
           {dialog.os === 'android' && <h2 className="os-sheet-title">Share</h2>}
           <SharePreview dialog={dialog} />
-          <button type="button" className="os-close" aria-label="Close" onClick={cancel}>✕</button>
+          <button type="button" className="os-close" aria-label="Close" onClick={cancel}>
+            ✕
+          </button>
         </div>
         <div className="os-share-apps">
           {apps.map((activity) => (
             <button key={activity.type} type="button" className="os-share-app" onClick={() => choose(activity.type)}>
-              <span className="os-share-icon"><Icon name={activityIcon(activity.title)} size={30} /></span>
+              <span className="os-share-icon">
+                <Icon name={activityIcon(activity.title)} size={30} />
+              </span>
               <span>{activity.title}</span>
             </button>
           ))}
@@ -153,7 +183,12 @@ function ShareSheet({ device, dialog }: Props<'share'>) {
         {actions.length > 0 && (
           <div className="os-share-actions">
             {actions.map((activity) => (
-              <button key={activity.type} type="button" className="os-share-action" onClick={() => choose(activity.type)}>
+              <button
+                key={activity.type}
+                type="button"
+                className="os-share-action"
+                onClick={() => choose(activity.type)}
+              >
                 <span>{activity.title}</span>
                 <Icon name={activityIcon(activity.title)} size={22} />
               </button>
@@ -171,7 +206,9 @@ function GoogleChooser({ device, dialog }: Props<'google'>) {
     <Backdrop onTap={cancel} sheet>
       <div className="os-sheet os-google" role="dialog" aria-label="Sign in with Google">
         <div className="os-google-head">
-          <span className="os-google-logo" aria-hidden>G</span>
+          <span className="os-google-logo" aria-hidden>
+            G
+          </span>
           <span>Sign in with Google</span>
         </div>
         <h2 className="os-google-title">Choose an account</h2>
@@ -180,7 +217,9 @@ function GoogleChooser({ device, dialog }: Props<'google'>) {
           {dialog.accounts.map((account) => (
             <li key={account.email}>
               <button type="button" onClick={() => device.dialogs.answer(dialog.id, 'google', account.email)}>
-                <span className="os-avatar" aria-hidden>{account.name.slice(0, 1)}</span>
+                <span className="os-avatar" aria-hidden>
+                  {account.name.slice(0, 1)}
+                </span>
                 <span className="os-google-who">
                   <span className="os-google-name">{account.name}</span>
                   <span className="os-google-email">{account.email}</span>
@@ -193,7 +232,9 @@ function GoogleChooser({ device, dialog }: Props<'google'>) {
           To continue, Google will share your name, email address and profile picture with {device.appName}.
         </p>
         <div className="os-google-actions">
-          <button type="button" onClick={cancel}>Cancel</button>
+          <button type="button" onClick={cancel}>
+            Cancel
+          </button>
         </div>
       </div>
     </Backdrop>
@@ -201,23 +242,34 @@ function GoogleChooser({ device, dialog }: Props<'google'>) {
 }
 
 function AppleSheet({ device, dialog }: Props<'apple'>) {
-  const answer = (value: 'continue' | 'continue-without-token' | 'cancel') => device.dialogs.answer(dialog.id, 'apple', value);
+  const answer = (value: 'continue' | 'continue-without-token' | 'cancel') =>
+    device.dialogs.answer(dialog.id, 'apple', value);
   return (
     <Backdrop sheet>
       <div className="os-sheet os-apple" role="dialog" aria-label="Sign in with Apple">
         <div className="os-sheet-head os-apple-head">
           <span className="os-apple-spacer" />
           <h2 className="os-sheet-title">Sign in with Apple</h2>
-          <button type="button" className="os-close" aria-label="Cancel" onClick={() => answer('cancel')}>✕</button>
+          <button type="button" className="os-close" aria-label="Cancel" onClick={() => answer('cancel')}>
+            ✕
+          </button>
         </div>
         <p className="os-apple-lead">
           Create an account for {device.appName} using your Apple ID “{dialog.identity.email}”.
         </p>
         <div className="os-apple-rows">
-          <div className="os-apple-row"><span className="os-apple-label">Name</span><span>{dialog.identity.name}</span></div>
-          <div className="os-apple-row"><span className="os-apple-label">Email</span><span>{dialog.identity.email}</span></div>
+          <div className="os-apple-row">
+            <span className="os-apple-label">Name</span>
+            <span>{dialog.identity.name}</span>
+          </div>
+          <div className="os-apple-row">
+            <span className="os-apple-label">Email</span>
+            <span>{dialog.identity.email}</span>
+          </div>
         </div>
-        <button type="button" className="os-apple-continue" onClick={() => answer('continue')}>Continue</button>
+        <button type="button" className="os-apple-continue" onClick={() => answer('continue')}>
+          Continue
+        </button>
         <button type="button" className="os-link" onClick={() => answer('continue-without-token')}>
           Continue without an identity token
         </button>

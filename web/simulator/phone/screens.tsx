@@ -14,11 +14,28 @@ interface ScreenProps {
 
 const BANNER_MS = 5000;
 
-function NotificationCard({ device, notification, now, onTap }: { device: DeviceModel; notification: StoredNotification; now: number; onTap: () => void }) {
+function NotificationCard({
+  device,
+  notification,
+  now,
+  onTap,
+}: {
+  device: DeviceModel;
+  notification: StoredNotification;
+  now: number;
+  onTap: () => void;
+}) {
   const { title, body } = notification.message.notification ?? {};
   return (
-    <button type="button" className="os-notification" onClick={onTap} aria-label={`${device.appName}: ${[title, body].filter(Boolean).join(' ')}`}>
-      <span className="os-notification-icon" aria-hidden>K</span>
+    <button
+      type="button"
+      className="os-notification"
+      onClick={onTap}
+      aria-label={`${device.appName}: ${[title, body].filter(Boolean).join(' ')}`}
+    >
+      <span className="os-notification-icon" aria-hidden>
+        K
+      </span>
       <span className="os-notification-text">
         <span className="os-notification-head">
           <span className="os-notification-app">{device.appName}</span>
@@ -41,25 +58,41 @@ export function HomeScreen({ device, snapshot }: ScreenProps) {
   const now = useNow();
   const { notifications } = snapshot;
   return (
-    <section className="os-screen os-home" aria-label="Home Screen" style={{ paddingTop: snapshot.facts.statusBarHeight + 12 }}>
+    <section
+      className="os-screen os-home"
+      aria-label="Home Screen"
+      style={{ paddingTop: snapshot.facts.statusBarHeight + 12 }}
+    >
       {notifications.length > 0 && (
         <div className="os-notifications" aria-label="Notifications">
           <div className="os-notifications-head">
             <span>Notifications</span>
-            <button type="button" className="os-clear" onClick={() => device.clearNotifications()}>Clear</button>
+            <button type="button" className="os-clear" onClick={() => device.clearNotifications()}>
+              Clear
+            </button>
           </div>
           {notifications.map((notification) => (
-            <NotificationCard key={notification.key} device={device} notification={notification} now={now} onTap={() => tapByKey(device, notification.key)} />
+            <NotificationCard
+              key={notification.key}
+              device={device}
+              notification={notification}
+              now={now}
+              onTap={() => tapByKey(device, notification.key)}
+            />
           ))}
         </div>
       )}
       <div className="os-icons">
         <button type="button" className="os-icon" aria-label={device.appName} onClick={() => device.openApp()}>
-          <span className="os-icon-art os-icon-app" aria-hidden>K</span>
+          <span className="os-icon-art os-icon-app" aria-hidden>
+            K
+          </span>
           <span className="os-icon-label">{device.appName}</span>
         </button>
         <button type="button" className="os-icon" aria-label="Settings" onClick={() => device.openSettings()}>
-          <span className="os-icon-art os-icon-settings" aria-hidden>⚙</span>
+          <span className="os-icon-art os-icon-settings" aria-hidden>
+            ⚙
+          </span>
           <span className="os-icon-label">Settings</span>
         </button>
       </div>
@@ -69,7 +102,14 @@ export function HomeScreen({ device, snapshot }: ScreenProps) {
 
 function Switch({ label, on, onToggle }: { label: string; on: boolean; onToggle: () => void }) {
   return (
-    <button type="button" role="switch" aria-checked={on} aria-label={label} className={`os-switch${on ? ' os-switch-on' : ''}`} onClick={onToggle}>
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      className={`os-switch${on ? ' os-switch-on' : ''}`}
+      onClick={onToggle}
+    >
       <span className="os-switch-knob" />
     </button>
   );
@@ -81,13 +121,21 @@ export function SettingsScreen({ device, snapshot }: ScreenProps) {
   const name = device.appName;
   if (snapshot.facts.os === 'android') {
     return (
-      <section className="os-screen os-settings os-settings-android" aria-label="App info" style={{ paddingTop: snapshot.facts.statusBarHeight }}>
+      <section
+        className="os-screen os-settings os-settings-android"
+        aria-label="App info"
+        style={{ paddingTop: snapshot.facts.statusBarHeight }}
+      >
         <header className="os-md-bar">
-          <button type="button" className="os-md-back" aria-label="Navigate up" onClick={() => device.openApp()}>←</button>
+          <button type="button" className="os-md-back" aria-label="Navigate up" onClick={() => device.openApp()}>
+            ←
+          </button>
           <h1>App info</h1>
         </header>
         <div className="os-settings-app">
-          <span className="os-icon-art os-icon-app" aria-hidden>K</span>
+          <span className="os-icon-art os-icon-app" aria-hidden>
+            K
+          </span>
           <span className="os-settings-name">{name}</span>
         </div>
         <div className="os-md-list">
@@ -103,18 +151,26 @@ export function SettingsScreen({ device, snapshot }: ScreenProps) {
     );
   }
   return (
-    <section className="os-screen os-settings os-settings-ios" aria-label="Settings" style={{ paddingTop: snapshot.facts.statusBarHeight }}>
+    <section
+      className="os-screen os-settings os-settings-ios"
+      aria-label="Settings"
+      style={{ paddingTop: snapshot.facts.statusBarHeight }}
+    >
       <button type="button" className="os-breadcrumb" aria-label={`Return to ${name}`} onClick={() => device.openApp()}>
         ◀ {name}
       </button>
       <header className="os-ios-nav">
-        <span className="os-ios-nav-back" aria-hidden>‹ Settings</span>
+        <span className="os-ios-nav-back" aria-hidden>
+          ‹ Settings
+        </span>
       </header>
       <h1 className="os-ios-large-title">{name}</h1>
       <div className="os-ios-group-title">ALLOW {name.toUpperCase()} TO ACCESS</div>
       <div className="os-ios-group">
         <div className="os-ios-row">
-          <span className="os-ios-row-icon"><Icon name="bell" size={18} /></span>
+          <span className="os-ios-row-icon">
+            <Icon name="bell" size={18} />
+          </span>
           <span className="os-ios-row-label">Notifications</span>
           <Switch label="Notifications" on={on} onToggle={toggle} />
         </div>
@@ -126,19 +182,34 @@ export function SettingsScreen({ device, snapshot }: ScreenProps) {
 
 const EXTERNAL_APPS = { browser: 'Browser', mail: 'Mail', phone: 'Phone' } as const;
 
-export function ExternalScreen({ device, snapshot, screen }: ScreenProps & { screen: Extract<PhoneScreen, { kind: 'external' }> }) {
+export function ExternalScreen({
+  device,
+  snapshot,
+  screen,
+}: ScreenProps & { screen: Extract<PhoneScreen, { kind: 'external' }> }) {
   const back = (
-    <button type="button" className="os-breadcrumb" aria-label={`Return to ${device.appName}`} onClick={() => device.openApp()}>
+    <button
+      type="button"
+      className="os-breadcrumb"
+      aria-label={`Return to ${device.appName}`}
+      onClick={() => device.openApp()}
+    >
       ◀ {device.appName}
     </button>
   );
   const address = screen.url.replace(/^(mailto|tel):/, '');
   return (
-    <section className="os-screen os-external" aria-label={EXTERNAL_APPS[screen.app]} style={{ paddingTop: snapshot.facts.statusBarHeight }}>
+    <section
+      className="os-screen os-external"
+      aria-label={EXTERNAL_APPS[screen.app]}
+      style={{ paddingTop: snapshot.facts.statusBarHeight }}
+    >
       {back}
       {screen.app === 'browser' ? (
         <>
-          <div className="os-address-bar" title={screen.url}>{screen.url}</div>
+          <div className="os-address-bar" title={screen.url}>
+            {screen.url}
+          </div>
           {screen.inBuild ? (
             <iframe className="os-browser-page" title={screen.url} src={screen.url} />
           ) : (
@@ -147,7 +218,9 @@ export function ExternalScreen({ device, snapshot, screen }: ScreenProps & { scr
         </>
       ) : (
         <div className="os-external-app">
-          <div className="os-external-icon"><Icon name={screen.app === 'mail' ? 'mail' : 'phone'} size={56} /></div>
+          <div className="os-external-icon">
+            <Icon name={screen.app === 'mail' ? 'mail' : 'phone'} size={56} />
+          </div>
           <h1>{screen.app === 'mail' ? 'New Message' : address}</h1>
           <p>{screen.app === 'mail' ? `To: ${address}` : 'Calling…'}</p>
         </div>
