@@ -1,6 +1,6 @@
 // Content everywhere: a category's cards, the past Push Motivations, the web viewer with its
 // page history, sharing and reporting, driven as a person does.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { openSignedIn, tab } from './support/accounts';
 import type { RemoteDevice } from './support/device';
 import { choose } from './support/sheets';

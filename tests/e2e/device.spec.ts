@@ -2,7 +2,7 @@
 // buttons) and through `window.kindoraDevice`: the permission dialog, application state,
 // push delivery and the notification list, the share sheet, alerts, the sign-in sheets, the
 // link opener, relaunches, and the simulator page around the phone.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { kindoraDevice, openPhone, openSimulator, phoneScreen } from './support/device';
 
 const PICTURE =

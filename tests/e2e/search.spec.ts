@@ -1,7 +1,7 @@
 // The Search tab, driven as a person does: shuffled suggestions first, hits as one types,
 // page after page, a tile opening its content, "No Results", a category's "View More", and a
 // report that takes a tile away for good.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { onTabs, openSignedIn, tab } from './support/accounts';
 import type { RemoteDevice } from './support/device';
 

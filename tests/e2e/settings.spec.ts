@@ -2,7 +2,7 @@
 // password and logging in with them, a change refused long after the sign-in, the push
 // switch through the permission dialog and the system settings, the product's pages, the
 // token copy, and what the app keeps of a password afterwards.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, logInFromWelcome, onTabs, openSignedIn, tab } from './support/accounts';
 import type { OpenOptions, RemoteDevice } from './support/device';
 

@@ -1,7 +1,7 @@
 // Toolboxes as a person uses them: the first one made from the prompt, saving an item from the
 // web viewer's heart, a toolbox's items and their sheet, rename, delete, a save while offline,
 // and a reported item that leaves the grid for good.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { onTabs, openSignedIn, tab } from './support/accounts';
 import { openPhone, type RemoteDevice } from './support/device';
 import { choose } from './support/sheets';

@@ -33,6 +33,8 @@ export interface DialogChoices {
   permission: 'allow' | 'deny';
   /** The text of the button pressed, or null for a tap outside. */
   alert: string | null;
+  /** The option chosen, or null for a tap outside. */
+  actionSheet: string | null;
   /** The activity's title ("Save Image") or type, or "cancel" (the sheet closed). */
   share: string;
   /** The account's e-mail, or "cancel". */
@@ -87,6 +89,12 @@ function toAnswer(dialog: SystemDialog, choice: DialogChoices[DialogKind]): Dial
       if (choice === null) return 'dismiss';
       const index = dialog.buttons.findIndex((button) => button.text === choice);
       if (index < 0) throw new Error(`The alert "${dialog.title}" has no button "${String(choice)}"`);
+      return index;
+    }
+    case 'actionSheet': {
+      if (choice === null) return 'dismiss';
+      const index = dialog.options.indexOf(choice as string);
+      if (index < 0) throw new Error(`The action sheet has no option "${String(choice)}"`);
       return index;
     }
     case 'share': {
