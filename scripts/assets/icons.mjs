@@ -1,5 +1,5 @@
 // Draws the app's icons and pictures: tab icons, control icons, the placeholder, the logo,
-// the welcome background and the example notification. Run by hand
+// the welcome background, the example notification and the web pages' icon. Run by hand
 // (node scripts/assets/icons.mjs); the output is committed. Icons are drawn at three times
 // their size in points, so they stay crisp on a phone's screen.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -10,6 +10,7 @@ import { PNG } from 'pngjs';
 const require = createRequire(import.meta.url);
 const iconsDir = new URL('../../src/assets/icons/', import.meta.url);
 const imagesDir = new URL('../../src/assets/images/', import.meta.url);
+const webPublicDir = new URL('../../web/public/', import.meta.url);
 
 const PURPLE = [186, 36, 137, 1];
 const GREY = [142, 142, 147, 1];
@@ -912,6 +913,23 @@ function welcomeBackground(width, height) {
 }
 
 // A phone's lock screen at a quiet moment, with one Push Motivation on it.
+/** The app's icon: a purple tile with a white heart, its corners rounded as a phone rounds them. */
+function appIcon(canvas, { x, y, size }) {
+  const tile = ramp([
+    [0, [214, 70, 160, 1]],
+    [1, [150, 24, 112, 1]],
+  ]);
+  canvas.fill([roundRect(x, y, size, size, (size * 18) / 76)], (_x, py) => tile((py - y) / size));
+  canvas.fill([heartOutline(x + size / 2, y + size / 2 + size / 76, size * 0.6)], WHITE);
+}
+
+/** The web pages' icon: the app's icon, filling the square. */
+function favicon(size) {
+  const canvas = new Canvas(size, size);
+  appIcon(canvas, { x: 0, y: 0, size });
+  return canvas.png();
+}
+
 function exampleNotification() {
   const [width, height] = [765, 600];
   const canvas = new Canvas(width, height);
@@ -952,19 +970,7 @@ function exampleNotification() {
     );
   }
   canvas.fill([roundRect(box.x, box.y, box.w, box.h, box.r)], [246, 245, 248, 0.97]);
-  // The app's icon: a purple tile with a white heart.
-  const iconBox = { x: box.x + 30, y: box.y + 30, size: 76 };
-  const tile = ramp([
-    [0, [214, 70, 160, 1]],
-    [1, [150, 24, 112, 1]],
-  ]);
-  canvas.fill([roundRect(iconBox.x, iconBox.y, iconBox.size, iconBox.size, 18)], (_x, y) =>
-    tile((y - iconBox.y) / iconBox.size),
-  );
-  canvas.fill(
-    [heartOutline(iconBox.x + iconBox.size / 2, iconBox.y + iconBox.size / 2 + 1, iconBox.size * 0.6)],
-    WHITE,
-  );
+  appIcon(canvas, { x: box.x + 30, y: box.y + 30, size: 76 });
 
   const left = box.x + 132;
   const muted = [128, 126, 134, 1];
@@ -1010,4 +1016,5 @@ writeFileSync(new URL('image-placeholder.png', imagesDir), imagePlaceholder(600)
 writeFileSync(new URL('logo.png', imagesDir), logo());
 writeFileSync(new URL('welcome-background.png', imagesDir), welcomeBackground(585, 1266));
 writeFileSync(new URL('example-notification.png', imagesDir), exampleNotification());
-console.log(`Wrote ${Object.keys(iconFiles).length} icons and 4 pictures.`);
+writeFileSync(new URL('favicon.png', webPublicDir), favicon(64));
+console.log(`Wrote ${Object.keys(iconFiles).length} icons, 4 pictures and the pages' icon.`);
