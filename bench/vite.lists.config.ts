@@ -3,4 +3,4 @@
 import { fileURLToPath } from 'node:url';
 import { benchPage } from './vite.page.ts';
 
-export default benchPage('lists', fileURLToPath(new URL('../web/public', import.meta.url)));
+export default benchPage('lists', fileURLToPath(new URL('../web/demo-sites', import.meta.url)));

@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
 // The hit tile over the real store and the local cloud: what it shows, its more button's
 // sheet, and a report that drops it at once and brings it back when the write fails.
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { searchHit } from '../../tests/support/exampleData';
 import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
