@@ -167,22 +167,21 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
 /** Every text of every document that is an address under `from` becomes the same address under `to`. */
 function moveAddresses(documents: DocumentStore, from: string, to: string): void {
   const prefix = `${from}/`;
-  let changed = false;
+  // The same value back where nothing under it moved.
   const moved = (value: StoredValue): StoredValue => {
-    if (typeof value === 'string') {
-      if (!value.startsWith(prefix)) return value;
-      changed = true;
-      return `${to}/${value.slice(prefix.length)}`;
+    if (typeof value === 'string') return value.startsWith(prefix) ? `${to}/${value.slice(prefix.length)}` : value;
+    if (Array.isArray(value)) {
+      const items = value.map(moved);
+      return items.some((item, at) => item !== value[at]) ? items : value;
     }
-    if (Array.isArray(value)) return value.map(moved);
     if (value === null || typeof value !== 'object' || value instanceof Timestamp) return value;
-    return Object.fromEntries(Object.entries(value).map(([field, item]) => [field, moved(item)]));
+    const fields = Object.entries(value).map(([field, item]) => [field, moved(item)] as const);
+    return fields.some(([field, item]) => item !== value[field]) ? Object.fromEntries(fields) : value;
   };
   for (const collection of documents.collectionNames()) {
     for (const { id, data } of documents.documents(collection)) {
-      changed = false;
-      const next = moved(data) as StoredMap;
-      if (changed) documents.set(collection, id, next);
+      const next = moved(data);
+      if (next !== data) documents.set(collection, id, next as StoredMap);
     }
   }
 }

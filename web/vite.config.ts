@@ -6,8 +6,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { demoSitesOrigin } from './config';
-import { serveDemoSites } from './demoSitesServer';
+import { demoSitesOrigin } from './config.ts';
+import { serveDemoSites } from './demoSitesServer.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const host = '127.0.0.1';

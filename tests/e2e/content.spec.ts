@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from './support/test';
 import { openSignedIn, tab } from './support/accounts';
 import type { RemoteDevice } from './support/device';
 import { demoSites } from './support/sites';
-import { choose } from './support/sheets';
+import { choose, sheetOptions } from './support/sheets';
 
 const SHARE_MESSAGE = 'Shared from the Kindora App ❤\uFE0F';
 /** The past Push Motivations of the demo catalogue; one more is released a day after seeding. */
@@ -355,8 +355,7 @@ test('a report from a card\'s more button confirms "Content Reported!", and the 
   await openCategory(page, 'Confidence');
   const title = (await cardTitles(page))[0]!;
   await cards(page).first().getByRole('button', { name: 'More options' }).click();
-  await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Add To Toolbox' })).toHaveCount(0);
+  expect(await sheetOptions(page)).toEqual(['Report Content', 'Cancel']);
   await choose(page, 'Report Content');
   await expect(toast(page)).toHaveText('Content Reported!');
   expect((await device.analytics()).filter((event) => event.name === 'content_reported')).toHaveLength(1);

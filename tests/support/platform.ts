@@ -191,7 +191,11 @@ export async function createTestPlatform(options: TestPlatformOptions = {}): Pro
   if (network.latencyMs !== null) cloud.setLatency(network.latencyMs);
   connectMessaging(model, cloud.messaging);
 
-  const files = filesBinding({ origins: [TEST_ORIGIN], load: loadFromDemoSites, isOnline: () => model.network().online });
+  const files = filesBinding({
+    origins: [TEST_ORIGIN],
+    load: loadFromDemoSites,
+    isOnline: () => model.network().online,
+  });
   const platform = buildPlatform({ device: model, cloud, storage, files });
   const dialogs = dialogDriver(model);
   if (options.answers) dialogs.autoAnswer(options.answers);
