@@ -182,6 +182,8 @@ describe('the way back after a late answer', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(4000)));
     expect(screen.getByText('Email Updated!')).toBeTruthy();
     expect(shownRoute(store)).toBe('Category');
-    expect(JSON.stringify(store.getState().nav)).toContain('"routeName":"EditFieldScreen"');
+    expect(JSON.stringify(store.getState().nav)).not.toContain('"routeName":"EditFieldScreen"');
+    act(() => void store.dispatch(navigate('Setting')));
+    expect(shownRoute(store)).toBe('Setting');
   });
 });

@@ -41,8 +41,8 @@ function chooseMessage(given: RemoteMessage | undefined, queued: RootState['push
 
 /**
  * Opens the content a message names in `WebViewModal`, once a user is signed in, and removes
- * the stored copy of that message. Each message opens at most once in a run. Never fails:
- * whatever stops it is logged.
+ * the stored copy of that message. Each delivery opens at most once in a run; each tap on a
+ * notification is a new request and opens it again. Never fails: whatever stops it is logged.
  */
 export const openPush =
   (message?: RemoteMessage, origin?: PushOrigin): Effect<Promise<void>> =>
@@ -59,10 +59,12 @@ export const openPush =
       const chosen = chooseMessage(message, getState().push);
       if (chosen === undefined) return stopped('no message given or queued');
       const key = PushService.messageKey(chosen);
-      if (!run.claim(key)) {
+      // A tap is a new request, even for a message opened before; one delivery still opens once.
+      if (!run.claim(key, origin?.from === 'tap')) {
+        if (run.progress(key) === 'opening') return stopped('this message is being opened already');
         // A copy left behind by a failed removal is removed now; it has been shown.
-        if (origin?.from === 'stored' && run.progress(key) === 'opened') await PushService.clearMessage(key);
-        return;
+        if (origin?.from === 'stored') await PushService.clearMessage(key);
+        return stopped('this message was opened already');
       }
 
       let shown = false;
