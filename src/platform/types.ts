@@ -281,6 +281,12 @@ export interface AppStatePort {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 
+/** Whether the device has a connection, and its changes (NetInfo on a phone, `online` events in a browser). */
+export interface NetworkPort {
+  readonly isConnected: boolean;
+  addEventListener(type: 'change', listener: (connected: boolean) => void): { remove(): void };
+}
+
 export interface LinkingPort {
   canOpenURL(url: string): Promise<boolean>;
   openURL(url: string): Promise<void>;
@@ -339,6 +345,7 @@ export interface Platform {
   storage: StoragePort;
   device: DevicePort;
   appState: AppStatePort;
+  network: NetworkPort;
   linking: LinkingPort;
   clipboard: ClipboardPort;
   share: SharePort;
