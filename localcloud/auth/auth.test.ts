@@ -170,6 +170,44 @@ describe('changing e-mail and password', () => {
   });
 });
 
+describe('re-authenticating', () => {
+  const LATER = 5 * 60 * 1000 + 1;
+
+  it('the current password makes the sign-in recent again; a wrong one fails invalid-credential', async () => {
+    const clock = { now: 1_000_000 };
+    const cloud = await testCloud({ now: () => clock.now });
+    await signUp(cloud, 'again@example.com');
+    clock.now += LATER;
+    expect(await outcome(cloud.auth.reauthenticate({ password: 'wrong-pass' }))).toBe('auth/invalid-credential');
+    expect(await outcome(cloud.auth.updatePassword('brand-new'))).toBe('auth/requires-recent-login');
+    await cloud.auth.reauthenticate({ password: 'secret-1' });
+    await cloud.auth.updatePassword('brand-new');
+  });
+
+  it('a fresh provider credential of the same account does; another account’s fails user-mismatch', async () => {
+    const clock = { now: 1_000_000 };
+    const cloud = await testCloud({ now: () => clock.now });
+    const [person, stranger] = cloud.identity.googleAccounts();
+    await cloud.auth.signInWithCredential(
+      cloud.auth.googleCredential(await cloud.identity.issueGoogleIdToken(person.email)),
+    );
+    clock.now += LATER;
+    const other = cloud.auth.googleCredential(await cloud.identity.issueGoogleIdToken(stranger.email));
+    expect(await outcome(cloud.auth.reauthenticate(other))).toBe('auth/user-mismatch');
+    await cloud.auth.reauthenticate(cloud.auth.googleCredential(await cloud.identity.issueGoogleIdToken(person.email)));
+    await cloud.auth.updateEmail('renewed@example.com');
+  });
+
+  it('checks the account signed in when it was called: a sign-out meanwhile fails it', async () => {
+    const cloud = await testCloud();
+    await signUp(cloud, 'leaving@example.com');
+    cloud.setLatency(20);
+    const proving = outcome(cloud.auth.reauthenticate({ password: 'secret-1' }));
+    await cloud.auth.signOut();
+    expect(await proving).toBe('auth/no-current-user');
+  });
+});
+
 describe('Google and Apple', () => {
   it('a Google token from the sheet signs in, creating the account once, named after the person', async () => {
     const cloud = await testCloud();

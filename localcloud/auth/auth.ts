@@ -1,7 +1,14 @@
 // Authentication (AuthPort): e-mail accounts with salted password hashes, Google and Apple
 // credentials issued by the simulated sheets, the signed-in user kept across reloads, and
 // the service's own error codes and texts.
-import type { AuthCredential, AuthPort, AuthUser, Unsubscribe, UserCredential } from '../../src/platform/types';
+import type {
+  AuthCredential,
+  AuthPort,
+  AuthUser,
+  ReauthProof,
+  Unsubscribe,
+  UserCredential,
+} from '../../src/platform/types';
 import { platformError } from '../errors';
 import type { Network } from '../network';
 import type { Outbox } from '../outbox';
@@ -255,6 +262,24 @@ export function createAuth(context: AuthContext): AuthBackend {
         demandRecentLogin();
         saveAccount({ ...account, password: await hashPassword(password, context.passwordHashIterations) });
       }),
+
+    // The proof is checked against the account signed in when the call was made.
+    reauthenticate: (proof: ReauthProof) => {
+      const caller = session;
+      return overNetwork(async () => {
+        const account = caller && session?.uid === caller.uid ? accounts.get(caller.uid) : undefined;
+        if (!account) throw platformError('auth/no-current-user');
+        if ('password' in proof) {
+          const matches = account.password ? await verifyPassword(String(proof.password), account.password) : false;
+          if (!matches) throw platformError('auth/invalid-credential');
+        } else {
+          const claims = await verifyIdentity(proof);
+          if (account.providers[proof.providerId] !== claims.sub) throw platformError('auth/user-mismatch');
+        }
+        session = { uid: account.uid, signedInAt: now() };
+        store.put(SESSION_KEY, session);
+      });
+    },
 
     // Minted locally, as the SDK answers from its cached token: works offline too.
     getIdToken: async () => {
