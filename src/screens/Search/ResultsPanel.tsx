@@ -41,6 +41,7 @@ export const ResultsPanel = memo(function ResultsPanel({ asked, random, failures
   useSyncExternalStore(failures.subscribe, failures.version);
   const { items, currentPageHits, results, isLastPage, showMore } = useInfiniteHits<ContentItem>();
   const [suggestionsLoading, setSuggestionsLoading] = useState(true);
+  const [suggestionsFailed, setSuggestionsFailed] = useState(false);
 
   const facts = {
     answer: answerOf(results),
@@ -76,7 +77,9 @@ export const ResultsPanel = memo(function ResultsPanel({ asked, random, failures
   const layer = (view: PanelShows) => (view === shows ? styles.shown : styles.gone);
   return (
     <>
-      {facts.failed && shows !== 'failed' ? <ReadFailedNotice /> : null}
+      {facts.failed && shows !== 'failed' && !(shows === 'suggestions' && suggestionsFailed) ? (
+        <ReadFailedNotice />
+      ) : null}
       <View style={layer('hits')}>
         <HitsGrid
           items={shown}
@@ -95,7 +98,13 @@ export const ResultsPanel = memo(function ResultsPanel({ asked, random, failures
       </View>
       {shows === 'suggestions' || before === 'suggestions' ? (
         <View style={layer('suggestions')}>
-          <SuggestionGrid random={random} onLoading={setSuggestionsLoading} onOpen={open} searching={searching} />
+          <SuggestionGrid
+            random={random}
+            onLoading={setSuggestionsLoading}
+            onFailed={setSuggestionsFailed}
+            onOpen={open}
+            searching={searching}
+          />
         </View>
       ) : null}
       {shows === 'empty' || shows === 'failed' ? (

@@ -223,6 +223,11 @@ describe('the first show', () => {
     expect(await test.device.logs()).toEqual(
       expect.arrayContaining([expect.stringContaining('The search suggestions could not be read')]),
     );
+    // A query that fails as well is told of once, not twice.
+    await type('gentle');
+    await act(() => new Promise((resume) => setTimeout(resume, 50)));
+    expect(screen.getAllByText(READ_FAILED_TEXT)).toHaveLength(1);
+    await type('');
     listenToPlatform(store);
     await act(() => test.device.setOnline(true));
     await waitFor(async () => expect(titles(await suggestions()).sort()).toEqual([...SUGGESTED].sort()));

@@ -17,12 +17,14 @@ export interface SuggestionGridProps {
   random: RandomSource;
   /** Told false once the suggestions have come (or failed), and true again when the grid goes. */
   onLoading: (loading: boolean) => void;
+  /** Told whether the last read of the suggestions failed (the grid then says so itself). */
+  onFailed: (failed: boolean) => void;
   onOpen: (item: ListedContent) => void;
   /** The `searching` flag the panel has just set. */
   searching: boolean;
 }
 
-export function SuggestionGrid({ random, onLoading, onOpen, searching }: SuggestionGridProps) {
+export function SuggestionGrid({ random, onLoading, onFailed, onOpen, searching }: SuggestionGridProps) {
   const [items, setItems] = useState<readonly ListedContent[]>([]);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -36,18 +38,21 @@ export function SuggestionGrid({ random, onLoading, onOpen, searching }: Suggest
         if (!shown) return;
         setItems(shuffle(buildContent(records), random));
         setFailed(false);
+        onFailed(false);
         onLoading(false);
       },
       (error: unknown) => {
         log('The search suggestions could not be read', error);
         if (!shown) return;
         setFailed(true);
+        onFailed(true);
         onLoading(false);
       },
     );
     return () => {
       shown = false;
       onLoading(true);
+      onFailed(false);
     };
     // Once per grid and attempt: a later random source or callback must not fetch and shuffle again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
