@@ -10,6 +10,7 @@ import * as System from '../../services/system';
 import * as UserService from '../../services/UserService';
 import type { UserProfile } from '../../services/UserService';
 import { requestAction } from '../request';
+import { currentSession, withinSession } from '../session';
 import type { Effect, PhasesOf } from '../types';
 
 /** Not dispatched by any screen; the slice still merges its fields. */
@@ -36,8 +37,8 @@ export const updateUserPassword = (uid: string, password: string) =>
  */
 export const confirmIdentity =
   (password?: string): Effect<Promise<void>> =>
-  () =>
-    AuthService.reauthenticate(password);
+  (_dispatch, getState) =>
+    withinSession(currentSession(getState), 'the confirmation of identity', AuthService.reauthenticate(password));
 
 export const userAppInactive = () => ({ type: 'USER_APP_INACTIVE' }) as const;
 /** The app is active again: screens watching `appActive` re-check the push permission. */
