@@ -43,6 +43,18 @@ export class ServiceError extends Error implements PlatformError {
   }
 }
 
+/** The failures that mean a service could not be reached (no connection), not that it refused. */
+const UNREACHABLE: ReadonlySet<string> = new Set([
+  'firestore/unavailable',
+  'auth/network-request-failed',
+  'messaging/unavailable',
+]);
+
+export function isUnreachable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && UNREACHABLE.has(code);
+}
+
 /** The table's text for `code`, if it has one. */
 export function errorText(code: string): string | undefined {
   return Object.hasOwn(ERROR_TEXTS, code) ? ERROR_TEXTS[code as ErrorCode] : undefined;
