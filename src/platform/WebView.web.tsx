@@ -1,25 +1,16 @@
-// The web view in the browser: the page in an <iframe>, sandboxed without top-level
-// navigation so that no page can ever replace the app. A page of the app's own origin runs
-// without that origin (with it, its scripts could read the app's storage and DOM); a page of
-// another origin keeps its own, which the browser keeps apart from the app. The history is our
-// own, fed by the frame's load events and by what its pages tell with `postMessage` (taken only
-// from the frame's own window, of the origin it was opened on): the app cannot read the address
-// of another site's page. Every address it loads passes the web gate.
+// The web view in the browser: the page in an <iframe>, sandboxed (frameSandbox) so that no
+// page can ever replace the app or reach its storage and DOM. The history is our own, fed by
+// the frame's load events and by what its pages tell with `postMessage` (taken only from the
+// frame's own window, of the origin it was opened on): the app cannot read the address of
+// another site's page. Every address it loads passes the web gate.
 import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { trimString } from '../content/text';
 import { webAddress } from '../content/webAddress';
 import { log } from '../services/log';
+import { frameSandbox } from './frameSandbox';
 import { canGoBack, canGoForward, emptyHistory, pageLoaded, step, type WebHistory } from './webHistory';
 import type { WebViewNavigation, WebViewProps } from './WebView.types';
-
-/** Scripts and forms run inside the frame; it may never navigate the page around it. */
-const SANDBOX = 'allow-scripts allow-forms';
-
-/** The frame's sandbox for a page at `address`: never its own origin when that is the app's. */
-export function frameSandbox(address: string, appOrigin: string): string {
-  return new URL(address).origin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
-}
 
 /** What a framed page tells the viewer: `{ kindoraPage: { url, title } }`. */
 export interface PageReport {
