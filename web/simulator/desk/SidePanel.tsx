@@ -13,6 +13,7 @@ interface PanelData {
   analytics: { name: string; params: Record<string, unknown> }[];
   logs: string[];
   outbox: PasswordResetMail[];
+  relay: Awaited<ReturnType<KindoraDevice['operatorRelay']>>;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -56,14 +57,15 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
   const [pushRefusal, setPushRefusal] = useState<string | null>(null);
 
   const load = useCallback(async (): Promise<PanelData> => {
-    const [state, notifications, analytics, logs, outbox] = await Promise.all([
+    const [state, notifications, analytics, logs, outbox, relay] = await Promise.all([
       device.state(),
       device.notifications(),
       device.analytics(),
       device.logs(),
       device.outbox(),
+      device.operatorRelay(),
     ]);
-    return { state, notifications: notifications.length, analytics, logs, outbox };
+    return { state, notifications: notifications.length, analytics, logs, outbox, relay };
   }, [device]);
 
   useEffect(() => {
@@ -103,6 +105,13 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
         <p className="panel-status">
           {state.os === 'ios' ? 'iOS' : 'Android'} {state.isTablet ? 'tablet' : 'phone'} · launch {state.launch} · app{' '}
           {state.appState}
+        </p>
+      )}
+      {data?.relay && (
+        <p className="panel-status">
+          Phone ID for <code>npm run catalogue</code> and <code>npm run push</code>:{' '}
+          <strong>{data.relay.phoneId}</strong>
+          {data.relay.connected ? '' : ' (not connected to the server)'}
         </p>
       )}
       <fieldset className="panel-fieldset" disabled={busy || !state}>
