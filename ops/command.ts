@@ -41,6 +41,22 @@ export const defaultServer = (env: NodeJS.ProcessEnv): string => `http://127.0.0
 
 export class UsageError extends Error {}
 
+/**
+ * The arguments with each value of a text option joined to its name ("--token=-abc"): a device
+ * token or a text may start with "-", which parseArgs would take for an option of its own.
+ */
+export function joinOptionValues(args: readonly string[], options: Record<string, { type: string }>): string[] {
+  const joined: string[] = [];
+  for (let i = 0; i < args.length; i += 1) {
+    const name = args[i].startsWith('--') ? args[i].slice(2) : '';
+    if (options[name]?.type === 'string' && i + 1 < args.length) {
+      joined.push(`${args[i]}=${args[i + 1]}`);
+      i += 1;
+    } else joined.push(args[i]);
+  }
+  return joined;
+}
+
 /** Runs a command's work; answers its exit code. */
 export async function runCommand(context: CommandContext, usage: string, work: () => Promise<number>): Promise<number> {
   try {

@@ -3,7 +3,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { connectors, defaultServer, runCommand, UsageError } from '../command';
+import { connectors, defaultServer, joinOptionValues, runCommand, UsageError } from '../command';
 import type { CommandContext } from '../command';
 import { OperatorError } from '../errors';
 import { chooseMode, hostedSettings } from '../hosted/settings';
@@ -43,18 +43,15 @@ async function readText(path: string): Promise<string> {
 }
 
 async function upload(context: CommandContext, args: string[]): Promise<number> {
-  const { values, positionals } = parseArgs({
-    args,
-    allowPositionals: true,
-    options: {
-      'dry-run': { type: 'boolean' },
-      prune: { type: 'boolean' },
-      local: { type: 'boolean' },
-      hosted: { type: 'boolean' },
-      server: { type: 'string' },
-      phone: { type: 'string' },
-    },
-  });
+  const options = {
+    'dry-run': { type: 'boolean' },
+    prune: { type: 'boolean' },
+    local: { type: 'boolean' },
+    hosted: { type: 'boolean' },
+    server: { type: 'string' },
+    phone: { type: 'string' },
+  } as const;
+  const { values, positionals } = parseArgs({ args: joinOptionValues(args, options), allowPositionals: true, options });
   if (positionals.length !== 1) throw new UsageError('upload takes one catalogue file');
   const file = resolve(context.cwd, positionals[0]);
   const reading = readCatalogue(await readText(file));
@@ -112,11 +109,8 @@ async function upload(context: CommandContext, args: string[]): Promise<number> 
 }
 
 async function exportDemo(context: CommandContext, args: string[]): Promise<number> {
-  const { values, positionals } = parseArgs({
-    args,
-    allowPositionals: true,
-    options: { 'asset-base': { type: 'string' } },
-  });
+  const options = { 'asset-base': { type: 'string' } } as const;
+  const { values, positionals } = parseArgs({ args: joinOptionValues(args, options), allowPositionals: true, options });
   if (positionals.length > 1) throw new UsageError('export-demo takes at most one file');
   const assetBase = (values['asset-base'] ?? defaultServer(context.env)).replace(/\/+$/, '');
   if (!/^https?:\/\/[^/]+/.test(assetBase)) throw new UsageError(`--asset-base ${assetBase} is not an http(s) address`);

@@ -2,7 +2,7 @@
 // app's Settings screen copies (five presses on the note about Push Motivations), through the
 // hosted project's messaging, or to the simulated phone.
 import { parseArgs } from 'node:util';
-import { connectors, defaultServer, runCommand, UsageError } from '../command';
+import { connectors, defaultServer, joinOptionValues, runCommand, UsageError } from '../command';
 import type { CommandContext } from '../command';
 import { chooseMode, hostedSettings } from '../hosted/settings';
 import { printLine } from '../output';
@@ -16,21 +16,23 @@ Sends one Push Motivation that opens content ID to the device whose token is TOK
 it: Settings, five presses on the note about Push Motivations). --body is the notification's text
 (default: the content's title). --local, --hosted, --server and --phone as for npm run catalogue.`;
 
+const OPTIONS = {
+  token: { type: 'string' },
+  content: { type: 'string' },
+  body: { type: 'string' },
+  local: { type: 'boolean' },
+  hosted: { type: 'boolean' },
+  server: { type: 'string' },
+  phone: { type: 'string' },
+  help: { type: 'boolean' },
+} as const;
+
 export function main(args: readonly string[], context: CommandContext): Promise<number> {
   return runCommand(context, USAGE, async () => {
     const { values, positionals } = parseArgs({
-      args: [...args],
+      args: joinOptionValues(args, OPTIONS),
       allowPositionals: true,
-      options: {
-        token: { type: 'string' },
-        content: { type: 'string' },
-        body: { type: 'string' },
-        local: { type: 'boolean' },
-        hosted: { type: 'boolean' },
-        server: { type: 'string' },
-        phone: { type: 'string' },
-        help: { type: 'boolean' },
-      },
+      options: OPTIONS,
     });
     if (values.help) {
       printLine(context.stdout, USAGE);

@@ -126,6 +126,11 @@ describe('a push through the hosted messaging', () => {
     expect(sdk.deleted).toBe(1);
   });
 
+  it('takes a token and a text that begin with a dash, as tokens and texts may', async () => {
+    expect((await hosted(['--token', '-Xy_9:APA91b-z', '--content', 'daily-1', '--body', '-- breathe'])).code).toBe(0);
+    expect(sdk.sent[0]).toMatchObject({ token: '-Xy_9:APA91b-z', notification: { body: '-- breathe' } });
+  });
+
   it('says what to do when the service no longer knows the token', async () => {
     sdk.answerSend = () =>
       Promise.reject(

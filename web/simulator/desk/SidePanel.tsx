@@ -14,6 +14,7 @@ interface PanelData {
   logs: string[];
   outbox: PasswordResetMail[];
   relay: Awaited<ReturnType<KindoraDevice['operatorRelay']>>;
+  clipboard: string | null;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -57,15 +58,16 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
   const [pushRefusal, setPushRefusal] = useState<string | null>(null);
 
   const load = useCallback(async (): Promise<PanelData> => {
-    const [state, notifications, analytics, logs, outbox, relay] = await Promise.all([
+    const [state, notifications, analytics, logs, outbox, relay, clipboard] = await Promise.all([
       device.state(),
       device.notifications(),
       device.analytics(),
       device.logs(),
       device.outbox(),
       device.operatorRelay(),
+      device.clipboard(),
     ]);
-    return { state, notifications: notifications.length, analytics, logs, outbox, relay };
+    return { state, notifications: notifications.length, analytics, logs, outbox, relay, clipboard };
   }, [device]);
 
   useEffect(() => {
@@ -276,6 +278,16 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
               <code>{line}</code>
             </li>
           ))}
+        </ol>
+      </LiveView>
+      {/* What the app copied (the push token, for npm run push), to select and copy here. */}
+      <LiveView title="Phone's clipboard" count={data?.clipboard ? 1 : 0}>
+        <ol className="panel-list">
+          {data?.clipboard && (
+            <li>
+              <code>{data.clipboard}</code>
+            </li>
+          )}
         </ol>
       </LiveView>
       <LiveView title="Password-reset outbox" count={data?.outbox.length ?? 0}>
