@@ -114,13 +114,13 @@ test('a catalogue uploaded to the local cloud shows on Home, and a Push Motivati
   expect(push).toMatchObject({ code: 0, err: '' });
   expect(push.out).toContain(`Sent “${body}” (content slow-breaths`);
 
-  const notification = page.getByRole('region', { name: 'Home Screen' }).getByRole('button', { name: new RegExp(body) });
+  const notification = page
+    .getByRole('region', { name: 'Home Screen' })
+    .getByRole('button', { name: new RegExp(body) });
   await expect(notification).toBeVisible();
   await notification.click();
   await expect(page.getByTestId('web-viewer-toolbar')).toBeVisible();
-  await expect(
-    page.frameLocator('iframe[title="Content"]').getByRole('heading', { name: PAGE_TITLE }),
-  ).toBeVisible();
+  await expect(page.frameLocator('iframe[title="Content"]').getByRole('heading', { name: PAGE_TITLE })).toBeVisible();
 });
 
 test('a bad catalogue is refused with its bad record named, and the phone keeps its catalogue', async ({
