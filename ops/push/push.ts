@@ -68,7 +68,7 @@ export function hostedPushTarget({ projectId, firestore, messaging }: HostedProj
     describe: () => `the database of Firebase project ${projectId}`,
     async content(id) {
       const snapshot = await firestore.collection('content').doc(id).get();
-      // Only the fields the readers check matter here; a timestamp among them is not one of those.
+      // The readers take the database's own timestamps as they come.
       return snapshot.exists ? ((snapshot.data() ?? {}) as JsonMap) : null;
     },
     send: (token, message) => messaging.send({ token, ...message }),
