@@ -14,6 +14,7 @@ export const ERROR_TEXTS = {
   'auth/network-request-failed':
     'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
   'auth/no-current-user': 'No user currently signed in.',
+  'auth/user-mismatch': 'The supplied credentials do not correspond to the previously signed in user.',
   'firestore/permission-denied': 'The caller does not have permission to execute the specified operation.',
   'firestore/not-found': 'Some requested document was not found.',
   'firestore/invalid-argument':

@@ -8,6 +8,7 @@ import type { SignUpRecord } from '../../services/AuthService';
 import { log } from '../../services/log';
 import * as PushService from '../../services/PushService';
 import { displayLoading, hideLoading } from '../global/actions';
+import { currentSession, dropped, endSession, isSessionEnded } from '../session';
 import type { Effect } from '../types';
 import { getUserInfo } from '../user/actions';
 import type { AccountRecord } from './reducer';
@@ -32,7 +33,9 @@ export const navigateTo = (route?: string): NavigateAction => navigate(route ?? 
  * Sign-out: the auth service first, then the state is cleared and the `Welcome` screen shows,
  * whether or not the service call succeeded. Never fails.
  */
-export const resetAuth = (): Effect<Promise<void>> => async (dispatch) => {
+export const resetAuth = (): Effect<Promise<void>> => async (dispatch, getState) => {
+  // From here on, answers to what the session started change nothing.
+  endSession(getState);
   try {
     await AuthService.logout();
   } catch (error) {
@@ -49,7 +52,7 @@ export const resetAuth = (): Effect<Promise<void>> => async (dispatch) => {
  */
 export const bootstrap =
   (route?: string): Effect<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     void dispatch(displayLoading());
     try {
       const account = await AuthService.checkAuthState();
@@ -57,11 +60,14 @@ export const bootstrap =
       // Built only now, so the profile read starts after the session is marked authorised.
       await Promise.all([authorised, dispatch(getUserInfo(account.uid))]);
       await dispatch(navigateTo(route));
-      // Never cancelled: a sign-out meanwhile is followed by this, which only lifts the overlay.
+      // Never cancelled; a sign-out meanwhile ends the session, and the overlay is the next one's.
+      const session = currentSession(getState);
       await delay(AUTHORIZATION_SETTLE_MS);
+      if (session.ended()) throw dropped('the bootstrap');
       await dispatch(initComplete());
     } catch (error) {
-      void dispatch(resetAuth());
+      // A session that ended meanwhile was signed out already; the next one is not.
+      if (!isSessionEnded(error)) void dispatch(resetAuth());
       throw error;
     }
   };

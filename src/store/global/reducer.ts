@@ -9,12 +9,18 @@ export interface GlobalState {
   searching: boolean;
   /** The single content record last opened in `WebViewModal`. */
   content: SingleContent | Record<string, never>;
+  /**
+   * Counts the moments a failed read tries again: each return to the foreground and each time
+   * the connection comes back. Screens that failed watch it (`useReadAgain`).
+   */
+  readAgain: number;
 }
 
 export const initialGlobalState: GlobalState = Object.freeze({
   loading: false,
   searching: false,
   content: Object.freeze({}),
+  readAgain: 0,
 });
 
 export function globalReducer(state: GlobalState = initialGlobalState, action: AppAction): GlobalState {
@@ -27,6 +33,9 @@ export function globalReducer(state: GlobalState = initialGlobalState, action: A
       return state.loading ? { ...state, loading: false } : state;
     case 'TOGGLE_SEARCHING':
       return state.searching === action.payload ? state : { ...state, searching: action.payload };
+    case 'APP_ACTIVE_STATE':
+    case 'CONNECTION_RESTORED':
+      return { ...state, readAgain: state.readAgain + 1 };
     case 'CACHE_CONTENT':
       return { ...state, content: action.payload };
     case 'USER_LOGOUT':
