@@ -8,7 +8,7 @@ export function FormField({ style, placeholder, accessibilityLabel, ...rest }: T
     <TextInput
       placeholder={placeholder}
       accessibilityLabel={accessibilityLabel ?? placeholder}
-      placeholderTextColor={colors.muted}
+      placeholderTextColor={colors.placeholder}
       style={[AppStyles.inputText, styles.field, style]}
       {...rest}
     />
