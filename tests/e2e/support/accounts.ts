@@ -20,7 +20,8 @@ export const tab = (page: Page, name = 'Home') => page.getByRole('tab', { name, 
  * test must have installed it) and checks that the overlay has gone.
  */
 export async function onTabs(page: Page): Promise<void> {
-  await expect(tab(page)).toBeVisible();
+  // Under the overlay the tabs are out of a screen reader's reach until it lifts.
+  await expect(page.getByRole('tab', { name: 'Home', selected: true, includeHidden: true })).toBeVisible();
   await page.clock.fastForward(SETTLE_MS);
   await expect(overlay(page)).toHaveCount(0);
 }
