@@ -19,6 +19,8 @@ function ToastBox({ text1, onPress, isVisible, lines }: ToastConfigParams<unknow
       role="status"
       aria-live="polite"
       aria-hidden={!isVisible}
+      // Out of the keyboard's way while closed.
+      tabIndex={isVisible ? 0 : -1}
       testID="toast"
     >
       <Text
@@ -33,6 +35,8 @@ function ToastBox({ text1, onPress, isVisible, lines }: ToastConfigParams<unknow
 
 export const toastConfig: ToastConfig = {
   [TOAST_TYPE]: (params) => <ToastBox {...params} />,
+  // What the host draws, hidden, before the first toast: its default type.
+  success: (params) => <ToastBox {...params} />,
   [PUSH_TOAST_TYPE]: (params) => <ToastBox {...params} lines={PUSH_LINES} />,
 };
 

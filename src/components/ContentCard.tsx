@@ -39,7 +39,14 @@ export function ContentCard({ item, width }: ContentCardProps) {
   // holds the texts it shows in the order they are read: the title, then the running time,
   // which is drawn over the picture.
   return (
-    <Pressable onPress={open} disabled={!item.link} focusable={false} style={styles.card} testID="content-card">
+    <Pressable
+      onPress={open}
+      disabled={!item.link}
+      focusable={false}
+      tabIndex={-1}
+      style={styles.card}
+      testID="content-card"
+    >
       <Pressable
         onPress={open}
         disabled={!item.link}

@@ -38,10 +38,11 @@ interface SlideProps {
   item: FeaturedItem;
   width: number;
   onFocus: () => void;
+  onBlur: () => void;
   slideRef: (slide: Focusable | null) => void;
 }
 
-function FeaturedSlide({ item, width, onFocus, slideRef }: SlideProps) {
+function FeaturedSlide({ item, width, onFocus, onBlur, slideRef }: SlideProps) {
   const dispatch = useAppDispatch();
   const { hasNotch, statusBarHeight } = useDevice();
   const picture = buildImageSource(item);
@@ -56,6 +57,7 @@ function FeaturedSlide({ item, width, onFocus, slideRef }: SlideProps) {
       ref={slideRef}
       onPress={open}
       onFocus={onFocus}
+      onBlur={onBlur}
       disabled={!item.link}
       accessibilityRole="link"
       accessibilityLabel={item.title ?? 'Featured'}
@@ -138,8 +140,6 @@ export function FeaturedCarousel({ items }: { items: readonly FeaturedItem[] }) 
       onTouchStart={() => setTouched(true)}
       onTouchEnd={() => setTouched(false)}
       onTouchCancel={() => setTouched(false)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
       // Key presses, which the toolkit's types do not list: react-native-web hands them on.
       {...({ onKeyDown } as object)}
     >
@@ -159,7 +159,12 @@ export function FeaturedCarousel({ items }: { items: readonly FeaturedItem[] }) 
             key={`${item.id ?? 'featured'}-${i}`}
             item={item}
             width={width}
-            onFocus={() => setIndex(i)}
+            // The focus on a slide holds the turning; on the pause control it does not.
+            onFocus={() => {
+              setIndex(i);
+              setFocused(true);
+            }}
+            onBlur={() => setFocused(false)}
             slideRef={(slide) => {
               slides.current[i] = slide;
             }}

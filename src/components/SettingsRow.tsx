@@ -53,6 +53,7 @@ export function SettingsRow(props: SettingsRowProps) {
               accessibilityLabel={text}
               aria-hidden
               focusable={false}
+              tabIndex={-1}
               hitSlop={8}
               testID="row-arrow"
             >
