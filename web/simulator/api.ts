@@ -4,7 +4,7 @@
 import type { AppStateStatus, RemoteMessage } from '../../src/platform/types';
 import type { CatalogueEntry, PasswordResetMail, PushMotivation } from '../../localcloud/types';
 import type { Delivery, PhoneScreen, PushOutcome } from './model/device';
-import type { AccessibilitySettings, TextSize } from './model/accessibility';
+import type { AccessibilitySettings, TextSize } from './model/accessibilitySettings';
 import type { SystemDialog } from './model/dialogs';
 import type { PushPermission } from './model/permission';
 import type { DeviceProfile } from './model/profile';

@@ -1,31 +1,11 @@
 // The phone's accessibility settings, kept across launches and resets (they are the phone's, not
 // the app's): Reduce Motion, and the text size (100 %, 130 % or 200 %). Changed on the system
 // settings screen or by a test; the app hears each change.
+import { isAccessibilitySettings, type AccessibilitySettings, type TextSize } from './accessibilitySettings';
 import { addListener, tell, type DeviceContext } from './context';
 import { readRecord, writeRecord } from './records';
 
-export const TEXT_SIZES = [1, 1.3, 2] as const;
-export type TextSize = (typeof TEXT_SIZES)[number];
-
-export interface AccessibilitySettings {
-  reduceMotion: boolean;
-  textSize: TextSize;
-}
-
-export const STANDARD_ACCESSIBILITY: AccessibilitySettings = Object.freeze({ reduceMotion: false, textSize: 1 });
-
-export function isTextSize(value: unknown): value is TextSize {
-  return TEXT_SIZES.includes(value as TextSize);
-}
-
-export function isAccessibilitySettings(value: unknown): value is AccessibilitySettings {
-  if (typeof value !== 'object' || value === null) return false;
-  const { reduceMotion, textSize } = value as Record<string, unknown>;
-  return typeof reduceMotion === 'boolean' && isTextSize(textSize);
-}
-
-/** "130 %", as the settings screen words a text size. */
-export const textSizeLabel = (size: TextSize): string => `${Math.round(size * 100)} %`;
+export type { AccessibilitySettings, TextSize } from './accessibilitySettings';
 
 export function createAccessibilityModel(context: DeviceContext) {
   let settings = readRecord(context.store, 'accessibility');

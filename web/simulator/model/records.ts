@@ -1,7 +1,7 @@
 // The device's own records, kept across reloads under keys prefixed "kindora-device:" in the
 // browser's localStorage (a map in tests). Every other key belongs to the app's storage.
 import type { RemoteMessage } from '../../../src/platform/types';
-import { isAccessibilitySettings, STANDARD_ACCESSIBILITY, type AccessibilitySettings } from './accessibility';
+import { isAccessibilitySettings, STANDARD_ACCESSIBILITY, type AccessibilitySettings } from './accessibilitySettings';
 import { isPushPermission, type PushPermission } from './permission';
 import { DEFAULT_PROFILE, isDeviceProfile, type DeviceProfile } from './profile';
 

@@ -2,7 +2,7 @@
 // page in the system settings, another app the link opener switched to, and the banner.
 import { useEffect } from 'react';
 import { frameSandbox } from '../../../src/platform/frameSandbox';
-import { TEXT_SIZES, textSizeLabel } from '../model/accessibility';
+import { TEXT_SIZES, textSizeLabel } from '../model/accessibilitySettings';
 import type { DeviceModel, DeviceSnapshot, PhoneScreen } from '../model/device';
 import { isGranted } from '../model/permission';
 import type { StoredNotification } from '../model/records';
