@@ -1,9 +1,11 @@
 // Large text, as a person who set the phone's text size to 200 % sees it: Home, Search, a
 // toolbox's content and Settings with every text whole (none cut off: each text's content fits
 // its box), no text over another, captions inside their cells, and tabs still 44 points square
-// at least. A screenshot of each screen is kept with the test's results.
+// at least. A screenshot of each screen is kept with the test's results. The signed-out screens
+// are checked the same way.
 import { expect, test, type Page, type TestInfo } from './support/test';
-import { openSignedIn } from './support/accounts';
+import { openLogin, openSignedIn, openSignup } from './support/accounts';
+import { openPhone } from './support/device';
 import { chooseTextSize } from './support/systemSettings';
 
 /** What a person would find wrong with the texts on screen, each as a line saying where. */
@@ -18,7 +20,17 @@ function textFaults(page: Page): Promise<string[]> {
         getComputedStyle(element).display !== 'inline',
     );
     for (const element of texts) {
-      if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+      // Cut off: its content larger than its box, where the box clips it (a line limit, a hidden
+      // overflow), or by more than a quarter line, where it spills onto what is around it. A
+      // glyph's tail just below its line box is neither.
+      const style = getComputedStyle(element);
+      const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+      const over = (content: number, box: number, overflow: string) =>
+        content > box + (overflow === 'visible' ? line / 4 : 1);
+      if (
+        over(element.scrollWidth, element.clientWidth, style.overflowX) ||
+        over(element.scrollHeight, element.clientHeight, style.overflowY)
+      )
         faults.push(
           `cut off: "${name(element)}" (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`,
         );
@@ -116,4 +128,19 @@ test('at 200 % text, Home, Search, a toolbox and Settings show every text whole 
         expect(size.height).toBeGreaterThanOrEqual(44);
       }
   }
+});
+
+test('at 200 % text, the signed-out screens show every text whole and apart', async ({ page }) => {
+  await page.clock.install();
+  const device = await openPhone(page);
+  await chooseTextSize(page, device, '200 %');
+  await expect(page.getByText('Welcome to your')).toBeVisible();
+  expect(await textFaults(page), 'texts on Welcome at 200 %').toEqual([]);
+  await openLogin(page);
+  await settled(page);
+  expect(await textFaults(page), 'texts on Login at 200 %').toEqual([]);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openSignup(page);
+  await settled(page);
+  expect(await textFaults(page), 'texts on Signup at 200 %').toEqual([]);
 });
