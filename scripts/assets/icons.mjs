@@ -930,6 +930,22 @@ function favicon(size) {
   return canvas.png();
 }
 
+/**
+ * The app's icon with no corners of its own, for a system that cuts its own shape: the tile
+ * fills the square and the heart is scaled by `heart` (a maskable icon keeps it inside the
+ * middle 80%, the circle every mask leaves whole).
+ */
+function fullBleedIcon(size, heart) {
+  const canvas = new Canvas(size, size);
+  const tile = ramp([
+    [0, [214, 70, 160, 1]],
+    [1, [150, 24, 112, 1]],
+  ]);
+  canvas.shade((_x, y) => tile(y / size));
+  canvas.fill([heartOutline(size / 2, size / 2 + size / 76, size * 0.6 * heart)], WHITE);
+  return canvas.png();
+}
+
 function exampleNotification() {
   const [width, height] = [765, 600];
   const canvas = new Canvas(width, height);
@@ -1017,4 +1033,9 @@ writeFileSync(new URL('logo.png', imagesDir), logo());
 writeFileSync(new URL('welcome-background.png', imagesDir), welcomeBackground(585, 1266));
 writeFileSync(new URL('example-notification.png', imagesDir), exampleNotification());
 writeFileSync(new URL('favicon.png', webPublicDir), favicon(64));
-console.log(`Wrote ${Object.keys(iconFiles).length} icons, 4 pictures and the pages' icon.`);
+// The installed web app's icons (web/manifest.ts) and the icon iOS puts on its Home Screen.
+writeFileSync(new URL('icon-192.png', webPublicDir), favicon(192));
+writeFileSync(new URL('icon-512.png', webPublicDir), favicon(512));
+writeFileSync(new URL('icon-maskable-512.png', webPublicDir), fullBleedIcon(512, 0.75));
+writeFileSync(new URL('apple-touch-icon.png', webPublicDir), fullBleedIcon(180, 1));
+console.log(`Wrote ${Object.keys(iconFiles).length} icons, 4 pictures, the pages' icon and the web app's icons.`);
