@@ -8,6 +8,7 @@ import {
   type FirebaseSettings,
   type FirebaseSettingValues,
 } from '../src/platform/firebase/config.ts';
+import { policyAllows } from './hostingPolicy.ts';
 
 type Env = Record<string, string | undefined>;
 
@@ -91,9 +92,36 @@ export function firebaseWebConfig(env: Env): FirebaseSettingValues {
   return pick(FIREBASE_SETTING_NAMES, env);
 }
 
+/** Sites whose pages the viewer shows inside the deployed app (besides the video player). */
+export const FRAMED_SITES_NAME = 'KINDORA_FRAMED_SITES';
+
+/** The origins of KINDORA_FRAMED_SITES (separated by blanks or commas), and what is wrong with any. */
+export function framedSites(env: Env): { origins: string[]; problems: string[] } {
+  const origins: string[] = [];
+  const problems: string[] = [];
+  for (const text of (env[FRAMED_SITES_NAME] ?? '').split(/[\s,]+/).filter(Boolean)) {
+    let site: URL | null = null;
+    try {
+      site = new URL(text);
+    } catch {
+      // Named below.
+    }
+    if (site?.protocol === 'https:' && site.origin === text.replace(/\/$/, '')) origins.push(site.origin);
+    else problems.push(`${FRAMED_SITES_NAME} holds ${JSON.stringify(text)}, not an https origin (https://host)`);
+  }
+  return { origins, problems };
+}
+
+/** What the deployed app's viewer frames: the video player (its watch page's origin) and the framed sites. */
+export function hostedFramedOrigins(env: Env): string[] {
+  const watch = env[APP_SETTING_NAMES.youtubeWatchUrl];
+  return [...(watch ? [new URL(watch).origin] : []), ...framedSites(env).origins];
+}
+
 /** The settings a hosted page reads, and no others: what its build may hold of the environment. */
 export const HOSTED_SETTING_NAMES: readonly string[] = [
   'KINDORA_BACKEND',
+  FRAMED_SITES_NAME,
   ...Object.values(APP_SETTING_NAMES),
   ...Object.values(FIREBASE_SETTING_NAMES),
 ];
@@ -112,10 +140,11 @@ const LOCAL_IDENTIFIERS: readonly (keyof AppConfig)[] = ['searchAppId', 'searchA
 
 /**
  * Every problem with a hosted-service build's settings, named as they are set: each missing or
- * malformed value, an address that is not https, and an identifier left at the local cloud's
- * value (`localValues`: what web/.env gives).
+ * malformed value, an address that is not https, an identifier left at the local cloud's value
+ * (`localValues`: what web/.env gives), and, given the deployment's Content-Security-Policy
+ * (`policy`, from firebase.json), a frame the app opens that the policy does not allow.
  */
-export function hostedBuildProblems(env: Env, localValues: Env = {}): string[] {
+export function hostedBuildProblems(env: Env, localValues: Env = {}, policy?: string): string[] {
   const config = hostedWebConfig(env);
   const name = (key: keyof AppConfig) => APP_SETTING_NAMES[key];
   const problems = configProblems(config, name);
@@ -129,5 +158,24 @@ export function hostedBuildProblems(env: Env, localValues: Env = {}): string[] {
     if (local && config[key] === local)
       problems.push(`${name(key)} is the local cloud's value from web/.env: set the hosted service's own`);
   }
-  return [...problems, ...firebaseSettingsProblems(firebaseWebConfig(env), (key) => FIREBASE_SETTING_NAMES[key])];
+  const sites = framedSites(env);
+  problems.push(...sites.problems);
+  const firebase = firebaseSettingsProblems(firebaseWebConfig(env), (key) => FIREBASE_SETTING_NAMES[key]);
+  if (policy !== undefined && problems.length === 0 && firebase.length === 0) {
+    const frames: [string, string][] = [
+      ...hostedFramedOrigins(env).map((origin): [string, string] => [origin, 'the viewer frames it']),
+      [`https://${env[FIREBASE_SETTING_NAMES.firebaseAuthDomain]}`, 'sign-in frames its helper there'],
+    ];
+    for (const [origin, why] of frames)
+      if (!policyAllows(policy, 'frame-src', origin))
+        problems.push(
+          `firebase.json's Content-Security-Policy does not allow frames of ${origin} (${why}): add it to frame-src`,
+        );
+    for (const origin of sites.origins)
+      if (!policyAllows(policy, 'connect-src', origin))
+        problems.push(
+          `firebase.json's Content-Security-Policy does not allow connections to ${origin} (a share downloads its pictures): add it to connect-src`,
+        );
+  }
+  return [...problems, ...firebase];
 }

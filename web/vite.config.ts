@@ -15,6 +15,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildTarget, type BuildTarget } from './buildTarget.ts';
 import { demoSitesOrigin, HOSTED_SETTING_NAMES, hostedBuildProblems } from './config.ts';
 import { serveDemoSites } from './demoSitesServer.ts';
+import { firebaseHostingPolicy } from './hostingPolicy.ts';
 import { appManifest, MANIFEST_FILE } from './manifest.ts';
 import { operatorRelay } from '../ops/relay/server.ts';
 
@@ -178,7 +179,8 @@ function checkHostedSettings(target: BuildTarget): Plugin {
     apply: 'build',
     configResolved(config) {
       if (target.backend !== 'firebase') return;
-      const problems = hostedBuildProblems(config.env, localCloudValues());
+      const hosting = JSON.parse(readFileSync(resolve(root, '../firebase.json'), 'utf8')) as unknown;
+      const problems = hostedBuildProblems(config.env, localCloudValues(), firebaseHostingPolicy(hosting) ?? '');
       if (problems.length > 0)
         throw new Error(
           `The hosted-service build (KINDORA_BACKEND=firebase) is not configured: set these in web/.env.production.local or the environment (README, "Binding a real back end"):\n- ${problems.join('\n- ')}`,
@@ -196,10 +198,10 @@ function browserAppPage(target: BuildTarget): Plugin {
     generateBundle(_options, bundle) {
       if (target.appPage === 'web.html') return;
       const page = bundle['web.html'];
-      if (!page) throw new Error('kindora:browser-app-page: the build wrote no web.html to serve as index.html');
+      if (page?.type !== 'asset')
+        throw new Error('kindora:browser-app-page: the build wrote no web.html to serve as index.html');
       delete bundle['web.html'];
-      page.fileName = target.appPage;
-      bundle[target.appPage] = page;
+      this.emitFile({ type: 'asset', fileName: target.appPage, source: page.source });
     },
   };
 }

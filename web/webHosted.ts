@@ -3,10 +3,11 @@
 // own, loaded as this starts. Only the settings named here reach the page, each by name.
 import { setConfig } from '../src/config';
 import { installPlatform } from '../src/platform';
+import { setFramedOrigins } from '../src/platform/framePolicy';
 import { readFirebaseSettings } from '../src/platform/firebase/config';
 import type { HostedServices } from '../src/platform/firebase/firebasePlatform.web';
 import { browserDevicePorts } from './bindings/browser/platform';
-import { firebaseWebConfig, hostedWebConfig } from './config';
+import { firebaseWebConfig, hostedFramedOrigins, hostedWebConfig } from './config';
 import type * as AppModule from './startApp';
 
 /** Each by name, so that the build holds these values and nothing else of its environment. */
@@ -20,6 +21,7 @@ const ENV = {
   KINDORA_YOUTUBE_WATCH_URL: import.meta.env.KINDORA_YOUTUBE_WATCH_URL,
   KINDORA_YOUTUBE_THUMBNAIL_HOST: import.meta.env.KINDORA_YOUTUBE_THUMBNAIL_HOST,
   KINDORA_SUGGESTION_CATEGORY: import.meta.env.KINDORA_SUGGESTION_CATEGORY,
+  KINDORA_FRAMED_SITES: import.meta.env.KINDORA_FRAMED_SITES,
   KINDORA_FIREBASE_API_KEY: import.meta.env.KINDORA_FIREBASE_API_KEY,
   KINDORA_FIREBASE_AUTH_DOMAIN: import.meta.env.KINDORA_FIREBASE_AUTH_DOMAIN,
   KINDORA_FIREBASE_PROJECT_ID: import.meta.env.KINDORA_FIREBASE_PROJECT_ID,
@@ -31,6 +33,8 @@ const ENV = {
 
 export async function startHosted(app: Promise<typeof AppModule>): Promise<void> {
   setConfig(hostedWebConfig(ENV));
+  // The viewer frames what the deployment's policy (firebase.json) lets it; other pages open in a new tab.
+  setFramedOrigins(hostedFramedOrigins(ENV));
   const settings = readFirebaseSettings(firebaseWebConfig(ENV));
   const hosted = import('../src/platform/firebase/firebasePlatform.web');
 

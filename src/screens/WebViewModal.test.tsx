@@ -39,7 +39,7 @@ describe('the web viewer', () => {
     ['a page', { type: 'weblink', link: 'https://pages.example/calm.html' }, 'https://pages.example/calm.html'],
     ['a Push Motivation', { type: 'push', link: 'https://pages.example/push.html' }, 'https://pages.example/push.html'],
     ['a picture', { type: 'image', link: 'https://pictures.example/a.png' }, 'https://pictures.example/a.png'],
-    ['a video, on its watch page', { type: 'youtube', link: 'abc' }, 'https://www.youtube.example/watch?v=abc'],
+    ['a video, in its player', { type: 'youtube', link: 'abc' }, 'https://www.youtube.example/embed/abc'],
   ])('loads %s in a frame that may never navigate the app', async (_case, fields, address) => {
     await viewer({ ...singleContent(), ...fields });
     expect(frame()?.getAttribute('src')).toBe(address);

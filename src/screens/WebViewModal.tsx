@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HeartButton, ShareButton } from '../components/ContentButtons';
 import { useSafeAreaInsets } from '../components/useDevice';
-import { buildContentLink, type ContentItem } from '../content/records';
+import { buildPlayerLink, type ContentItem } from '../content/records';
 import { getPropFromParam } from '../content/text';
 import type { Navigation } from '../navigation/handle';
 import { WebView } from '../platform/WebView';
@@ -91,7 +91,7 @@ export function WebViewModal({ navigation }: { navigation: Navigation }) {
       <WebView
         key={viewing.generation}
         ref={viewer}
-        source={{ uri: buildContentLink(item) }}
+        source={{ uri: buildPlayerLink(item) }}
         onNavigationStateChange={onNavigationStateChange}
         style={styles.page}
         testID="web-view"
