@@ -64,9 +64,17 @@ describe('a hosted-service build’s settings', () => {
     );
   });
 
-  it.each([
-    ...Object.values(APP_SETTING_NAMES).map((name) => [name, undefined, `${name} has no value`] as const),
-    ...Object.values(FIREBASE_SETTING_NAMES).map((name) => [name, undefined, `${name} has no value`] as const),
+  it.each<[string, string | undefined, string]>([
+    ...Object.values(APP_SETTING_NAMES).map((name): [string, undefined, string] => [
+      name,
+      undefined,
+      `${name} has no value`,
+    ]),
+    ...Object.values(FIREBASE_SETTING_NAMES).map((name): [string, undefined, string] => [
+      name,
+      undefined,
+      `${name} has no value`,
+    ]),
     ['KINDORA_SEARCH_APP_ID', 'kindora', 'KINDORA_SEARCH_APP_ID is not of the expected form'],
     ['KINDORA_SEARCH_API_KEY', 'search-key', 'KINDORA_SEARCH_API_KEY is not of the expected form'],
     ['KINDORA_GOOGLE_WEB_CLIENT_ID', 'web-client', 'KINDORA_GOOGLE_WEB_CLIENT_ID is not of the expected form'],

@@ -5,7 +5,7 @@
 // there is one, the app behind inert, one dialog at a time.
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AlertButton, DevicePort } from '../../../src/platform/types';
+import type { ActionSheetPort, AlertButton, AlertPort, DevicePort } from '../../../src/platform/types';
 import { alertLayout, type ButtonStyle } from './dialogLayout';
 import { createDialogHost } from './dialogs';
 import { actionSheetBinding, alertBinding } from './sheets';
@@ -44,7 +44,9 @@ afterEach(() => {
 
 function ports(os: DevicePort['os']) {
   const host = createDialogHost({ doc: document, os, appRoot: () => app });
-  return { host, alert: alertBinding(host), sheet: actionSheetBinding(host) };
+  const alert: AlertPort = alertBinding(host);
+  const sheet: ActionSheetPort = actionSheetBinding(host);
+  return { host, alert, sheet };
 }
 
 const dialog = () => screen.getByRole('alertdialog');
