@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActionSheetPort, AlertButton, AlertPort, DevicePort } from '../../../src/platform/types';
 import { alertLayout, type ButtonStyle } from './dialogLayout';
 import { createDialogHost } from './dialogs';
-import { actionSheetBinding, alertBinding } from './sheets';
+import { actionSheetBinding, alertBinding } from '../sheets';
 
 describe('the platforms’ button order', () => {
   it.each<[DevicePort['os'], ButtonStyle[], { row: boolean; order: number[]; apart: number | null }]>([

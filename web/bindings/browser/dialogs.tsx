@@ -36,6 +36,9 @@ export interface DialogHost {
   open(request: DialogRequest): Promise<DialogAnswer>;
   /** The dialog in front, or null. */
   current(): DialogRequest | null;
+  /** The two dialogs as the alert and action sheet bindings ask for them (bindings/sheets.ts). */
+  alert(request: Omit<AlertRequest, 'kind'>): Promise<DialogAnswer>;
+  actionSheet(request: Omit<SheetRequest, 'kind'>): Promise<DialogAnswer>;
 }
 
 export interface DialogHostOptions {
@@ -116,14 +119,18 @@ export function createDialogHost({ doc, os, appRoot }: DialogHostOptions): Dialo
     );
   }
 
+  function open(request: DialogRequest): Promise<DialogAnswer> {
+    return new Promise<DialogAnswer>((resolve) => {
+      queue.push({ id: ++opened, request, resolve });
+      if (queue.length === 1) draw();
+    });
+  }
+
   return {
-    open(request) {
-      return new Promise<DialogAnswer>((resolve) => {
-        queue.push({ id: ++opened, request, resolve });
-        if (queue.length === 1) draw();
-      });
-    },
+    open,
     current: () => queue[0]?.request ?? null,
+    alert: (request) => open({ kind: 'alert', ...request }),
+    actionSheet: (request) => open({ kind: 'actionSheet', ...request }),
   };
 }
 

@@ -16,8 +16,7 @@ export function localGoogleSignInBinding(host: DialogHost, identity: LocalCloud[
       if (!webClientId)
         throw signInError('DEVELOPER_ERROR', 'Google Sign-In is not configured: call configure() first');
       const accounts = identity.googleAccounts();
-      const chosen = await host.open({
-        kind: 'alert',
+      const chosen = await host.alert({
         title: 'Sign in with Google',
         message: 'Choose an account to continue to Kindora.',
         buttons: [
@@ -38,8 +37,7 @@ export function localAppleAuthBinding(host: DialogHost, identity: LocalCloud['id
   return {
     async performRequest(request) {
       const apple = identity.appleIdentity();
-      const answer = await host.open({
-        kind: 'alert',
+      const answer = await host.alert({
         title: 'Sign in with Apple',
         message: `Continue to Kindora with your Apple ID “${apple.email}”?`,
         buttons: [

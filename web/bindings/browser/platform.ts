@@ -10,7 +10,7 @@ import { createDialogHost, type DialogHost } from './dialogs';
 import { browserFilesBinding } from './files';
 import { browserLinkingBinding } from './linking';
 import { browserClipboardBinding, browserShareBinding } from './share';
-import { actionSheetBinding, alertBinding } from './sheets';
+import { actionSheetBinding, alertBinding } from '../sheets';
 
 export type DevicePorts = Omit<Platform, keyof HostedServicePorts>;
 
