@@ -16,16 +16,17 @@ import {
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { completeTransition } from './actions';
 import { createNavigation, NavigationContext, useNavigationStore, type Navigation } from './handle';
-import { childNode, RootNavigator, type NavigatorNode, type RouteNode, type ScreenName } from './routes';
+import { childNode, isScreenName, RootNavigator, type NavigatorNode, type RouteNode, type ScreenName } from './routes';
 import * as registeredScreens from './screens';
-import { isNavigatorRoute, type NavigatorRoute, type RouteState } from './state';
+import { isNavigatorRoute, isRouteNamedAny, type NavigatorRoute, type RouteState, type RoutedTo } from './state';
 import { TabBar } from './TabBar';
 import { tabBarVisibleFor } from './tabBarVisibility';
 import { useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 
-export type ScreenComponent = ComponentType<{ navigation: Navigation }>;
-export type ScreenRegistry = Record<ScreenName, ScreenComponent>;
+/** The component drawn for the screen route `N`, given that route's handle. */
+export type ScreenComponent<N extends ScreenName> = ComponentType<{ navigation: Navigation<N> }>;
+export type ScreenRegistry = { [N in ScreenName]: ScreenComponent<N> };
 
 const defaultScreens: ScreenRegistry = registeredScreens;
 
@@ -75,16 +76,33 @@ const RouteView = memo(function RouteView({ node, route }: RouteViewProps) {
   }
 });
 
+/** A route that draws a screen component; a navigator route here is a fault of the graph. */
+function screenRoute(route: RouteState): RoutedTo<ScreenName, RouteState> {
+  if (isRouteNamedAny(route, isScreenName)) return route;
+  throw new Error(`"${route.routeName}" is a navigator, drawn as a screen`);
+}
+
 function ScreenView({ route }: { route: RouteState }) {
   const store = useNavigationStore();
   const screens = useContext(ScreensContext);
-  const navigation = useMemo(() => createNavigation(store, route), [store, route]);
-  const Screen = screens[route.routeName as ScreenName];
+  const navigation = useMemo(() => createNavigation(store, screenRoute(route)), [store, route]);
   return (
     <NavigationContext.Provider value={navigation}>
-      <Screen navigation={navigation} />
+      <RegisteredScreen screens={screens} navigation={navigation} />
     </NavigationContext.Provider>
   );
+}
+
+/** The component registered under the route's name, given that route's own handle. */
+function RegisteredScreen<N extends ScreenName>({
+  screens,
+  navigation,
+}: {
+  screens: ScreenRegistry;
+  navigation: Navigation<N>;
+}) {
+  const Screen: ScreenComponent<N> = screens[navigation.state.routeName];
+  return <Screen navigation={navigation} />;
 }
 
 function TabsView({ node, route }: { node: NavigatorNode; route: NavigatorRoute }) {

@@ -12,13 +12,14 @@ import { DEMO_EMAIL } from '../../tests/support/demoAccount';
 import { navigate, push } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { useNavigation } from '../navigation/handle';
+import type { EditKey } from '../navigation/routes';
 import { focusedRoute } from '../navigation/state';
 import { ERROR_TEXTS } from '../platform/errors';
 import { EditFieldScreen } from './EditFieldScreen';
 import { Setting } from './Setting';
 
 function EditHere() {
-  return <EditFieldScreen navigation={useNavigation()} />;
+  return <EditFieldScreen navigation={useNavigation('EditFieldScreen')} />;
 }
 
 const RECENT_LOGIN_MS = 5 * 60 * 1000;
@@ -33,7 +34,8 @@ async function editing(editKey: string, test?: TestPlatform) {
   const harness = await bootedStore(platform);
   const rendered = renderWithStore(<EditHere />, {
     harness,
-    steps: [navigate('Setting'), push('EditFieldScreen', { editKey })],
+    // The table opens it with a key no row of Settings sends as well.
+    steps: [navigate('Setting'), push('EditFieldScreen', { editKey: editKey as EditKey })],
   });
   return { test: platform, ...rendered };
 }
@@ -150,7 +152,7 @@ describe('a failure', () => {
 });
 
 describe('confirming who the user is, after a refusal for want of a recent sign-in', () => {
-  const later = async (editKey: string, typed: Record<string, string>, signIn?: { google: true }) => {
+  const later = async (editKey: EditKey, typed: Record<string, string>, signIn?: { google: true }) => {
     const test = await installTestPlatform({ now: () => clock });
     const harness = await bootedStore(test, signIn);
     const rendered = renderWithStore(<EditHere />, {

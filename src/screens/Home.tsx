@@ -17,7 +17,7 @@ import { fetchCategories, fetchFeaturedContent } from '../store/catalogue/action
 import { useAppDispatch, useAppSelector } from '../store';
 import { Surfaces } from '../theme/Surfaces';
 
-export function Home({ navigation }: { navigation: Navigation }) {
+export function Home({ navigation }: { navigation: Navigation<'Home'> }) {
   const dispatch = useAppDispatch();
   const categories = useAppSelector((state) => state.categories);
   const featured = useAppSelector((state) => state.featured.header);

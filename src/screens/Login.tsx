@@ -14,7 +14,7 @@ import { canLogIn } from './signupRules';
 import { useAppDispatch } from '../store';
 import { Surfaces } from '../theme/Surfaces';
 
-export function Login({ navigation }: { navigation: Navigation }) {
+export function Login({ navigation }: { navigation: Navigation<'Login'> }) {
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

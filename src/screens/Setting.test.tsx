@@ -16,7 +16,7 @@ import { appActive } from '../store/auth/actions';
 import { PUSH_NOTE, Setting } from './Setting';
 
 function SettingHere() {
-  return <Setting navigation={useNavigation()} />;
+  return <Setting navigation={useNavigation('Setting')} />;
 }
 
 const toApp = [navigate('AppStack'), navigate('Setting')];

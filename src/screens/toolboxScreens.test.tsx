@@ -12,7 +12,7 @@ import { createProfile, profileStore } from '../../tests/support/session';
 import type { SavedItem } from '../content/records';
 import { navigate, push, type NavigationAction } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { focusedRoute, type NavigatorState } from '../navigation/state';
+import { focusedRoute, isRouteNamed, type NavigatorState } from '../navigation/state';
 import type { DocumentData } from '../platform/types';
 import { fetchToolboxes, moveToToolbox } from '../store/toolbox/actions';
 
@@ -170,7 +170,10 @@ describe('ToolboxContent', () => {
     ).toEqual(['Rename Toolbox', 'Delete Toolbox', 'Cancel']);
     await choose('Rename Toolbox');
     expect(route()).toMatchObject({ routeName: 'EditToolboxModal' });
-    expect(route()?.params?.toolbox).toBe(store.getState().toolbox[0]);
+    const opened = route();
+    expect(opened && isRouteNamed(opened, 'EditToolboxModal') && opened.params?.toolbox).toBe(
+      store.getState().toolbox[0],
+    );
   });
 
   it('"Delete Toolbox" asks first in an alert a tap outside does not close; "Cancel" keeps it, "Confirm" deletes and goes back', async () => {
