@@ -52,7 +52,7 @@ export function Root() {
   useLayoutEffect(startSession, []);
 
   return (
-    <Provider store={getStore() as never}>
+    <Provider store={getStore()}>
       <PersistGate loading={<Loading />} persistor={getPersistor()} onBeforeLift={liftLater}>
         <ActionSheetProvider>
           <View style={styles.container}>

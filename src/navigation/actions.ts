@@ -5,27 +5,27 @@ import type { RouteName, RouteParams } from './routes';
 
 export type { RouteName, RouteParams };
 
-export interface NavigateAction {
+export type NavigateAction = {
   type: 'Navigation/NAVIGATE';
   routeName: RouteName;
   params?: RouteParams;
-}
-export interface BackAction {
+};
+export type BackAction = {
   type: 'Navigation/BACK';
   /** The route to close, shown or not; nothing happens once it has left. Absent: the top of the innermost stack. */
   key?: string;
-}
-export interface PushRouteAction {
+};
+export type PushRouteAction = {
   type: 'Navigation/PUSH';
   routeName: RouteName;
   params?: RouteParams;
-}
-export interface PopAction {
+};
+export type PopAction = {
   type: 'Navigation/POP';
-}
-export interface CompleteTransitionAction {
+};
+export type CompleteTransitionAction = {
   type: 'Navigation/COMPLETE_TRANSITION';
-}
+};
 
 export type NavigationAction = NavigateAction | BackAction | PushRouteAction | PopAction | CompleteTransitionAction;
 

@@ -2,10 +2,8 @@
 // `useNavigation()`): its route, the operations that move, all dispatched to the store as
 // navigation actions, and "will focus" notices.
 import { createContext, useContext } from 'react';
-import { useStore } from 'react-redux';
 import { isRecord } from '../content/readers';
-import type { AppAction } from '../store/actions';
-import type { RootState } from '../store/rootReducer';
+import { useAppStore, type AppStore } from '../store';
 import { back, navigate, pop, push, type NavigationAction } from './actions';
 import { focusEventsOf, type Subscription } from './focus';
 import type { RouteName, RouteParams } from './routes';
@@ -59,10 +57,7 @@ export interface Navigation<N extends RouteName = RouteName> {
 }
 
 /** What a handle needs of the store. */
-export interface NavigationStore {
-  dispatch(action: AppAction): unknown;
-  getState(): RootState;
-}
+export type NavigationStore = Pick<AppStore, 'dispatch' | 'getState'>;
 
 /** A reader over whatever parameters `read` answers at the time of the call. */
 function paramReader<P>(read: () => P | undefined): ParamReader<P> {
@@ -116,7 +111,7 @@ export function createNavigation<N extends RouteName>(
 }
 
 /** The store the navigator is drawn from, as the handles use it. */
-export const useNavigationStore = (): NavigationStore => useStore() as unknown as NavigationStore;
+export const useNavigationStore = (): NavigationStore => useAppStore();
 
 export const NavigationContext = createContext<Navigation | undefined>(undefined);
 

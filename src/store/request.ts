@@ -2,7 +2,7 @@
 // into its pending, success and failure phase actions, for the session it began in only.
 import { isAction } from './actions';
 import { currentSession, endSession, withinSession } from './session';
-import type { Link, PhaseTypes, RequestAction } from './types';
+import type { AnyPhaseAction, Link, PhaseTypes, RequestAction } from './types';
 
 /** The three phase types of the request named `name`. */
 export function phaseTypes<N extends string>(name: N): PhaseTypes<N> {
@@ -53,14 +53,17 @@ export const requestMiddleware: Link =
     const { types, request, payload } = value;
     const [pendingType, successType, failureType] = types;
     const session = currentSession(getState);
-    void dispatch({ type: pendingType, payload });
+    // Each request creator's three phases are in the app's action union (a reducer's
+    // `PhasesOf<typeof creator>`): the link, which sees requests of any name, hands them on.
+    const dispatchPhase: (phase: AnyPhaseAction) => unknown = dispatch;
+    void dispatchPhase({ type: pendingType, payload });
     return withinSession(session, pendingType.slice(0, -'_REQUEST'.length), Promise.resolve(request)).then(
       (response) => {
-        void dispatch({ type: successType, response, payload });
+        void dispatchPhase({ type: successType, response, payload });
         return response;
       },
       (error: unknown) => {
-        if (!session.ended()) void dispatch({ type: failureType, error, response: error, payload });
+        if (!session.ended()) void dispatchPhase({ type: failureType, error, response: error, payload });
         throw error;
       },
     );

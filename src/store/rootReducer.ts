@@ -22,3 +22,20 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 export type SliceKey = keyof RootState;
+
+/** Every slice's key, in the tree's order. */
+export const SLICE_KEYS = [
+  'nav',
+  'user',
+  'auth',
+  'categories',
+  'content',
+  'toolbox',
+  'featured',
+  'push',
+  'global',
+] as const satisfies readonly SliceKey[];
+
+/** A compile-time check: true only while `SLICE_KEYS` names every slice. */
+type Listed<Missing> = [Missing] extends [never] ? true : { unlisted: Missing };
+export const EVERY_SLICE_LISTED: Listed<Exclude<SliceKey, (typeof SLICE_KEYS)[number]>> = true;

@@ -1,5 +1,6 @@
-// The values that pass the store: plain actions, effect actions and request actions, and
-// the typed dispatch that accepts all three.
+// The values that pass the store: plain actions, effect actions and request actions, the
+// typed dispatch that accepts all three, and the middleware link as redux types it.
+import type { Middleware, MiddlewareAPI } from 'redux';
 import type { AppAction } from './actions';
 import type { RootState } from './rootReducer';
 
@@ -45,16 +46,21 @@ export type PhasesOf<Creator extends (...args: never[]) => RequestAction<string,
 /** A phase action of any request, as the request middleware dispatches it. */
 export type AnyPhaseAction = RequestPhases<string, unknown, unknown>;
 
+/**
+ * The store's dispatch: an effect answers what it returns; a request, a promise of its
+ * response; one of the app's own actions, a promise of itself once the chain has passed it on.
+ */
 export interface AppDispatch {
   <R>(effect: Effect<R>): R;
   <N extends string, R, P>(request: RequestAction<N, R, P>): Promise<R>;
-  <A extends AppAction | AnyPhaseAction>(action: A): Promise<A>;
+  <A extends AppAction>(action: A): Promise<A>;
 }
 
-export interface MiddlewareApi {
-  dispatch: AppDispatch;
-  getState: () => RootState;
-}
+export type MiddlewareApi = MiddlewareAPI<AppDispatch, RootState>;
 
-/** One link of the middleware chain. Values arrive untyped: links narrow what they handle. */
-export type Link = (api: MiddlewareApi) => (next: (value: unknown) => unknown) => (value: unknown) => unknown;
+/**
+ * One link of the middleware chain. Values arrive untyped: links narrow what they handle. No
+ * link changes the type of dispatch by itself: the chain as a whole gives `AppDispatch`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- redux's own "adds nothing" extension
+export type Link = Middleware<{}, RootState, AppDispatch>;
