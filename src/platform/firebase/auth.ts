@@ -1,7 +1,5 @@
-// The auth port on the hosted service through the web SDK (firebase/auth). Failures reach the
-// screens as the local cloud words them: a sign-in with a wrong password or an unknown address
-// is "auth/invalid-credential" either way, and a reset for an unknown address succeeds, so
-// neither tells a stranger which addresses have accounts.
+// The auth port on the hosted service through the web SDK (firebase/auth), with the rules
+// both SDKs share (accounts.ts).
 import {
   GoogleAuthProvider,
   OAuthProvider,
@@ -16,31 +14,9 @@ import {
   updatePassword,
 } from 'firebase/auth';
 import type { Auth, User, UserCredential as SdkUserCredential } from 'firebase/auth';
-import { ServiceError, errorText } from '../errors';
 import type { AuthCredential, AuthPort, AuthUser, UserCredential } from '../types';
-import { mapped, toPlatformError } from './errors';
-import type { CodeRenames } from './errors';
-
-const SIGN_IN_RENAMES: CodeRenames = {
-  'auth/wrong-password': 'auth/invalid-credential',
-  'auth/user-not-found': 'auth/invalid-credential',
-  'auth/missing-password': 'auth/invalid-credential',
-};
-
-/** An empty new password is too short, as the local cloud counts it. */
-const NEW_PASSWORD_RENAMES: CodeRenames = { 'auth/missing-password': 'auth/weak-password' };
-
-export function toAuthUser(user: User): AuthUser {
-  return {
-    uid: user.uid,
-    email: user.email,
-    displayName: user.displayName,
-    photoURL: user.photoURL,
-    emailVerified: user.emailVerified,
-    // The SDK's own providerId is always "firebase"; the first linked provider is how it began.
-    providerId: user.providerData[0]?.providerId ?? 'password',
-  };
-}
+import { NEW_PASSWORD_RENAMES, SIGN_IN_RENAMES, noCurrentUser, sendResetQuietly, toAuthUser } from './accounts';
+import { mapped } from './errors';
 
 export function toUserCredential(result: SdkUserCredential): UserCredential {
   const info = getAdditionalUserInfo(result);
@@ -87,8 +63,6 @@ function sdkCredential(credential: AuthCredential) {
   return new OAuthProvider('apple.com').credential({ idToken: credential.token, rawNonce: credential.secret });
 }
 
-const noCurrentUser = () => new ServiceError('auth/no-current-user', errorText('auth/no-current-user') ?? '');
-
 export function authBinding(auth: Auth, kept: KeptSignIn = keptSignIn()) {
   const signedIn = (): User => {
     if (!auth.currentUser) throw noCurrentUser();
@@ -119,14 +93,7 @@ export function authBinding(auth: Auth, kept: KeptSignIn = keptSignIn()) {
       }),
     googleCredential: (idToken) => ({ providerId: 'google.com', token: idToken ?? '', secret: '' }),
     appleCredential: (identityToken, nonce) => ({ providerId: 'apple.com', token: identityToken ?? '', secret: nonce }),
-    sendPasswordResetEmail: async (email) => {
-      try {
-        await sendPasswordResetEmail(auth, email);
-      } catch (error) {
-        const failure = toPlatformError(error, 'auth');
-        if (failure.code !== 'auth/user-not-found') throw failure;
-      }
-    },
+    sendPasswordResetEmail: (email) => sendResetQuietly(() => sendPasswordResetEmail(auth, email)),
     signOut: () =>
       mapped('auth', async () => {
         kept.clear();
