@@ -82,6 +82,26 @@ export default tseslint.config(
     },
   },
   {
+    // The phone's binding shares the hosted binding's modules that use no web SDK; the web SDKs
+    // themselves stay out of the phone app, which has the native ones.
+    files: ['src/platform/native/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/localcloud/**', '**/web/**'],
+              message: 'The app reaches hosts and services only through getPlatform().',
+            },
+            { regex: '^firebase(/.*)?$', message: 'Phones use the native SDKs (@react-native-firebase/*).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'bench/**', 'tests/**', '*.config.*', 'web/vite.config.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -1,7 +1,7 @@
 // Draws the app's icons and pictures: tab icons, control icons, the placeholder, the logo,
-// the welcome background and the example notification. Run by hand
-// (node scripts/assets/icons.mjs); the output is committed. Icons are drawn at three times
-// their size in points, so they stay crisp on a phone's screen.
+// the welcome background, the example notification, and the phone apps' home-screen icons
+// (ios/, android/). Run by hand (node scripts/assets/icons.mjs); the output is committed.
+// Icons are drawn at three times their size in points, so they stay crisp on a phone's screen.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { inflateSync } from 'node:zlib';
@@ -59,7 +59,8 @@ class Canvas {
     this.paint(full, paint);
   }
 
-  png() {
+  /** `opaque`: without an alpha channel, as an App Store icon must be. */
+  png({ opaque = false } = {}) {
     const png = new PNG({ width: this.width, height: this.height });
     for (let i = 0; i < this.width * this.height; i++) {
       const a = this.data[i * 4 + 3];
@@ -67,7 +68,7 @@ class Canvas {
       for (let k = 0; k < 3; k++)
         png.data[i * 4 + k] = a > 0 ? Math.round(Math.min(1, this.data[i * 4 + k] / a) * 255) : 0;
     }
-    return PNG.sync.write(png);
+    return PNG.sync.write(png, opaque ? { colorType: 2, inputHasAlpha: true } : undefined);
   }
 }
 
@@ -911,6 +912,31 @@ function welcomeBackground(width, height) {
   return canvas.png();
 }
 
+// The apps' icon on a phone's home screen: the launch picture's white heart on its gradient
+// (loading.mjs). iOS rounds the corners itself and takes no transparency; Android's legacy
+// launcher icons carry their own shape, a rounded square or a circle.
+const washStops = ramp([
+  [0, [186, 36, 137, 1]],
+  [0.55, [232, 110, 150, 1]],
+  [1, [255, 196, 160, 1]],
+]);
+
+function appIcon(size, shape) {
+  const canvas = new Canvas(size, size);
+  const wash = (x, y) => washStops((y / size) * 0.85 + (x / size) * 0.15);
+  const inset = shape === 'square' ? 0 : size * (2 / 48);
+  const side = size - 2 * inset;
+  if (shape === 'square') canvas.shade(wash);
+  else if (shape === 'rounded') canvas.fill([roundRect(inset, inset, side, side, side * 0.2)], wash);
+  else canvas.fill([circle(size / 2, size / 2, side / 2, 256)], wash);
+  canvas.fill([heartOutline(size / 2, size * 0.53, side * 0.54, 320)], WHITE);
+  return canvas.png({ opaque: shape === 'square' });
+}
+
+const appIconsDir = new URL('../../ios/Kindora/Images.xcassets/AppIcon.appiconset/', import.meta.url);
+const launcherDir = (density) => new URL(`../../android/app/src/main/res/mipmap-${density}/`, import.meta.url);
+const LAUNCHER_SIZES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
+
 // A phone's lock screen at a quiet moment, with one Push Motivation on it.
 function exampleNotification() {
   const [width, height] = [765, 600];
@@ -1010,4 +1036,9 @@ writeFileSync(new URL('image-placeholder.png', imagesDir), imagePlaceholder(600)
 writeFileSync(new URL('logo.png', imagesDir), logo());
 writeFileSync(new URL('welcome-background.png', imagesDir), welcomeBackground(585, 1266));
 writeFileSync(new URL('example-notification.png', imagesDir), exampleNotification());
-console.log(`Wrote ${Object.keys(iconFiles).length} icons and 4 pictures.`);
+writeFileSync(new URL('AppIcon-1024.png', appIconsDir), appIcon(1024, 'square'));
+for (const [density, size] of Object.entries(LAUNCHER_SIZES)) {
+  writeFileSync(new URL('ic_launcher.png', launcherDir(density)), appIcon(size, 'rounded'));
+  writeFileSync(new URL('ic_launcher_round.png', launcherDir(density)), appIcon(size, 'round'));
+}
+console.log(`Wrote ${Object.keys(iconFiles).length} icons, 4 pictures and the apps' home-screen icons.`);

@@ -4,11 +4,10 @@
 // own links are not followed in the history). Every address it loads passes the web gate.
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { trimString } from '../content/text';
 import { webAddress } from '../content/webAddress';
-import { log } from '../services/log';
 import { canGoBack, canGoForward, emptyHistory, pageLoaded, step, type WebHistory } from './webHistory';
 import type { WebViewNavigation, WebViewProps } from './WebView.types';
+import { refused } from './webViewGate';
 
 /** Scripts and forms run inside the frame; it may never navigate the page around it. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
@@ -29,12 +28,6 @@ function frameTitle(frame: HTMLIFrameElement): string {
   } catch {
     return '';
   }
-}
-
-function refused(text: string | undefined): void {
-  log(
-    `The web view loads only http and https addresses, not ${text === undefined ? 'none' : JSON.stringify(trimString(text, 80))}`,
-  );
 }
 
 function navigationOf(history: WebHistory, title: string): WebViewNavigation {

@@ -3,7 +3,7 @@
 // wrong password or an unknown address is "auth/invalid-credential" either way and a reset for
 // an unknown address succeeds, and neither tells a stranger which addresses have accounts.
 import { ServiceError, errorText } from '../errors';
-import type { AuthUser } from '../types';
+import type { AuthUser, UserCredential } from '../types';
 import { toPlatformError } from './errors';
 import type { CodeRenames } from './errors';
 
@@ -35,6 +35,21 @@ export function toAuthUser(user: SdkUser): AuthUser {
     emailVerified: user.emailVerified,
     // The SDKs' own providerId is always "firebase"; the first linked provider is how it began.
     providerId: user.providerData[0]?.providerId ?? 'password',
+  };
+}
+
+/** A sign-in's result from the SDK's account, its additional information and its provider. */
+export function toUserCredential(
+  user: SdkUser,
+  info: { readonly isNewUser: boolean; readonly providerId: string | null } | null,
+  providerId: string | null,
+): UserCredential {
+  return {
+    user: toAuthUser(user),
+    additionalUserInfo: {
+      isNewUser: info?.isNewUser ?? false,
+      providerId: info?.providerId ?? providerId ?? 'password',
+    },
   };
 }
 

@@ -15,19 +15,18 @@ import {
 } from 'firebase/auth';
 import type { Auth, User, UserCredential as SdkUserCredential } from 'firebase/auth';
 import type { AuthCredential, AuthPort, AuthUser, UserCredential } from '../types';
-import { NEW_PASSWORD_RENAMES, SIGN_IN_RENAMES, noCurrentUser, sendResetQuietly, toAuthUser } from './accounts';
+import {
+  NEW_PASSWORD_RENAMES,
+  SIGN_IN_RENAMES,
+  noCurrentUser,
+  sendResetQuietly,
+  toAuthUser,
+  toUserCredential,
+} from './accounts';
 import { mapped } from './errors';
 
-export function toUserCredential(result: SdkUserCredential): UserCredential {
-  const info = getAdditionalUserInfo(result);
-  return {
-    user: toAuthUser(result.user),
-    additionalUserInfo: {
-      isNewUser: info?.isNewUser ?? false,
-      providerId: info?.providerId ?? result.providerId ?? 'password',
-    },
-  };
-}
+const credentialOf = (result: SdkUserCredential): UserCredential =>
+  toUserCredential(result.user, getAdditionalUserInfo(result), result.providerId);
 
 /**
  * A popup sign-in's result, kept for the `signInWithCredential` that follows with the token the
@@ -77,19 +76,19 @@ export function authBinding(auth: Auth, kept: KeptSignIn = keptSignIn()) {
     createUserWithEmailAndPassword: (email, password) =>
       mapped(
         'auth',
-        async () => toUserCredential(await createUserWithEmailAndPassword(auth, email, password)),
+        async () => credentialOf(await createUserWithEmailAndPassword(auth, email, password)),
         NEW_PASSWORD_RENAMES,
       ),
     signInWithEmailAndPassword: (email, password) =>
       mapped(
         'auth',
-        async () => toUserCredential(await signInWithEmailAndPassword(auth, email, password)),
+        async () => credentialOf(await signInWithEmailAndPassword(auth, email, password)),
         SIGN_IN_RENAMES,
       ),
     signInWithCredential: (credential) =>
       mapped('auth', async () => {
         const fromPopup = kept.take(credential);
-        return toUserCredential(fromPopup ?? (await signInWithCredential(auth, sdkCredential(credential))));
+        return credentialOf(fromPopup ?? (await signInWithCredential(auth, sdkCredential(credential))));
       }),
     googleCredential: (idToken) => ({ providerId: 'google.com', token: idToken ?? '', secret: '' }),
     appleCredential: (identityToken, nonce) => ({ providerId: 'apple.com', token: identityToken ?? '', secret: nonce }),

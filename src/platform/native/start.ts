@@ -1,0 +1,14 @@
+// The phone apps' start, run by the bundle's entry (index.js): the build's settings (app.json),
+// the platform bound to the native modules, then the app's entry point, which registers the
+// root and the background push handler. A launch only to deliver a push runs this too.
+import app from '../../../app.json';
+import { main } from '../../app';
+import { setConfig } from '../../config';
+import { installPlatform } from '..';
+import { nativePlatform } from './platform';
+
+export function startNativeApp(): void {
+  setConfig(app.settings);
+  installPlatform(nativePlatform());
+  main();
+}
