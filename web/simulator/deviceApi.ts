@@ -121,9 +121,10 @@ export function createDeviceApi({ device, cloud, platform, temporaryFiles, host 
     setPushPermission: async (permission) => device.setPermission(permission),
     pushPermission: async () => device.permission(),
 
+    // The services first: the app hears of its connection once they can be reached.
     async setOnline(online) {
-      device.setNetwork({ online: Boolean(online) });
       cloud.setOnline(Boolean(online));
+      device.setNetwork({ online: Boolean(online) });
     },
     async setLatency(ms) {
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)

@@ -53,7 +53,9 @@ export function toUserCredential(
   };
 }
 
-export const noCurrentUser = () => new ServiceError('auth/no-current-user', errorText('auth/no-current-user') ?? '');
+const failure = (code: 'auth/no-current-user' | 'auth/user-mismatch') => new ServiceError(code, errorText(code) ?? '');
+export const noCurrentUser = () => failure('auth/no-current-user');
+export const userMismatch = () => failure('auth/user-mismatch');
 
 /** Sends a reset; an unknown address succeeds quietly. */
 export async function sendResetQuietly(send: () => Promise<void>): Promise<void> {

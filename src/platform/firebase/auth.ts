@@ -1,11 +1,13 @@
 // The auth port on the hosted service through the web SDK (firebase/auth), with the rules
 // both SDKs share (accounts.ts).
 import {
+  EmailAuthProvider,
   GoogleAuthProvider,
   OAuthProvider,
   createUserWithEmailAndPassword,
   getAdditionalUserInfo,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -22,6 +24,7 @@ import {
   sendResetQuietly,
   toAuthUser,
   toUserCredential,
+  userMismatch,
 } from './accounts';
 import { mapped } from './errors';
 
@@ -101,6 +104,25 @@ export function authBinding(auth: Auth, kept: KeptSignIn = keptSignIn()) {
     onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(user ? toAuthUser(user) : null)),
     updateEmail: (email) => mapped('auth', () => updateEmail(signedIn(), email)),
     updatePassword: (password) => mapped('auth', () => updatePassword(signedIn(), password), NEW_PASSWORD_RENAMES),
+    reauthenticate: (proof) =>
+      mapped(
+        'auth',
+        async () => {
+          const user = signedIn();
+          if ('password' in proof) {
+            await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email ?? '', proof.password));
+            return;
+          }
+          // The provider's popup signed in afresh already: it counts as the proof, for the same account only.
+          const fromPopup = kept.take(proof);
+          if (fromPopup) {
+            if (fromPopup.user.uid !== user.uid) throw userMismatch();
+            return;
+          }
+          await reauthenticateWithCredential(user, sdkCredential(proof));
+        },
+        SIGN_IN_RENAMES,
+      ),
     getIdToken: () => mapped('auth', () => signedIn().getIdToken()),
   } satisfies AuthPort;
 }

@@ -17,11 +17,13 @@ import type { AuthCredential, AuthPort, AuthUser, UserCredential } from '../type
 export type AuthCalls = Pick<
   typeof AuthSdk,
   | 'AppleAuthProvider'
+  | 'EmailAuthProvider'
   | 'GoogleAuthProvider'
   | 'createUserWithEmailAndPassword'
   | 'getAdditionalUserInfo'
   | 'getIdToken'
   | 'onAuthStateChanged'
+  | 'reauthenticateWithCredential'
   | 'sendPasswordResetEmail'
   | 'signInWithCredential'
   | 'signInWithEmailAndPassword'
@@ -71,6 +73,20 @@ export function authBinding(auth: Auth, sdk: AuthCalls) {
       sdk.onAuthStateChanged(auth, (user: User | null) => listener(user ? toAuthUser(user) : null)),
     updateEmail: (email) => mapped('auth', () => sdk.updateEmail(signedIn(), email)),
     updatePassword: (password) => mapped('auth', () => sdk.updatePassword(signedIn(), password), NEW_PASSWORD_RENAMES),
+    // Another account's credential fails as the SDK says, "auth/user-mismatch".
+    reauthenticate: (proof) =>
+      mapped(
+        'auth',
+        async () => {
+          const user = signedIn();
+          const credential =
+            'password' in proof
+              ? sdk.EmailAuthProvider.credential(user.email ?? '', proof.password)
+              : sdkCredential(proof);
+          await sdk.reauthenticateWithCredential(user, credential);
+        },
+        SIGN_IN_RENAMES,
+      ),
     getIdToken: () => mapped('auth', () => sdk.getIdToken(signedIn())),
   } satisfies AuthPort;
 }

@@ -6,6 +6,7 @@ import * as FirestoreSdk from '@react-native-firebase/firestore';
 import * as MessagingSdk from '@react-native-firebase/messaging';
 import { appleAuth } from '@invertase/react-native-apple-authentication';
 import Clipboard from '@react-native-clipboard/clipboard';
+import NetInfo from '@react-native-community/netinfo';
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 import { Alert, AppState, Dimensions, Linking, PermissionsAndroid, Platform as Toolkit, StatusBar } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
@@ -22,6 +23,7 @@ import { firestoreBinding } from './firestore';
 import { appleAuthBinding, googleSignInBinding } from './identity';
 import { linkingBinding } from './linking';
 import { messagingBinding } from './messaging';
+import { networkBinding } from './network';
 import { alertBinding, clipboardBinding, shareBinding } from './sheets';
 
 export function nativePlatform(): Platform {
@@ -45,6 +47,7 @@ export function nativePlatform(): Platform {
       statusBarHeight: StatusBar.currentHeight,
     }),
     appState: appStateBinding(AppState),
+    network: networkBinding(NetInfo),
     linking: linkingBinding(Linking),
     clipboard: clipboardBinding(Clipboard),
     share: shareBinding(Share),

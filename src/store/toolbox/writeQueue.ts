@@ -1,7 +1,9 @@
 // One line of writes per toolbox: each change to a toolbox's list starts only once the one
 // before it has answered, so it is built from what the back end holds by then rather than from
-// the list as it stood when the user acted. Other toolboxes are not held up.
+// the list as it stood when the user acted. Other toolboxes are not held up. A write whose turn
+// comes after the session it was queued in has ended is not made.
 import type { RootState } from '../rootReducer';
+import { currentSession, dropped } from '../session';
 
 type Tails = Map<string, Promise<void>>;
 
@@ -26,7 +28,11 @@ const settled = (): void => undefined;
 export function queueWrite<R>(getState: () => RootState, toolboxId: string, write: () => Promise<R>): Promise<R> {
   const tails = tailsOf(getState);
   const before = tails.get(toolboxId) ?? Promise.resolve();
-  const result = before.then(write);
+  const session = currentSession(getState);
+  const result = before.then(() => {
+    if (session.ended()) throw dropped(`a write of toolbox ${toolboxId}`);
+    return write();
+  });
   const tail = result.then(settled, settled);
   tails.set(toolboxId, tail);
   void tail.then(() => {

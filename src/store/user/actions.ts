@@ -4,11 +4,13 @@ import { contentId, type ContentItem, type HiddenMap } from '../../content/recor
 import { throwFirebaseError, toast } from '../../content/toast';
 import type { DocumentData } from '../../platform/types';
 import * as Analytics from '../../services/analytics';
+import * as AuthService from '../../services/AuthService';
 import { log } from '../../services/log';
 import * as System from '../../services/system';
 import * as UserService from '../../services/UserService';
 import type { UserProfile } from '../../services/UserService';
 import { requestAction } from '../request';
+import { currentSession, withinSession } from '../session';
 import type { Effect, PhasesOf } from '../types';
 
 /** Not dispatched by any screen; the slice still merges its fields. */
@@ -28,6 +30,15 @@ export const updateUserEmail = (uid: string, email: string) =>
 /** Changes the password; it travels only in the pending operation, never in an action. */
 export const updateUserPassword = (uid: string, password: string) =>
   requestAction('UPDATE_USER_PASSWORD', UserService.updatePassword(uid, password));
+
+/**
+ * Proves again who is signed in (the current password, or the provider's sheet), for a change
+ * of e-mail or password that the auth service refused as too long after the sign-in.
+ */
+export const confirmIdentity =
+  (password?: string): Effect<Promise<void>> =>
+  (_dispatch, getState) =>
+    withinSession(currentSession(getState), 'the confirmation of identity', AuthService.reauthenticate(password));
 
 export const userAppInactive = () => ({ type: 'USER_APP_INACTIVE' }) as const;
 /** The app is active again: screens watching `appActive` re-check the push permission. */

@@ -39,6 +39,10 @@ function phoneAuth(signedIn: typeof appleUser | null = null) {
     updateEmail: vi.fn(async () => undefined),
     updatePassword: vi.fn(async () => undefined),
     getIdToken: vi.fn(async () => 'id-token'),
+    reauthenticateWithCredential: vi.fn(async () => ({ user: auth.currentUser })),
+    EmailAuthProvider: {
+      credential: vi.fn((email: string, password: string) => ({ providerId: 'password', email, password })),
+    },
     GoogleAuthProvider: { credential: vi.fn((idToken: string) => ({ providerId: 'google.com', idToken })) },
     AppleAuthProvider: {
       credential: vi.fn((token: string, nonce: string) => ({ providerId: 'apple.com', token, nonce })),
@@ -104,6 +108,37 @@ describe('accounts', () => {
   });
 });
 
+describe('proving again who is signed in', () => {
+  it('a password proves the signed-in account’s own address', async () => {
+    const { port, sdk } = phoneAuth({ ...appleUser, email: 'ada@example.com' });
+    await port.reauthenticate({ password: 'current-password' });
+    expect(sdk.EmailAuthProvider.credential).toHaveBeenCalledWith('ada@example.com', 'current-password');
+    expect(sdk.reauthenticateWithCredential).toHaveBeenCalledWith(
+      expect.objectContaining({ uid: 'u-apple' }),
+      sdk.EmailAuthProvider.credential.mock.results[0]!.value,
+    );
+  });
+
+  it('a provider’s fresh credential is built by the SDK’s provider', async () => {
+    const { port, sdk } = phoneAuth(appleUser);
+    await port.reauthenticate(port.appleCredential('apple-identity-token', 'raw-nonce'));
+    expect(sdk.AppleAuthProvider.credential).toHaveBeenCalledWith('apple-identity-token', 'raw-nonce');
+    expect(sdk.EmailAuthProvider.credential).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a wrong password', 'auth/wrong-password', 'auth/invalid-credential'],
+    ['another account chosen in the provider’s sheet', 'auth/user-mismatch', 'auth/user-mismatch'],
+  ])('%s fails as %s', async (_name, sdkCode, code) => {
+    const { port, sdk } = phoneAuth(appleUser);
+    sdk.reauthenticateWithCredential.mockRejectedValueOnce(nativeError(sdkCode, 'as the native module words it'));
+    await expect(port.reauthenticate({ password: 'wrong' })).rejects.toMatchObject({
+      code,
+      userInfo: { code: code.slice('auth/'.length) },
+    });
+  });
+});
+
 describe('failures', () => {
   it.each<[string, 'signIn' | 'create' | 'updatePassword', string, string]>([
     ['a wrong password', 'signIn', 'auth/wrong-password', 'auth/invalid-credential'],
@@ -145,11 +180,13 @@ describe('failures', () => {
     ['updateEmail', (port: ReturnType<typeof phoneAuth>['port']) => port.updateEmail('b@example.com')],
     ['updatePassword', (port: ReturnType<typeof phoneAuth>['port']) => port.updatePassword('secret2')],
     ['getIdToken', (port: ReturnType<typeof phoneAuth>['port']) => port.getIdToken()],
+    ['reauthenticate', (port: ReturnType<typeof phoneAuth>['port']) => port.reauthenticate({ password: 'x' })],
   ])('%s with nobody signed in fails without asking the SDK', async (_name, call) => {
     const { port, sdk } = phoneAuth(null);
     await expect(call(port)).rejects.toMatchObject({ code: 'auth/no-current-user' });
     expect(sdk.updateEmail).not.toHaveBeenCalled();
     expect(sdk.updatePassword).not.toHaveBeenCalled();
     expect(sdk.getIdToken).not.toHaveBeenCalled();
+    expect(sdk.reauthenticateWithCredential).not.toHaveBeenCalled();
   });
 });
