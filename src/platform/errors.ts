@@ -25,6 +25,8 @@ export const ERROR_TEXTS = {
     'The service is currently unavailable. This is a most likely a transient condition and may be corrected by retrying with a backoff.',
   'messaging/payload-size-limit-exceeded':
     'The provided message payload exceeds the FCM size limits. See the error documentation for more details.',
+  'messaging/invalid-argument': 'The registration token is not a valid FCM registration token',
+  'messaging/registration-token-not-registered': 'Requested entity was not found.',
 } as const;
 
 export type ErrorCode = keyof typeof ERROR_TEXTS;

@@ -14,7 +14,8 @@ import { bootstrap, resetAuth } from './auth/actions';
 import { openPush } from './push/actions';
 import { isSessionEnded } from './session';
 import { addToToolbox, createToolbox } from './toolbox/actions';
-import { reportContent, updateUserEmail, updateUserPassword } from './user/actions';
+import { updateUserEmail, updateUserPassword } from './user/actions';
+import { reportContent } from './user/report';
 
 const A = { email: 'a@kindora.example', password: 'a-secret-1' };
 const LATENCY = 500;
