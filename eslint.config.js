@@ -102,6 +102,23 @@ export default tseslint.config(
     },
   },
   {
+    // Every browser test runs under the console guard of its own `test`.
+    files: ['tests/e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "Import test and expect from './support/test', which fails a test on console errors.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'bench/**', 'tests/**', 'ops/run.mjs', '*.config.*', 'web/vite.config.ts'],
     rules: { 'no-console': 'off' },
   },

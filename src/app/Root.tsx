@@ -1,7 +1,6 @@
-// The root container: the store, the persisted-state gate, the toast and action-sheet hosts,
-// and the window-filling container with the loading overlay and the navigator. When it first
+// The root container: the store, the persisted-state gate, the toast host, and the
+// window-filling container with the loading overlay and the navigator. When it first
 // shows it starts the session bootstrap and subscribes to the platform's events for good.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -54,12 +53,11 @@ export function Root() {
   return (
     <Provider store={getStore() as never}>
       <PersistGate loading={<Loading />} persistor={getPersistor()} onBeforeLift={liftLater}>
-        <ActionSheetProvider>
-          <View style={styles.container}>
-            <LoadingOverlay />
-            <AppNavigator />
-          </View>
-        </ActionSheetProvider>
+        {/* Action sheets are the OS's own (System.showActionSheet): no host to draw. */}
+        <View style={styles.container}>
+          <LoadingOverlay />
+          <AppNavigator />
+        </View>
         <Toast config={toastConfig} topOffset={safeAreaInsets(getPlatform().device).top + TOAST_GAP} />
       </PersistGate>
     </Provider>

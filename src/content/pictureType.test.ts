@@ -22,7 +22,7 @@ describe('pictureType', () => {
   });
 
   it('reads a picture of the demo catalogue as the JPEG it is', () => {
-    const picture = readFileSync(new URL('../../web/public/catalogue/pictures/picture-01.jpg', import.meta.url));
+    const picture = readFileSync(new URL('../../web/demo-sites/catalogue/pictures/picture-01.jpg', import.meta.url));
     expect(pictureType(picture.toString('base64'))).toBe('image/jpeg');
   });
 });

@@ -14,7 +14,7 @@ beforeEach(async () => {
 
 const picture = `${TEST_ORIGIN}/catalogue/pictures/picture-01.jpg`;
 const pictureBase64 = readFileSync(
-  new URL('../../web/public/catalogue/pictures/picture-01.jpg', import.meta.url),
+  new URL('../../web/demo-sites/catalogue/pictures/picture-01.jpg', import.meta.url),
 ).toString('base64');
 
 /** An item with all nine fields of its single content record. */

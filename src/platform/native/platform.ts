@@ -14,7 +14,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Share from 'react-native-share';
 import { asyncStorage } from '../asyncStorage';
 import { searchBinding } from '../firebase/search';
-import type { Platform } from '../types';
+import type { ActionSheetPort, LogPort, Platform } from '../types';
 import { analyticsBinding } from './analytics';
 import { authBinding } from './auth';
 import { appStateBinding, deviceBinding } from './device';
@@ -26,7 +26,14 @@ import { messagingBinding } from './messaging';
 import { networkBinding } from './network';
 import { alertBinding, clipboardBinding, shareBinding } from './sheets';
 
-export function nativePlatform(): Platform {
+/** The device's log: the console, which the toolkit sends to Xcode's console or Android's logcat. */
+export const nativeLog = {
+  // eslint-disable-next-line no-console -- the toolkit sends the console to the device's log
+  debug: (message, ...details) => console.debug(message, ...details),
+} satisfies LogPort;
+
+/** `actionSheet`: drawn by a host around the app's root (actionSheet.tsx). */
+export function nativePlatform(actionSheet: ActionSheetPort): Platform {
   return {
     auth: authBinding(AuthSdk.getAuth(), AuthSdk),
     firestore: firestoreBinding(FirestoreSdk.getFirestore(), FirestoreSdk),
@@ -53,9 +60,7 @@ export function nativePlatform(): Platform {
     share: shareBinding(Share),
     files: filesBinding(ReactNativeBlobUtil),
     alert: alertBinding(Alert),
-    log: {
-      // eslint-disable-next-line no-console -- the toolkit sends the console to the device's log
-      debug: (message, ...details) => console.debug(message, ...details),
-    },
+    actionSheet,
+    log: nativeLog,
   };
 }

@@ -4,14 +4,19 @@
 // First: the app reads addresses with the standard URL (the web gate, the watch page's query),
 // of which the toolkit's own is a partial copy.
 import 'react-native-url-polyfill/auto';
+import { AppRegistry } from 'react-native';
 import app from '../../../app.json';
 import { main } from '../../app';
 import { setConfig } from '../../config';
 import { installPlatform } from '..';
-import { nativePlatform } from './platform';
+import { actionSheetHost } from './actionSheet';
+import { nativeLog, nativePlatform } from './platform';
 
 export function startNativeApp(): void {
   setConfig(app.settings);
-  installPlatform(nativePlatform());
+  // The action sheet's host goes around every root the app registers.
+  const sheets = actionSheetHost(nativeLog);
+  AppRegistry.setWrapperComponentProvider(() => sheets.Host);
+  installPlatform(nativePlatform(sheets.port));
   main();
 }
