@@ -64,6 +64,8 @@ export interface TestPlatformOptions extends Partial<DeviceProfile> {
   now?: () => number;
   /** Dialogs answered at once as they open. */
   answers?: { [K in DialogKind]?: DialogChoices[K] };
+  /** What the server answers at these paths of the build instead of its files (a page, a cut-off picture). */
+  served?: Readonly<Record<string, Uint8Array>>;
 }
 
 export interface TestPlatform {
@@ -146,9 +148,11 @@ function dialogDriver(device: DeviceModel): DialogDriver {
   };
 }
 
-/** Reads an address of the build from its public files, as the served build would answer it. */
-async function loadFromBuild(url: string): Promise<Uint8Array> {
+/** Reads an address of the build from its public files (or `served`), as the served build would answer it. */
+async function loadFromBuild(url: string, served: TestPlatformOptions['served'] = {}): Promise<Uint8Array> {
   const path = decodeURIComponent(new URL(url).pathname);
+  const answer = served[path];
+  if (answer) return answer;
   try {
     return new Uint8Array(await readFile(`${PUBLIC_DIR}${path}`));
   } catch {
@@ -183,7 +187,11 @@ export async function createTestPlatform(options: TestPlatformOptions = {}): Pro
   if (network.latencyMs !== null) cloud.setLatency(network.latencyMs);
   connectMessaging(model, cloud.messaging);
 
-  const files = filesBinding({ origin: TEST_ORIGIN, load: loadFromBuild, isOnline: () => model.network().online });
+  const files = filesBinding({
+    origin: TEST_ORIGIN,
+    load: (url) => loadFromBuild(url, options.served),
+    isOnline: () => model.network().online,
+  });
   const platform = buildPlatform({ device: model, cloud, storage, files });
   const dialogs = dialogDriver(model);
   if (options.answers) dialogs.autoAnswer(options.answers);
@@ -217,6 +225,7 @@ export async function createTestPlatform(options: TestPlatformOptions = {}): Pro
       const next = await createTestPlatform({
         now: options.now,
         answers: options.answers,
+        served: options.served,
         storage,
         deviceStore,
         cloud,
