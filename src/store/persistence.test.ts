@@ -223,12 +223,13 @@ describe('bad stored text', () => {
     ],
     [
       'a session whose fields have the wrong types',
-      { auth: { uid: 7, email: 5, displayName: false, isLoggedIn: 'yes' } },
+      { auth: { uid: 7, email: 5, displayName: false, providerId: ['google.com'], isLoggedIn: 'yes' } },
       { auth: baseState.auth },
       [
         'auth: left out uid is 7',
         'auth: left out email is 5',
         'auth: left out displayName is false',
+        'auth: left out providerId is ["google.com"]',
         'auth: left out isLoggedIn is "yes"',
       ],
     ],

@@ -74,6 +74,7 @@ export const SLICE_READERS: { [K in PersistedKey]: SliceReader<K> } = {
       uid: isText,
       email: isTextOrNull,
       displayName: isTextOrNull,
+      providerId: isText,
       isLoggedIn: isFlag,
     });
     for (const line of leftOut) note(`left out ${line}`);

@@ -45,7 +45,9 @@ test('featured: { header: [null] } stored: Home draws the rest', async ({ page }
   await expect(page.getByTestId('featured-slide')).toHaveCount(1);
   await expect(page.getByTestId('category-tile')).toHaveText(tiles);
   await expect(page.getByText('Push Motivations', { exact: true })).toBeVisible();
-  expect(await device.logs()).toContainEqual(expect.stringContaining('Restored featured: left out header[0]'));
+  // Only the null was left out: everything the app itself stored reads back whole.
+  const restoration = (await device.logs()).filter((line) => line.includes('Restored'));
+  expect(restoration).toEqual([expect.stringContaining('Restored featured: left out header[0]: not a record: null')]);
 
   // The fresh list takes its place once it has arrived.
   await expect(page.getByTestId('featured-slide')).toHaveCount(7, { timeout: 15_000 });
