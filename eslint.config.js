@@ -1,6 +1,13 @@
-// Lint rules: typescript-eslint's recommended type-aware set, React hooks, and the layer rule
-// that keeps the app (src/) away from its hosts (web/, localcloud/), and the one door to the
-// platform.
+// Lint rules: typescript-eslint's recommended set, React hooks, the layer rule that keeps the
+// app (src/) away from its hosts (web/, localcloud/), and the one door to the platform. On
+// TypeScript files, five rules that read the types (through tsconfig.json; the phone's binding
+// through tsconfig.native.json):
+// - no-floating-promises: a promise is awaited, handled, or marked fire-and-forget with `void`;
+// - no-misused-promises: no promise where a condition or a callback that returns nothing is;
+// - await-thenable: only promises are awaited;
+// - no-unnecessary-type-assertion: no cast to the type a value has already;
+// - switch-exhaustiveness-check: a switch over a union (a reducer's actions, a node's kind)
+//   without a `default` names every member.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -34,6 +41,24 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': 'error',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
+  {
+    // The phone's binding and its tests are typed against the native libraries (the phone's config).
+    files: ['src/platform/native/**/*.{ts,tsx}', 'tests/unit/native/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.native.json', tsconfigRootDir: import.meta.dirname },
     },
   },
   {

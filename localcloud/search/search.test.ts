@@ -89,9 +89,7 @@ describe('facet filters', () => {
     ['a value nobody has', ['_categories:none'], []],
   ])('%s', async (_case, facetFilters, expected) => {
     const { client } = await searchCloud();
-    expect(await ids(client, { query: '', facetFilters: facetFilters as SearchParams['facetFilters'] })).toEqual(
-      expected,
-    );
+    expect(await ids(client, { query: '', facetFilters: facetFilters })).toEqual(expected);
   });
 
   it('combine with a text query', async () => {

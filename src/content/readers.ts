@@ -170,7 +170,7 @@ export function readProfileFields(fields: Fields): { record: Partial<UserProfile
       delete record.birthdate;
     }
   }
-  return { record: record as Partial<UserProfile>, leftOut };
+  return { record, leftOut };
 }
 
 /** A profile is never dropped: a field of the wrong type is left out instead; the uid is the document's. */
@@ -189,7 +189,7 @@ export function readSingleContent(value: unknown): Reading<SavedItem> {
   const item: Fields = {};
   for (const field of SINGLE_CONTENT_FIELDS) if (value[field] !== undefined) item[field] = value[field];
   const problem = wrongField(item, { ...CONTENT_CHECKS, url: isText });
-  return problem ? { problem } : { record: item as SavedItem };
+  return problem ? { problem } : { record: item };
 }
 
 /** A toolbox: its owner is needed; a `list` that is not a sequence reads as none, an entry that is no saved item as none. */

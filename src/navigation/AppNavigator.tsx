@@ -248,10 +248,12 @@ function Card({ modal, phase, hidden, onDone, children }: CardProps) {
   );
 }
 
+// Out of sight and out of reach, yet laid out, so scroll positions survive. The style types of
+// React Native lack `visibility`; react-native-web passes it to the page.
+const hiddenButLaidOut: object = { visibility: 'hidden' };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { backgroundColor: colors.white, overflow: 'hidden' },
-  // Out of sight and out of reach, yet laid out, so scroll positions survive. The style
-  // types of React Native lack `visibility`; react-native-web passes it to the page.
-  hidden: { visibility: 'hidden' } as object,
+  hidden: hiddenButLaidOut,
 });

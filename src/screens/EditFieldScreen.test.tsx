@@ -43,7 +43,7 @@ async function editing(editKey: string, test?: TestPlatform) {
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-const field = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label).value;
 const shownRoute = (store: { getState(): { nav: Parameters<typeof focusedRoute>[0] } }) =>
   focusedRoute(store.getState().nav)?.routeName;
 
@@ -69,7 +69,7 @@ describe('what it shows', () => {
 
   it('offers the signed-in address as the e-mail field’s placeholder', async () => {
     await editing('Email');
-    expect((screen.getByLabelText('Change your email address') as HTMLInputElement).placeholder).toBe(DEMO_EMAIL);
+    expect(screen.getByLabelText<HTMLInputElement>('Change your email address').placeholder).toBe(DEMO_EMAIL);
   });
 });
 
@@ -202,7 +202,7 @@ describe('confirming who the user is, after a refusal for want of a recent sign-
     expect(screen.getByText('For your security, sign in again with Google to make this change.')).toBeTruthy();
     const [person] = test.cloud.identity.googleAccounts();
     confirm();
-    await test.dialogs.answer('google', person!.email);
+    await test.dialogs.answer('google', person.email);
     expect(await screen.findByText('Email Updated!')).toBeTruthy();
     expect(shownRoute(store)).toBe('Setting');
   });

@@ -61,7 +61,7 @@ describe('storeMessage and getMessage', () => {
       notification: { title: 'Kindora', body: 'Hi' },
       sentTime: 5,
     };
-    await storeMessage(rich as RemoteMessage);
+    await storeMessage(rich);
     await expect(getMessage()).resolves.toEqual(rich);
   });
 });

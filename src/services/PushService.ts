@@ -70,7 +70,7 @@ export function readPushMessage(value: unknown): MessageReading {
     return { problem: `notification is ${JSON.stringify(notification)}` };
   if (!isOptionalText(notification?.body))
     return { problem: `notification.body is ${JSON.stringify(notification?.body)}` };
-  return { message: value as RemoteMessage };
+  return { message: value };
 }
 
 function parse(text: string): unknown {

@@ -66,7 +66,7 @@ function storedVersion(persisted: unknown): number {
 /** A stored root of `version` carried forward to this build's version. */
 export function migrate(root: StoredRoot, version: number): StoredRoot {
   let migrated = root;
-  for (let next = version + 1; next <= PERSIST_VERSION; next += 1) migrated = MIGRATIONS[next]!(migrated);
+  for (let next = version + 1; next <= PERSIST_VERSION; next += 1) migrated = MIGRATIONS[next](migrated);
   return migrated;
 }
 

@@ -15,10 +15,10 @@ import {
 import type { DocumentRecord } from '../content/records';
 import { log } from '../services/log';
 import { readPushMessage } from '../services/PushService';
-import { initialAuthState, type AuthState } from './auth/reducer';
+import { initialAuthState } from './auth/reducer';
 import type { PersistedKey } from './persistence';
 import type { RootState } from './rootReducer';
-import { initialUserState, type UserState } from './user/reducer';
+import { initialUserState } from './user/reducer';
 
 type Note = (line: string) => void;
 
@@ -66,7 +66,7 @@ export const SLICE_READERS: { [K in PersistedKey]: SliceReader<K> } = {
     const own = withoutWrongFields(value, { fullname: isText, appActive: isFlag });
     const profile = readProfileFields(own.record);
     for (const line of [...own.leftOut, ...profile.leftOut]) note(`left out ${line}`);
-    return { ...initialUserState, ...profile.record } as UserState;
+    return { ...initialUserState, ...profile.record };
   },
   auth(value, note) {
     if (!isRecord(value)) return dropped(value, note);
@@ -78,7 +78,7 @@ export const SLICE_READERS: { [K in PersistedKey]: SliceReader<K> } = {
       isLoggedIn: isFlag,
     });
     for (const line of leftOut) note(`left out ${line}`);
-    return { ...initialAuthState, ...record } as AuthState;
+    return { ...initialAuthState, ...record };
   },
   categories: (value, note) =>
     Array.isArray(value) ? readList(value, documents(readCategory), note) : dropped(value, note),

@@ -76,7 +76,7 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
         <DateField value={CHOSEN} maximumDate={LATEST} onChange={() => undefined} accessibilityLabel="Birthday" />,
       );
       expect(picker.dialogs).toHaveLength(1);
-      expect(picker.dialogs[0]!.mode).toBe('date');
+      expect(picker.dialogs[0].mode).toBe('date');
       fireEvent.click(screen.getByLabelText('Birthday'));
       expect(picker.dialogs).toHaveLength(2);
       expect(screen.getByLabelText('Birthday').textContent).toBe('05/10/1990');
