@@ -5,6 +5,7 @@
 import type { SearchHit } from '../platform/types';
 import type {
   CategoryRecord,
+  ContentFields,
   ContentRecord,
   DocumentRecord,
   HiddenMap,
@@ -89,17 +90,38 @@ export function withoutWrongFields(fields: Fields, checks: Checks): { record: Fi
   return { record, leftOut };
 }
 
-const CONTENT_CHECKS = {
-  type: isText,
-  link: isText,
-  thumbnail: isText,
-  title: isText,
-  description: isText,
-  time: isText,
-  _categories: isTextList,
-  promoted: (value: unknown) => typeof value === 'boolean',
-  release: (value: unknown) => readTimestamp(value) !== undefined,
+/** The kinds of value a content field holds. */
+export type FieldKind = 'text' | 'texts' | 'flag' | 'timestamp';
+
+const KIND_CHECKS: Readonly<Record<FieldKind, (value: unknown) => boolean>> = {
+  text: isText,
+  texts: isTextList,
+  flag: (value) => typeof value === 'boolean',
+  timestamp: (value) => readTimestamp(value) !== undefined,
 };
+
+/** The named fields of a record type, without its index signature. */
+type NamedFields<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] };
+
+/**
+ * Every content field the screens read, with the kind of value it must hold when present
+ * (`_tags` rides along unread). The compiler holds it to the fields of `ContentFields`.
+ */
+export const CONTENT_FIELDS = {
+  type: 'text',
+  link: 'text',
+  thumbnail: 'text',
+  title: 'text',
+  description: 'text',
+  time: 'text',
+  _categories: 'texts',
+  promoted: 'flag',
+  release: 'timestamp',
+} as const satisfies Record<Exclude<NamedFields<ContentFields>, '_tags'>, FieldKind>;
+
+const CONTENT_CHECKS: Checks = Object.fromEntries(
+  Object.entries(CONTENT_FIELDS).map(([field, kind]) => [field, KIND_CHECKS[kind]]),
+);
 
 /** A content document's stored fields, checked. */
 export function readContentFields(fields: Fields): Reading<Fields> {
