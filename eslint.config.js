@@ -1,5 +1,7 @@
 // Lint rules: typescript-eslint's recommended set, React hooks, the layer rule that keeps the
-// app (src/) away from its hosts (web/, localcloud/), and the one door to the platform. On
+// app (src/) away from its hosts (web/, localcloud/), the one door to the platform, and layers
+// that point one way (no service reaches the store, no component a screen, and the ports and
+// the hosted binding nothing of the app). On
 // TypeScript files, five rules that read the types (through tsconfig.json; the phone's binding
 // through tsconfig.native.json):
 // - no-floating-promises: a promise is awaited, handled, or marked fire-and-forget with `void`;
@@ -25,6 +27,24 @@ const PLATFORM_DOOR = {
   importNames: ['getPlatform', 'installPlatform'],
   message:
     'Only services, src/app/ and the store construction call getPlatform(): use a service, or useDevice() for device facts.',
+};
+
+/** Layers point one way: a service never reaches the store (the actions that call it do). */
+const STORE = {
+  regex: '^(\\.\\./)+store(/|$)',
+  message: 'A service returns promises to the actions that call it and never reaches the store.',
+};
+
+/** Shared pieces are drawn by screens, never the other way round. */
+const SCREENS = {
+  regex: '^(\\.\\./)+screens(/|$)',
+  message: 'Components are drawn by screens: move what both need out of screens/.',
+};
+
+/** The platform folder (ports and bindings) reaches nothing of the app it serves. */
+const APP_LAYERS = {
+  regex: '^(\\.\\./)+(app|store|screens|components|navigation|services|content|theme|config)(/|$)',
+  message: 'Ports and bindings take what they need of the app as arguments; components go in src/components/.',
 };
 
 export default tseslint.config(
@@ -101,6 +121,7 @@ export default tseslint.config(
               group: ['**/localcloud/**', '**/web/**'],
               message: 'The app reaches hosts and services only through getPlatform().',
             },
+            APP_LAYERS,
           ],
         },
       ],
@@ -125,6 +146,21 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [HOSTS, STORE] }] },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [HOSTS, PLATFORM_DOOR, SCREENS] }] },
+  },
+  {
+    files: ['src/platform/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [HOSTS, APP_LAYERS] }] },
   },
   {
     // Every browser test runs under the console guard of its own `test`.

@@ -6,7 +6,7 @@ import { createLocalCloud } from './createLocalCloud';
 import { DEMO_EMAIL, SUGGESTION_CATEGORY_ID } from './seed/demoCatalogue';
 import { Timestamp } from './timestamp';
 import type { LocalCloud, LocalCloudOptions } from './types';
-import { outcome, signUp, testCloud } from './testCloud';
+import { outcome, signUp, testCloud } from '../tests/support/testCloud';
 
 const NOW = Date.UTC(2025, 5, 1, 12);
 

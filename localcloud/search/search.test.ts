@@ -7,7 +7,7 @@ import { toStoredMap } from '../firestore/values';
 import { generateCatalogue } from '../seed/generate';
 import { createRandom } from '../seed/prng';
 import type { LocalCloud } from '../types';
-import { testCloud } from '../testCloud';
+import { testCloud } from '../../tests/support/testCloud';
 import { createLinearScan } from './linearScan';
 import { parseFacetFilters } from './facets';
 import { parseQuery, toIndexRecord } from './records';

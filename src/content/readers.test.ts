@@ -10,8 +10,10 @@ import {
   readFeaturedEntry,
   readHidden,
   readHit,
+  readJson,
   readProfile,
   readProfileFields,
+  readPushMessage,
   readSingleContent,
   readTimestamp,
   readToolbox,
@@ -232,5 +234,24 @@ describe('readHit', () => {
     const reading = readHit(value);
     expect(reading.problem).toBe(problem);
     if (!problem) expect(reading.record).toBe(value);
+  });
+});
+
+describe('readPushMessage', () => {
+  it('accepts a message with none of the read fields (the opener decides what it opens)', () => {
+    expect(readPushMessage({ notification: { title: 'Only a title' } })).toEqual({
+      message: { notification: { title: 'Only a title' } },
+    });
+  });
+});
+
+describe('readJson', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a stored record', '{"data":{"id":"calm"}}', { data: { id: 'calm' } }],
+    ['stored text cut short', '{"data":{"id":', undefined],
+    ['nothing stored', null, undefined],
+    ['a value that is no text', { data: {} }, undefined],
+  ])('%s', (_case, text, read) => {
+    expect(readJson(text)).toEqual(read);
   });
 });

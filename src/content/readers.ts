@@ -2,7 +2,7 @@
 // on, or names the reason it cannot. A field the screens read that has the wrong type drops
 // the document (or the field, where the record has a documented default); nothing malformed
 // gets past here to crash a screen.
-import type { SearchHit } from '../platform/types';
+import type { RemoteMessage, SearchHit } from '../platform/types';
 import type {
   CategoryRecord,
   ContentFields,
@@ -29,6 +29,17 @@ type Fields = Record<string, unknown>;
 export const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
+const isOptionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
+
+/** Stored text parsed as JSON; undefined for anything that is no text or no JSON. */
+export function readJson(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
 
 /** The longest document id the database accepts, in UTF-8 bytes. */
@@ -247,4 +258,25 @@ export function readHit(value: unknown): Reading<SearchHit> {
   const { release: _unread, ...checks } = CONTENT_CHECKS;
   const problem = wrongField(value, { ...checks, id: isText });
   return problem ? { problem } : { record: value as SearchHit };
+}
+
+/** A push message as read from outside: the message, or why it cannot be one. */
+export type MessageReading = { message: RemoteMessage; problem?: undefined } | { message?: undefined; problem: string };
+
+/**
+ * Checks the fields the app reads (the message id, `data.id`, `notification.body`); the rest
+ * passes through untouched. Whether `data.id` names a document is for the opener to decide.
+ */
+export function readPushMessage(value: unknown): MessageReading {
+  if (!isRecord(value)) return { problem: `not a message: ${JSON.stringify(value) ?? typeof value}` };
+  const { messageId, data, notification } = value;
+  if (messageId !== undefined && (typeof messageId !== 'string' || messageId === ''))
+    return { problem: `messageId is ${JSON.stringify(messageId)}` };
+  if (data !== undefined && !isRecord(data)) return { problem: `data is ${JSON.stringify(data)}` };
+  if (!isOptionalText(data?.id)) return { problem: `data.id is ${JSON.stringify(data?.id)}` };
+  if (notification !== undefined && !isRecord(notification))
+    return { problem: `notification is ${JSON.stringify(notification)}` };
+  if (!isOptionalText(notification?.body))
+    return { problem: `notification.body is ${JSON.stringify(notification?.body)}` };
+  return { message: value };
 }

@@ -12,7 +12,7 @@ import { useAfterFirstFrame } from '../components/useAfterFirstFrame';
 import { useDevice } from '../components/useDevice';
 import type { CategoryRecord } from '../content/records';
 import type { Navigation } from '../navigation/handle';
-import { RefreshControl } from '../platform/RefreshControl';
+import { RefreshControl } from '../components/RefreshControl';
 import { fetchCategories, fetchFeaturedContent } from '../store/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '../store';
 import { Surfaces } from '../theme/Surfaces';

@@ -10,7 +10,7 @@ import { RoundButton } from '../components/RoundButton';
 import type { Navigation } from '../navigation/handle';
 import { userLoginEmail } from '../store/auth/actions';
 import { AuthStyles } from '../theme/AuthStyles';
-import { canLogIn } from './signupRules';
+import { canLogIn } from '../components/signupRules';
 import { useAppDispatch } from '../store';
 import { Surfaces } from '../theme/Surfaces';
 

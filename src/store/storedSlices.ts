@@ -3,10 +3,12 @@
 // wrong type dropped, each with a log line. Nothing stored reaches a screen in a shape the
 // screens do not expect.
 import {
+  isRecord,
   readCategory,
   readContent,
   readDocumentRecord,
   readProfileFields,
+  readPushMessage,
   readSingleContent,
   readToolbox,
   withoutWrongFields,
@@ -14,7 +16,6 @@ import {
 } from '../content/readers';
 import type { DocumentRecord } from '../content/records';
 import { log } from '../services/log';
-import { readPushMessage } from '../services/PushService';
 import { initialAuthState } from './auth/reducer';
 import type { PersistedKey } from './persistence';
 import type { RootState } from './rootReducer';
@@ -25,8 +26,6 @@ type Note = (line: string) => void;
 /** A stored slice's value read into the slice, or undefined when nothing of it can be kept. */
 type SliceReader<K extends PersistedKey> = (value: unknown, note: Note) => RootState[K] | undefined;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown) => typeof value === 'string';
 const isFlag = (value: unknown) => typeof value === 'boolean';
 const isTextOrNull = (value: unknown) => value === null || isText(value);

@@ -2,6 +2,7 @@
 // to it), values frozen all the way down, a base state made by the real root reducer, and the phase actions of
 // requests, typed against the app's own action union.
 import type {
+  AccountRecord,
   CategoryRecord,
   ContentRecord,
   SingleContent,
@@ -10,7 +11,6 @@ import type {
 } from '../../src/content/records';
 import type { SearchHit } from '../../src/platform/types';
 import type { AppAction } from '../../src/store/actions';
-import type { AccountRecord } from '../../src/store/auth/reducer';
 import { rootReducer, type RootState } from '../../src/store/rootReducer';
 import { deepFreeze } from './freeze';
 

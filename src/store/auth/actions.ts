@@ -1,6 +1,7 @@
 // Session actions: the bootstrap that turns "who is signed in on the device" into the state
 // of the app (an offline start keeps the session and reads again later), sign-out, the four
 // sign-in effects of the sign-in screens, and the return to the foreground.
+import type { AccountRecord } from '../../content/records';
 import { delay } from '../../content/time';
 import { navigate, type NavigateAction, type RouteName } from '../../navigation/actions';
 import * as AuthService from '../../services/AuthService';
@@ -11,12 +12,11 @@ import { toast } from '../../content/toast';
 import { isUnreachable } from '../../platform/errors';
 import { fetchCategories, fetchFeaturedContent } from '../catalogue/actions';
 import { displayLoading, hideLoading, sessionOffline, sessionRefreshed } from '../global/actions';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../state';
 import { fetchToolboxes } from '../toolbox/actions';
 import { currentSession, dropped, endSession, isSessionEnded } from '../session';
 import type { Effect } from '../types';
 import { getUserInfo } from '../user/actions';
-import type { AccountRecord } from './reducer';
 
 /** How long the loading overlay stays after the bootstrap's navigation. */
 export const AUTHORIZATION_SETTLE_MS = 3000;

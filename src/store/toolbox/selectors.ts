@@ -2,7 +2,7 @@
 import type { ToolboxRecord } from '../../content/records';
 import { isRecord } from '../../content/readers';
 import { getPropFromParam } from '../../content/text';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../state';
 
 /** What a screen gets for a toolbox it cannot find: one shared record with no fields. */
 export const NO_TOOLBOX: Partial<ToolboxRecord> = Object.freeze({});

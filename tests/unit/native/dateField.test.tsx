@@ -6,7 +6,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Platform } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The phone's file by its full name: the tests resolve the browser's variants first.
-import { DateField, pickedDay } from '../../../src/platform/DateField.tsx';
+import { DateField, pickedDay } from '../../../src/components/DateField.tsx';
 
 type Answer = (event: { type: string; nativeEvent: { timestamp: number; utcOffset: number } }, date?: Date) => void;
 

@@ -7,8 +7,8 @@ import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { trimString } from '../content/text';
 import { webAddress } from '../content/webAddress';
-import { frameSandbox } from './frameSandbox';
-import { canGoBack, canGoForward, emptyHistory, pageLoaded, step, type WebHistory } from './webHistory';
+import { frameSandbox } from '../platform/frameSandbox';
+import { canGoBack, canGoForward, emptyHistory, pageLoaded, step, type WebHistory } from '../platform/webHistory';
 import type { WebViewNavigation, WebViewProps } from './WebView.types';
 import { refused } from './webViewGate';
 

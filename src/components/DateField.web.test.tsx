@@ -3,7 +3,7 @@
 // already tomorrow: days are read and offered as local days.
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BirthdayFieldEditor } from '../components/BirthdayFieldEditor';
+import { BirthdayFieldEditor } from './BirthdayFieldEditor';
 import { DateField, pickedDay } from './DateField.web';
 
 const zone = process.env.TZ;
