@@ -164,7 +164,7 @@ function localCloudValues(): Record<string, string> {
   const values: Record<string, string> = {};
   for (const line of readFileSync(resolve(root, '.env'), 'utf8').split('\n')) {
     const match = /^\s*(KINDORA_\w+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match) values[match[1]!] = match[2]!;
+    if (match) values[match[1]] = match[2]!;
   }
   return values;
 }

@@ -89,6 +89,14 @@ export interface UserProfile {
   [field: string]: unknown;
 }
 
+/** The signed-in account's profile fields as the auth service reports them; no credential or token. */
+export interface AccountRecord {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  [field: string]: unknown;
+}
+
 /** One saved item of a toolbox: the single content record of the item when it was saved. */
 export type SavedItem = SingleContent;
 

@@ -2,8 +2,6 @@
 // lets it frame, set by the host before the app starts (a hosted-service build: the video
 // player and the sites set as framed). Until a host sets them every web page may be framed,
 // as on the builds whose stand-in sites all allow it.
-import { webAddress } from '../content/webAddress';
-
 let framed: ReadonlySet<string> | null = null;
 
 /** The origins the web view may frame; null for any. */
@@ -13,6 +11,11 @@ export function setFramedOrigins(origins: readonly string[] | null): void {
 
 /** Whether the web view may show `address` inside the app rather than in a new tab. */
 export function mayFrame(address: string): boolean {
-  const url = webAddress(address);
-  return url !== undefined && (framed === null || framed.has(new URL(url).origin));
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && (framed === null || framed.has(url.origin));
 }

@@ -10,7 +10,7 @@ import { navigate } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { currentRouteName, focusedRoute } from '../navigation/state';
 import { setFramedOrigins } from '../platform/framePolicy';
-import { OPENED_ELSEWHERE } from '../platform/WebView.web';
+import { OPENED_ELSEWHERE } from '../components/WebView.web';
 
 let test: TestPlatform;
 

@@ -140,7 +140,7 @@ test.describe('signed in', () => {
     expect(await page.evaluate(() => Notification.permission)).toBe('granted');
 
     const [item] = (await cloud.catalogue()).filter((entry) => entry.type === 'weblink');
-    await cloud.sendPush({ id: item!.id, body: 'You have handled hard days before.' });
+    await cloud.sendPush({ id: item.id, body: 'You have handled hard days before.' });
     await expect(toast(page)).toHaveText('You have handled hard days before.');
     await page.clock.fastForward(10_000);
     await expect(viewer(page)).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('signed in', () => {
       .poll(async () =>
         (await cloud.analytics()).filter((event) => event.name === 'view_content').map((e) => e.params.id),
       )
-      .toEqual([item!.id]);
+      .toEqual([item.id]);
   });
 });
 

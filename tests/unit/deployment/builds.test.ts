@@ -189,7 +189,7 @@ describe('a hosted-service build with a bad setting', () => {
         KINDORA_BACKEND: 'firebase',
         KINDORA_SITE_URL: 'kindora.example',
       }).catch((error: { stderr?: string }) => error);
-      const stderr = (failure as { stderr?: string }).stderr ?? '';
+      const stderr = failure.stderr ?? '';
       expect(stderr).toContain('- KINDORA_SITE_URL is not an absolute address: "kindora.example"');
       expect(stderr.match(/^\s+- /gm)).toHaveLength(1);
       expect(await readdir(folder)).toEqual([]);

@@ -183,7 +183,7 @@ describe('the action sheet', () => {
   ] as const)('on %s %s', (os, _case, texts) => {
     showSheet(os, { cancelButtonIndex: 2, destructiveButtonIndex: 1 });
     expect(options().map((option) => option.textContent)).toEqual(texts);
-    expect(options()[1]!.classList.contains('kd-destructive')).toBe(true);
+    expect(options()[1].classList.contains('kd-destructive')).toBe(true);
     expect(document.activeElement).toBe(options()[0]);
   });
 

@@ -245,7 +245,7 @@ function AlertView({
         </div>
         <div className={`kd-alert-buttons${layout.row ? ' kd-row' : ' kd-stack'}`}>
           {layout.order.map((index) => {
-            const button = request.buttons[index]!;
+            const button = request.buttons[index];
             return (
               <button
                 key={index}

@@ -13,7 +13,7 @@ function missing(path: string): Error {
 
 function extensionOf(url: URL): string {
   const match = /\.([a-z0-9]{1,5})$/i.exec(url.pathname);
-  return match ? `.${match[1]!.toLowerCase()}` : '';
+  return match ? `.${match[1].toLowerCase()}` : '';
 }
 
 export function toBase64(bytes: Uint8Array): string {

@@ -4,7 +4,7 @@
 // it hands over; closing it fails as the providers' modules do.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { testCloud } from '../../../localcloud/testCloud';
+import { testCloud } from '../../../tests/support/testCloud';
 import { createDialogHost } from './dialogs';
 import { localAppleAuthBinding, localGoogleSignInBinding } from './identity';
 
@@ -34,11 +34,11 @@ describe('Google Sign-In', () => {
     const [account] = cloud.identity.googleAccounts();
     google.configure({ webClientId: 'client' });
     const signing = google.signIn();
-    await press(account!.email);
+    await press(account.email);
     const { idToken, user } = await signing;
-    expect(user).toEqual({ email: account!.email, name: account!.name });
+    expect(user).toEqual({ email: account.email, name: account.name });
     const { user: signedIn } = await cloud.auth.signInWithCredential(cloud.auth.googleCredential(idToken));
-    expect(signedIn.email).toBe(account!.email);
+    expect(signedIn.email).toBe(account.email);
   });
 
   it.each([

@@ -4,7 +4,7 @@
 // notification, whose click tells the app it was opened.
 import { describe, expect, it } from 'vitest';
 import type { RemoteMessage } from '../../../src/platform/types';
-import { testCloud } from '../../../localcloud/testCloud';
+import { testCloud } from '../../../tests/support/testCloud';
 import { browserAppStateBinding } from './device';
 import { browserMessagingBinding } from './messaging';
 
@@ -112,8 +112,8 @@ describe('a Push Motivation from the local cloud', () => {
       ['Kindora', 'Take a slow breath.'],
     ]);
     setVisibility('visible');
-    FakeNotification.shown[0]!.onclick?.();
-    expect(FakeNotification.shown[0]!.closed).toBe(true);
+    FakeNotification.shown[0].onclick?.();
+    expect(FakeNotification.shown[0].closed).toBe(true);
     expect(focused).toEqual(['focus']);
     expect(opened).toEqual([sent]);
     expect(heard).toEqual([]);

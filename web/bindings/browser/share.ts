@@ -33,10 +33,10 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 export function pictureFile(url: string): File | null {
   const match = /^data:(image\/[a-z0-9.+-]+);base64,(.*)$/is.exec(url);
   if (!match) return null;
-  const type = match[1]!.toLowerCase();
+  const type = match[1].toLowerCase();
   let binary: string;
   try {
-    binary = atob(match[2]!);
+    binary = atob(match[2]);
   } catch {
     return null;
   }

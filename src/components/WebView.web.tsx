@@ -8,14 +8,15 @@ import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { trimString } from '../content/text';
 import { webAddress } from '../content/webAddress';
+import { mayFrame } from '../platform/framePolicy';
+import { frameSandbox } from '../platform/frameSandbox';
+import { canGoBack, canGoForward, emptyHistory, pageLoaded, step, type WebHistory } from '../platform/webHistory';
 import { log } from '../services/log';
 import * as System from '../services/system';
 import { AppStyles } from '../theme/AppStyles';
 import { colors } from '../theme/colors';
-import { mayFrame } from './framePolicy';
-import { frameSandbox } from './frameSandbox';
-import { canGoBack, canGoForward, emptyHistory, pageLoaded, step, type WebHistory } from './webHistory';
 import type { WebViewNavigation, WebViewProps } from './WebView.types';
+import { refused } from './webViewGate';
 
 /** What a framed page tells the viewer: `{ kindoraPage: { url, title } }`. */
 export interface PageReport {
@@ -33,12 +34,6 @@ export function pageReport(data: unknown, origin: string): PageReport | null {
   // A page tells only of its own site: a back may load no address of its choosing elsewhere.
   if (!address || new URL(address).origin !== origin) return null;
   return { url: address, title: typeof title === 'string' ? trimString(title, 200) : '' };
-}
-
-function refused(text: string | undefined): void {
-  log(
-    `The web view loads only http and https addresses, not ${text === undefined ? 'none' : JSON.stringify(trimString(text, 80))}`,
-  );
 }
 
 function navigationOf(history: WebHistory, title: string): WebViewNavigation {
