@@ -85,7 +85,7 @@ export default tseslint.config(
   },
   {
     // The phone's binding and its tests are typed against the native libraries (the phone's config).
-    files: ['src/platform/native/**/*.{ts,tsx}', 'tests/unit/native/**/*.{ts,tsx}'],
+    files: ['src/platform/native/**/*.{ts,tsx}', 'native/**/*.{ts,tsx}', 'tests/unit/native/**/*.{ts,tsx}'],
     languageOptions: {
       parserOptions: { projectService: false, project: './tsconfig.native.json', tsconfigRootDir: import.meta.dirname },
     },
@@ -137,8 +137,29 @@ export default tseslint.config(
     },
   },
   {
-    // The phone's binding shares the hosted binding's modules that use no web SDK; the web SDKs
-    // themselves stay out of the phone app, which has the native ones.
+    // The phone host, and (below) the phone's binding: they share the hosted binding's modules
+    // that use no web SDK; the web SDKs themselves stay out of the phone app, which has the
+    // native ones.
+    files: ['native/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/localcloud/**', '**/web/**'],
+              message: 'The app reaches hosts and services only through getPlatform().',
+            },
+            { regex: '^firebase(/.*)?$', message: 'Phones use the native SDKs (@react-native-firebase/*).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The phone's bindings, as every port's, take what they need of the app as arguments; the
+    // phone host (native/) is what joins them to the app.
     files: ['src/platform/native/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
@@ -151,6 +172,7 @@ export default tseslint.config(
               message: 'The app reaches hosts and services only through getPlatform().',
             },
             { regex: '^firebase(/.*)?$', message: 'Phones use the native SDKs (@react-native-firebase/*).' },
+            APP_LAYERS,
           ],
         },
       ],

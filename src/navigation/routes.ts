@@ -84,6 +84,8 @@ const switchOf = <N extends RouteName, C extends readonly RouteNode[]>(name: N, 
 export const TAB_NAMES = ['Home', 'Search', 'Toolbox', 'Setting'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
 
+export const isTabName = (name: string): name is TabName => (TAB_NAMES as readonly string[]).includes(name);
+
 export const RootNavigator = switchOf('Root', [
   screen('Loading'),
   stack('AuthStack', [screen('Welcome'), screen('Login'), screen('Signup'), screen('ResetPassword'), screen('Push')]),

@@ -17,13 +17,17 @@ import {
 import type { DocumentRecord } from '../content/records';
 import { log } from '../services/log';
 import { initialAuthState } from './auth/reducer';
-import type { PersistedKey } from './persistence';
-import type { RootState } from './rootReducer';
+import type { RootState, SliceKey } from './rootReducer';
 import { initialUserState } from './user/reducer';
 
 type Note = (line: string) => void;
 
 /** A stored slice's value read into the slice, or undefined when nothing of it can be kept. */
+/** The slices that always start fresh: the navigation position and the transient flags. */
+export const EXCLUDED_SLICES = ['nav', 'global'] as const satisfies readonly SliceKey[];
+
+export type PersistedKey = Exclude<SliceKey, (typeof EXCLUDED_SLICES)[number]>;
+
 type SliceReader<K extends PersistedKey> = (value: unknown, note: Note) => RootState[K] | undefined;
 
 const isText = (value: unknown) => typeof value === 'string';
