@@ -27,7 +27,7 @@ export function textScale(system: number, allowFontScaling = true, maxFontSizeMu
 /** `style` with its text size (the toolkit's unless nested) and line height times `factor`. */
 export function scaledStyle(style: StyleProp<TextStyle>, factor: number, nested: boolean): StyleProp<TextStyle> {
   if (factor === 1) return style;
-  const { fontSize, lineHeight } = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const { fontSize, lineHeight } = StyleSheet.flatten(style) ?? {};
   const size = typeof fontSize === 'number' ? fontSize : nested ? undefined : TOOLKIT_FONT_SIZE;
   const scaled: TextStyle = {};
   if (size !== undefined) scaled.fontSize = size * factor;

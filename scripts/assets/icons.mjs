@@ -1,7 +1,8 @@
 // Draws the app's icons and pictures: tab icons, control icons, the placeholder, the logo,
-// the welcome background, the example notification and the web pages' icon. Run by hand
-// (node scripts/assets/icons.mjs); the output is committed. Icons are drawn at three times
-// their size in points, so they stay crisp on a phone's screen.
+// the welcome background, the example notification, the web pages' icon and the phone apps'
+// home-screen icons (ios/, android/). Run by hand (node scripts/assets/icons.mjs); the output is
+// committed. Icons are drawn at three times their size in points, so they stay crisp on a phone's
+// screen.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { inflateSync } from 'node:zlib';
@@ -60,7 +61,8 @@ class Canvas {
     this.paint(full, paint);
   }
 
-  png() {
+  /** `opaque`: without an alpha channel, as an App Store icon must be. */
+  png({ opaque = false } = {}) {
     const png = new PNG({ width: this.width, height: this.height });
     for (let i = 0; i < this.width * this.height; i++) {
       const a = this.data[i * 4 + 3];
@@ -68,7 +70,7 @@ class Canvas {
       for (let k = 0; k < 3; k++)
         png.data[i * 4 + k] = a > 0 ? Math.round(Math.min(1, this.data[i * 4 + k] / a) * 255) : 0;
     }
-    return PNG.sync.write(png);
+    return PNG.sync.write(png, opaque ? { colorType: 2, inputHasAlpha: true } : undefined);
   }
 }
 
@@ -912,15 +914,40 @@ function welcomeBackground(width, height) {
   return canvas.png();
 }
 
+// The apps' icon on a phone's home screen: the app's icon (appIcon). iOS rounds the corners
+// itself and takes no transparency; Android's legacy launcher icons carry their own shape, a
+// rounded square or a circle, inside the launcher's margin.
+function phoneIcon(size, shape) {
+  const canvas = new Canvas(size, size);
+  const inset = shape === 'square' ? 0 : size * (2 / 48);
+  appIcon(canvas, { x: inset, y: inset, size: size - 2 * inset, shape });
+  return canvas.png({ opaque: shape === 'square' });
+}
+
+const appIconsDir = new URL('../../ios/Kindora/Images.xcassets/AppIcon.appiconset/', import.meta.url);
+const launcherDir = (density) => new URL(`../../android/app/src/main/res/mipmap-${density}/`, import.meta.url);
+const LAUNCHER_SIZES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
+
 // A phone's lock screen at a quiet moment, with one Push Motivation on it.
 /** The app's icon: a purple tile with a white heart, its corners rounded as a phone rounds them. */
-function appIcon(canvas, { x, y, size }) {
+function appIcon(canvas, { x, y, size, shape = 'rounded', heart = 1 }) {
   const tile = ramp([
     [0, [214, 70, 160, 1]],
     [1, [150, 24, 112, 1]],
   ]);
-  canvas.fill([roundRect(x, y, size, size, (size * 18) / 76)], (_x, py) => tile((py - y) / size));
-  canvas.fill([heartOutline(x + size / 2, y + size / 2 + size / 76, size * 0.6)], WHITE);
+  const outline = {
+    rounded: () => roundRect(x, y, size, size, (size * 18) / 76),
+    square: () =>
+      positive([
+        [x, y],
+        [x + size, y],
+        [x + size, y + size],
+        [x, y + size],
+      ]),
+    round: () => circle(x + size / 2, y + size / 2, size / 2, 256),
+  }[shape]();
+  canvas.fill([outline], (_x, py) => tile((py - y) / size));
+  canvas.fill([heartOutline(x + size / 2, y + size / 2 + size / 76, size * 0.6 * heart)], WHITE);
 }
 
 /** The web pages' icon: the app's icon, filling the square. */
@@ -928,6 +955,16 @@ function favicon(size) {
   const canvas = new Canvas(size, size);
   appIcon(canvas, { x: 0, y: 0, size });
   return canvas.png();
+}
+
+/**
+ * The web app's icon for a system that cuts its own shape: the square tile, its heart kept
+ * inside the middle 80%, the circle every mask leaves whole.
+ */
+function maskableIcon(size) {
+  const canvas = new Canvas(size, size);
+  appIcon(canvas, { x: 0, y: 0, size, shape: 'square', heart: 0.75 });
+  return canvas.png({ opaque: true });
 }
 
 function exampleNotification() {
@@ -1017,4 +1054,16 @@ writeFileSync(new URL('logo.png', imagesDir), logo());
 writeFileSync(new URL('welcome-background.png', imagesDir), welcomeBackground(585, 1266));
 writeFileSync(new URL('example-notification.png', imagesDir), exampleNotification());
 writeFileSync(new URL('favicon.png', webPublicDir), favicon(64));
-console.log(`Wrote ${Object.keys(iconFiles).length} icons, 4 pictures and the pages' icon.`);
+writeFileSync(new URL('AppIcon-1024.png', appIconsDir), phoneIcon(1024, 'square'));
+for (const [density, size] of Object.entries(LAUNCHER_SIZES)) {
+  writeFileSync(new URL('ic_launcher.png', launcherDir(density)), phoneIcon(size, 'rounded'));
+  writeFileSync(new URL('ic_launcher_round.png', launcherDir(density)), phoneIcon(size, 'round'));
+}
+// The installed web app's icons (web/manifest.ts) and the icon iOS puts on its Home Screen.
+writeFileSync(new URL('icon-192.png', webPublicDir), favicon(192));
+writeFileSync(new URL('icon-512.png', webPublicDir), favicon(512));
+writeFileSync(new URL('icon-maskable-512.png', webPublicDir), maskableIcon(512));
+writeFileSync(new URL('apple-touch-icon.png', webPublicDir), phoneIcon(180, 'square'));
+console.log(
+  `Wrote ${Object.keys(iconFiles).length} icons, 4 pictures, the pages' icon and the apps' home-screen icons.`,
+);

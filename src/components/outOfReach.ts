@@ -2,9 +2,9 @@
 // keyboard and the pointer as well (`inert`, which a phone's toolkit ignores).
 import type { ViewProps } from 'react-native';
 
+// `inert` is a DOM attribute the toolkit's types do not know; react-native-web hands it on.
 const HIDDEN = { 'aria-hidden': true, inert: true };
 
 export function outOfReach(hidden: boolean): ViewProps {
-  // `inert` is a DOM attribute the toolkit's types do not know; react-native-web hands it on.
-  return hidden ? (HIDDEN as ViewProps) : {};
+  return hidden ? HIDDEN : {};
 }

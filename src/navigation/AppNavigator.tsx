@@ -1,6 +1,7 @@
 // `AppNavigator`: draws the route graph as the `nav` slice holds it. The switch shows only
 // its active route; a stack keeps its lower screens mounted under the top one (a modal stack
 // raises its screens from the bottom); the tabs mount each tab on its first visit and keep it.
+// Each screen is drawn inside its own error boundary, so one that fails leaves the rest working.
 // For assistive technology each screen is the main landmark, and each modal a dialog named for
 // what it shows; focus moves into a screen as it opens and back to its opener as it closes, and
 // Escape closes a modal. Nothing slides when the system asks for less motion.
@@ -18,20 +19,22 @@ import {
   type ReactNode,
 } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { useReduceMotion } from '../components/useAccessibility';
 import { back, completeTransition } from './actions';
 import { createNavigation, NavigationContext, useNavigationStore, type Navigation } from './handle';
-import { childNode, RootNavigator, type NavigatorNode, type RouteNode, type ScreenName } from './routes';
+import { childNode, isScreenName, RootNavigator, type NavigatorNode, type RouteNode, type ScreenName } from './routes';
 import * as registeredScreens from './screens';
 import { screenContainerRef, useEscapeCloses, useScreenFocus } from './keyboardFocus';
-import { isNavigatorRoute, type NavigatorRoute, type RouteState } from './state';
+import { isNavigatorRoute, isRouteNamedAny, type NavigatorRoute, type RouteState, type RoutedTo } from './state';
 import { TabBar } from './TabBar';
 import { tabBarVisibleFor } from './tabBarVisibility';
 import { useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 
-export type ScreenComponent = ComponentType<{ navigation: Navigation }>;
-export type ScreenRegistry = Record<ScreenName, ScreenComponent>;
+/** The component drawn for the screen route `N`, given that route's handle. */
+export type ScreenComponent<N extends ScreenName> = ComponentType<{ navigation: Navigation<N> }>;
+export type ScreenRegistry = { [N in ScreenName]: ScreenComponent<N> };
 
 const defaultScreens: ScreenRegistry = registeredScreens;
 
@@ -49,6 +52,9 @@ const MODAL_NAMES: Partial<Record<ScreenName, string>> = {
   ToolboxModal: 'Add to Toolbox',
   EditToolboxModal: 'New Toolbox',
 };
+
+const modalName = ({ routeName }: RouteState): string =>
+  (isScreenName(routeName) ? MODAL_NAMES[routeName] : undefined) ?? routeName;
 
 /** Whether a screen is drawn inside a modal's dialog (which is then its landmark). */
 const InDialogContext = createContext(false);
@@ -78,11 +84,13 @@ function nodeOf(parent: NavigatorNode, route: RouteState): RouteNode {
 interface RouteViewProps {
   node: RouteNode;
   route: RouteState;
+  /** The route sits above another in its stack, so closing it goes back. */
+  stacked?: boolean;
 }
 
 /** One route of the tree; unchanged routes are the same objects, so they are not redrawn. */
-const RouteView = memo(function RouteView({ node, route }: RouteViewProps) {
-  if (node.kind === 'screen' || !isNavigatorRoute(route)) return <ScreenView route={route} />;
+const RouteView = memo(function RouteView({ node, route, stacked = false }: RouteViewProps) {
+  if (node.kind === 'screen' || !isNavigatorRoute(route)) return <ScreenView route={route} stacked={stacked} />;
   switch (node.kind) {
     case 'switch': {
       const active = route.routes[route.index];
@@ -95,12 +103,17 @@ const RouteView = memo(function RouteView({ node, route }: RouteViewProps) {
   }
 });
 
-function ScreenView({ route }: { route: RouteState }) {
+/** A route that draws a screen component; a navigator route here is a fault of the graph. */
+function screenRoute(route: RouteState): RoutedTo<ScreenName, RouteState> {
+  if (isRouteNamedAny(route, isScreenName)) return route;
+  throw new Error(`"${route.routeName}" is a navigator, drawn as a screen`);
+}
+
+function ScreenView({ route, stacked }: { route: RouteState; stacked: boolean }) {
   const store = useNavigationStore();
   const screens = useContext(ScreensContext);
   const inDialog = useContext(InDialogContext);
-  const navigation = useMemo(() => createNavigation(store, route), [store, route]);
-  const Screen = screens[route.routeName as ScreenName];
+  const navigation = useMemo(() => createNavigation(store, screenRoute(route)), [store, route]);
   return (
     <NavigationContext.Provider value={navigation}>
       {/* Focusable from script only: a screen takes the focus as it opens. */}
@@ -110,10 +123,24 @@ function ScreenView({ route }: { route: RouteState }) {
         tabIndex={-1}
         style={styles.screen}
       >
-        <Screen navigation={navigation} />
+        <ErrorBoundary name={route.routeName} onBack={stacked ? () => navigation.goBack() : undefined}>
+          <RegisteredScreen screens={screens} navigation={navigation} />
+        </ErrorBoundary>
       </View>
     </NavigationContext.Provider>
   );
+}
+
+/** The component registered under the route's name, given that route's own handle. */
+function RegisteredScreen<N extends ScreenName>({
+  screens,
+  navigation,
+}: {
+  screens: ScreenRegistry;
+  navigation: Navigation<N>;
+}) {
+  const Screen: ScreenComponent<N> = screens[navigation.state.routeName];
+  return <Screen navigation={navigation} />;
 }
 
 function TabsView({ node, route }: { node: NavigatorNode; route: NavigatorRoute }) {
@@ -193,12 +220,12 @@ function StackView({ node, route }: { node: NavigatorNode; route: NavigatorRoute
         <Card
           key={card.key}
           modal={modal}
-          dialog={modal && index > 0 ? (MODAL_NAMES[card.routeName as ScreenName] ?? card.routeName) : undefined}
+          dialog={modal && index > 0 ? modalName(card) : undefined}
           phase={phase}
           hidden={!visible}
           onDone={() => onEntered(card.key)}
         >
-          <RouteView node={nodeOf(node, card)} route={card} />
+          <RouteView node={nodeOf(node, card)} route={card} stacked={index > 0} />
         </Card>
       );
     }),
@@ -206,12 +233,12 @@ function StackView({ node, route }: { node: NavigatorNode; route: NavigatorRoute
       <Card
         key={card.key}
         modal={modal}
-        dialog={modal ? (MODAL_NAMES[card.routeName as ScreenName] ?? card.routeName) : undefined}
+        dialog={modal ? modalName(card) : undefined}
         phase="leaving"
         hidden={false}
         onDone={() => onLeft(card.key)}
       >
-        <RouteView node={nodeOf(node, card)} route={card} />
+        <RouteView node={nodeOf(node, card)} route={card} stacked />
       </Card>
     )),
   ];
@@ -279,12 +306,16 @@ function Card({ modal, dialog, phase, hidden, onDone, children }: CardProps) {
   );
 }
 
+// Out of sight and out of reach, yet laid out, so scroll positions survive. The style types of
+// React Native lack `visibility`; react-native-web passes it to the page.
+const hiddenButLaidOut: object = { visibility: 'hidden' };
+// Focused by script as a screen opens, never by Tab: no ring around the whole screen. The style
+// types lack `outlineStyle: 'none'`; react-native-web passes it to the page.
+const noRing: object = { outlineStyle: 'none' };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Focused by script as it opens, never by Tab: no ring around the whole screen.
-  screen: { flex: 1, outlineStyle: 'none' } as object,
+  screen: { flex: 1, ...noRing },
   card: { backgroundColor: colors.white, overflow: 'hidden' },
-  // Out of sight and out of reach, yet laid out, so scroll positions survive. The style
-  // types of React Native lack `visibility`; react-native-web passes it to the page.
-  hidden: { visibility: 'hidden' } as object,
+  hidden: hiddenButLaidOut,
 });

@@ -58,7 +58,8 @@ async function openPushList(page: Page): Promise<void> {
 /** The titles of the cards drawn so far, in list order. */
 const cardTitles = (page: Page) =>
   cards(page).evaluateAll((els) =>
-    els.map((el) => el.querySelector('[role=button]')?.getAttribute('aria-label') ?? ''),
+    // A playable card's name ends with its running time ("Breathe, 2:05").
+    els.map((el) => (el.querySelector('[role=button]')?.getAttribute('aria-label') ?? '').replace(/, \d+:\d\d$/, '')),
   );
 
 /** Pulls the list down from its top, as a finger (here the mouse) does. */
@@ -317,7 +318,7 @@ test.describe('sharing', () => {
     const shared = (await device.shares()).at(-1);
     expect(shared?.message).toBe(SHARE_MESSAGE);
     expect(shared?.url).toMatch(
-      kinds.get(titles[linked]!) === 'youtube' ? /\/youtube\/watch\?v=/ : /\/catalogue\/pages\/.+\.html$/,
+      kinds.get(titles[linked]) === 'youtube' ? /\/youtube\/watch\?v=/ : /\/catalogue\/pages\/.+\.html$/,
     );
     expect(shared?.answer).toBe('com.apple.UIKit.activity.Message');
     await expect
@@ -362,7 +363,7 @@ test('a report from a card\'s more button confirms "Content Reported!", and the 
 }) => {
   const device = await openHome(page);
   await openCategory(page, 'Confidence');
-  const title = (await cardTitles(page))[0]!;
+  const title = (await cardTitles(page))[0];
   await cards(page).first().getByRole('button', { name: 'More options' }).click();
   expect(await sheetOptions(page)).toEqual(['Report Content', 'Cancel']);
   await choose(page, 'Report Content');

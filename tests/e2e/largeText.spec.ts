@@ -44,7 +44,7 @@ function textFaults(page: Page): Promise<string[]> {
     const boxes = texts.map((element) => ({ element, box: element.getBoundingClientRect() }));
     for (let i = 0; i < boxes.length; i += 1) {
       for (let j = i + 1; j < boxes.length; j += 1) {
-        const [a, b] = [boxes[i]!, boxes[j]!];
+        const [a, b] = [boxes[i], boxes[j]];
         if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
         const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);

@@ -66,6 +66,8 @@ export interface TestPlatformOptions extends Partial<DeviceProfile> {
   now?: () => number;
   /** Dialogs answered at once as they open. */
   answers?: { [K in DialogKind]?: DialogChoices[K] };
+  /** What the server answers at these paths of the build instead of its files (a page, a cut-off picture). */
+  served?: Readonly<Record<string, Uint8Array>>;
 }
 
 export interface TestPlatform {
@@ -93,7 +95,7 @@ function toAnswer(dialog: SystemDialog, choice: DialogChoices[DialogKind]): Dial
     }
     case 'actionSheet': {
       if (choice === null) return 'dismiss';
-      const index = dialog.options.indexOf(choice as string);
+      const index = dialog.options.indexOf(choice);
       if (index < 0) throw new Error(`The action sheet has no option "${String(choice)}"`);
       return index;
     }
@@ -154,9 +156,11 @@ function dialogDriver(device: DeviceModel): DialogDriver {
   };
 }
 
-/** Reads an address of the demo sites from their files, as their server would answer it. */
-async function loadFromDemoSites(url: string): Promise<Uint8Array> {
+/** Reads an address of the demo sites from their files (or `served`), as their server would answer it. */
+async function loadFromDemoSites(url: string, served: TestPlatformOptions['served'] = {}): Promise<Uint8Array> {
   const path = decodeURIComponent(new URL(url).pathname);
+  const answer = served[path];
+  if (answer) return answer;
   try {
     return new Uint8Array(await readFile(`${DEMO_SITES_DIR}${path}`));
   } catch {
@@ -193,7 +197,7 @@ export async function createTestPlatform(options: TestPlatformOptions = {}): Pro
 
   const files = filesBinding({
     origins: [TEST_ORIGIN],
-    load: loadFromDemoSites,
+    load: (url) => loadFromDemoSites(url, options.served),
     isOnline: () => model.network().online,
   });
   const platform = buildPlatform({ device: model, cloud, storage, files });
@@ -229,6 +233,7 @@ export async function createTestPlatform(options: TestPlatformOptions = {}): Pro
       const next = await createTestPlatform({
         now: options.now,
         answers: options.answers,
+        served: options.served,
         storage,
         deviceStore,
         cloud,
