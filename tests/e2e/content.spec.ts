@@ -369,5 +369,6 @@ test('a report from a card\'s more button confirms "Content Reported!", and the 
   await choose(page, 'Report Content');
   await expect(toast(page)).toHaveText('Content Reported!');
   expect((await device.analytics()).filter((event) => event.name === 'content_reported')).toHaveLength(1);
-  await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
+  // A video card's name carries its running time after the title.
+  await expect(cards(page).filter({ hasText: title }).first()).toBeVisible();
 });
