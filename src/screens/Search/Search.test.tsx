@@ -404,8 +404,11 @@ describe('paging', () => {
     await waitFor(() => expect(titles(region)[0]).toBe('Calm 01'));
     expect(pages()).toEqual([0]);
 
-    for (let i = 0; i < 3; i += 1) await scrollToEnd();
-    await waitFor(() => expect(titles(region).at(-1)).toBe('Calm 45'));
+    // A page that answers late is placed only by the next scroll, so scroll until the last one shows.
+    await waitFor(async () => {
+      await scrollToEnd();
+      expect(titles(region).at(-1)).toBe('Calm 45');
+    });
     await scrollToEnd();
     expect(pages()).toEqual([0, 1, 2]);
     expectRunOf(CALM, titles(region));
