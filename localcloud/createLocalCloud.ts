@@ -135,6 +135,7 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
     isOnline: network.isOnline,
     setLatency: network.setLatency,
     latency: network.latency,
+    callsInFlight: network.inFlight,
     async reset() {
       store.clear();
       documents.clear();
