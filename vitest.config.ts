@@ -33,13 +33,14 @@ export default defineConfig({
       'src/**/*.test.{ts,tsx}',
       'localcloud/**/*.test.{ts,tsx}',
       'web/**/*.test.{ts,tsx}',
+      'ops/**/*.test.{ts,tsx}',
       'tests/unit/**/*.test.{ts,tsx}',
     ],
     environment: 'node',
     setupFiles: ['tests/support/setup.ts'],
     server: {
       deps: {
-        inline: [/react-native/, /@react-native/, /@expo\/react-native-action-sheet/, /redux-persist/],
+        inline: [/react-native/, /@react-native/, /redux-persist/],
       },
     },
     testTimeout: 15000,

@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
+import { demoSitesOrigin } from '../web/config';
+import { serveDemoSites } from '../web/demoSitesServer';
 
 export const REPO = fileURLToPath(new URL('..', import.meta.url));
 export const VIEWPORT = { width: 390, height: 844 };
@@ -126,6 +128,26 @@ export function serve(dir: string): Promise<Served> {
       done({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((closed) => server.close(() => closed())) });
     });
   });
+}
+
+/**
+ * Serves a build of the web host on a free loopback port, and the demo stand-in sites where
+ * the app looks for them (the next port), as its preview server does.
+ */
+export async function serveApp(dir: string): Promise<Served> {
+  const env = loadEnv('production', join(REPO, 'web'), 'KINDORA_');
+  for (let attempt = 1; ; attempt += 1) {
+    const app = await serve(dir);
+    const port = Number(new URL(demoSitesOrigin(env, app.origin)).port);
+    try {
+      const sites = await serveDemoSites({ port });
+      return { origin: app.origin, close: async () => void (await Promise.all([app.close(), sites.close()])) };
+    } catch (error) {
+      await app.close();
+      // The next port was taken: another pair.
+      if ((error as { code?: string }).code !== 'EADDRINUSE' || attempt >= 20) throw error;
+    }
+  }
 }
 
 // --- The browser ----------------------------------------------------------------------------

@@ -21,6 +21,7 @@ import {
   readOptions,
   scriptBytes,
   serve,
+  serveApp,
   signIn,
   slowCpu,
   startTrace,
@@ -249,7 +250,7 @@ async function main(): Promise<void> {
     const bareDir = join(work, 'bare');
     viteBuild('web/vite.config.ts', appDir);
     viteBuild('bench/vite.bare.config.ts', bareDir);
-    const [app, bare] = await Promise.all([serve(appDir), serve(bareDir)]);
+    const [app, bare] = await Promise.all([serveApp(appDir), serve(bareDir)]);
     servers.push(app, bare);
 
     context = await launchChromium(join(work, 'profile'));

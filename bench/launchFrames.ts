@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { REPO, VIEWPORT, openBrowser, serve, signIn, slowCpu, viteBuild } from './harness';
+import { REPO, VIEWPORT, openBrowser, serveApp, signIn, slowCpu, viteBuild } from './harness';
 
 const STEP_MS = 50;
 /** How long after navigation start the series goes on. */
@@ -207,7 +207,7 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'kindora-launch-frames-'));
   const appDir = join(work, 'app');
   viteBuild('web/vite.config.ts', appDir);
-  const app = await serve(appDir);
+  const app = await serveApp(appDir);
   const browser = await openBrowser(join(work, 'profile'));
   try {
     const { page, cdp } = browser;

@@ -16,7 +16,7 @@ import {
   browserVersion,
   launchChromium,
   printTable,
-  serve,
+  serveApp,
   signIn,
   viteBuild,
   type Served,
@@ -242,7 +242,7 @@ async function main(): Promise<void> {
   try {
     const appDir = join(work, 'app');
     viteBuild('web/vite.config.ts', appDir);
-    served = await serve(appDir);
+    served = await serveApp(appDir);
     context = await launchChromium(join(work, 'profile'));
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);

@@ -16,7 +16,7 @@ import {
   median,
   openBrowser,
   printTable,
-  serve,
+  serveApp,
   signIn,
   slowCpu,
   viteBuild,
@@ -183,7 +183,7 @@ async function main(): Promise<void> {
   try {
     const appDir = join(work, 'app');
     viteBuild('web/vite.config.ts', appDir);
-    const app = await serve(appDir);
+    const app = await serveApp(appDir);
     servers.push(app);
     browser = await openBrowser(join(work, 'profile'));
     const { context, page } = browser;

@@ -24,6 +24,7 @@ import {
   printTable,
   readOptions,
   serve,
+  serveApp,
   signIn,
   slowCpu,
   startTrace,
@@ -212,7 +213,7 @@ async function main(): Promise<void> {
     const echoDir = join(work, 'echo');
     viteBuild('web/vite.config.ts', appDir);
     viteBuild('bench/vite.echo.config.ts', echoDir);
-    const [appSite, echoSite] = await Promise.all([serve(appDir), serve(echoDir)]);
+    const [appSite, echoSite] = await Promise.all([serveApp(appDir), serve(echoDir)]);
     servers.push(appSite, echoSite);
 
     context = await launchChromium(join(work, 'profile'));

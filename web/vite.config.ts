@@ -1,12 +1,17 @@
 // Builds the web host: the simulator page (index.html) and the phone page (app.html) that
 // runs the app through react-native-web against the local cloud, or, with
 // KINDORA_BACKEND=firebase, against the hosted services (plus their messaging service worker).
+// Its dev and preview servers also serve the demo stand-in sites, on an origin of their own.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { demoSitesOrigin } from './config.ts';
+import { serveDemoSites } from './demoSitesServer.ts';
+import { operatorRelay } from '../ops/relay/server.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
 
 // `.web.*` first so react-native-web variants win over Flow sources.
@@ -48,6 +53,32 @@ function messagingWorker(): Plugin {
         },
       });
     },
+  };
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The demo stand-in sites beside the dev or preview server, where the app looks for them (the
+ * app's port + 1, or KINDORA_DEMO_SITES_ORIGIN): an origin other than the app's, so that no
+ * page the web view frames can reach the app. A setting naming another host serves nothing.
+ */
+function demoSites(): Plugin {
+  type Closing = { once(event: 'close', listener: () => void): unknown } | null;
+  const start = async (config: ResolvedConfig, appPort: number, httpServer: Closing) => {
+    const sites = new URL(demoSitesOrigin(config.env, `http://${host}:${appPort}`));
+    if (sites.protocol !== 'http:' || !LOOPBACK.has(sites.hostname)) return;
+    const served = await serveDemoSites({
+      host: sites.hostname.replace(/^\[|\]$/g, ''),
+      port: Number(sites.port || 80),
+    });
+    httpServer?.once('close', () => void served.close());
+    config.logger.info(`  Demo sites: ${served.origin}/`);
+  };
+  return {
+    name: 'kindora:demo-sites',
+    configureServer: (server) => start(server.config, server.config.server.port ?? port, server.httpServer),
+    configurePreviewServer: (server) => start(server.config, server.config.preview.port ?? port, server.httpServer),
   };
 }
 
@@ -98,11 +129,45 @@ function layoutEventTarget(): Plugin {
   };
 }
 
+/**
+ * Settings for the operator commands only, never for the page: with the KINDORA_ prefix Vite
+ * would put them into the build. From the environment they are left out; in a web/.env* file
+ * they stop the build.
+ */
+const OPERATOR_SECRETS = ['KINDORA_SEARCH_ADMIN_KEY'];
+
+function keepOperatorSecretsOut(): Plugin {
+  return {
+    name: 'kindora:keep-operator-secrets-out',
+    config() {
+      // Before Vite reads the environment, which it does after the plugins' config hooks.
+      for (const name of OPERATOR_SECRETS) delete process.env[name];
+    },
+    configResolved(config) {
+      const found = OPERATOR_SECRETS.filter((name) => name in config.env);
+      if (found.length > 0)
+        throw new Error(
+          `${found.join(', ')} must not be in web/.env* (everything there goes into the app's build): set it in the environment of npm run catalogue only`,
+        );
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
+  // Two pages and no routes of their own: an unknown address is a 404, not the simulator page.
+  appType: 'mpa',
   envPrefix: 'KINDORA_',
-  plugins: [react(), iconAssetRegistry(), layoutEventTarget(), messagingWorker()],
+  plugins: [
+    keepOperatorSecretsOut(),
+    react(),
+    iconAssetRegistry(),
+    layoutEventTarget(),
+    messagingWorker(),
+    operatorRelay(),
+    demoSites(),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
@@ -131,6 +196,6 @@ export default defineConfig({
       moduleTypes: { '.js': 'jsx' },
     },
   },
-  server: { host: '127.0.0.1', port, strictPort: true },
-  preview: { host: '127.0.0.1', port, strictPort: true },
+  server: { host, port, strictPort: true },
+  preview: { host, port, strictPort: true },
 });

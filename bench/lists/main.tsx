@@ -8,7 +8,6 @@
 //   benchmark presses through it as a person does.
 // `round` gives every picture an address of its own in each round; `latency` (0) is the back
 // end's delay in ms.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useState } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -69,9 +68,7 @@ async function start(): Promise<void> {
   AppRegistry.registerComponent('lists', () => () => (
     // The Provider's store type is redux's own; ours is the same object with a typed dispatch.
     <Provider store={store as never}>
-      <ActionSheetProvider>
-        <GridBench hits={hits} naive={naive} />
-      </ActionSheetProvider>
+      <GridBench hits={hits} naive={naive} />
     </Provider>
   ));
   AppRegistry.runApplication('lists', { rootTag: root });

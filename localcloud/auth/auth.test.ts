@@ -208,6 +208,28 @@ describe('re-authenticating', () => {
   });
 });
 
+describe('the caller is the one signed in when the call was made', () => {
+  it.each([
+    ['a new password', (c: Awaited<ReturnType<typeof testCloud>>) => c.auth.updatePassword('from-a-123')],
+    ['a new e-mail', (c: Awaited<ReturnType<typeof testCloud>>) => c.auth.updateEmail('a.moved@example.com')],
+  ])('%s that A sent lands on A, not on B who signed in before the answer', async (_case, change) => {
+    const cloud = await testCloud();
+    await signUp(cloud, 'a@example.com');
+    const b = await signUp(cloud, 'b@example.com', 'b-secret-1');
+    await cloud.auth.signOut();
+    await cloud.auth.signInWithEmailAndPassword('a@example.com', 'secret-1');
+    cloud.setLatency(30);
+    const answer = outcome(change(cloud));
+    await cloud.auth.signOut();
+    cloud.setLatency(0);
+    await cloud.auth.signInWithEmailAndPassword('b@example.com', 'b-secret-1');
+    expect(await answer).toBe('ok');
+    expect(cloud.auth.currentUser).toMatchObject({ uid: b, email: 'b@example.com' });
+    await cloud.auth.signOut();
+    expect(await outcome(cloud.auth.signInWithEmailAndPassword('b@example.com', 'b-secret-1'))).toBe('ok');
+  });
+});
+
 describe('Google and Apple', () => {
   it('a Google token from the sheet signs in, creating the account once, named after the person', async () => {
     const cloud = await testCloud();

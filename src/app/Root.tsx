@@ -1,12 +1,13 @@
-// The root container: the store, the persisted-state gate, the toast and action-sheet hosts,
-// and the window-filling container with the loading overlay and the navigator. When it first
-// shows it starts the session bootstrap and subscribes to the platform's events for good.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+// The root container: the store, the persisted-state gate, the toast host, and the
+// window-filling container with the loading overlay and the navigator, all inside the
+// app's error boundary. When it first shows it starts the session bootstrap and subscribes
+// to the platform's events for good.
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Home } from '../navigation/screens';
 import { getPlatform } from '../platform';
@@ -34,7 +35,8 @@ export function startSession(): void {
   dispatch(bootstrap()).catch(() => undefined);
   // For speed: a signed-in bootstrap ends on Home, whose code loads while the profile is read;
   // asked for in a task of its own, as inserting its module links would hold back the reads.
-  setTimeout(() => void Home.preload(), 0);
+  // A failed load is met again, and shown, when Home is drawn.
+  setTimeout(() => void Home.preload().catch(() => undefined), 0);
   subscribeToPlatform(dispatch);
 }
 
@@ -52,17 +54,19 @@ export function Root() {
   useLayoutEffect(startSession, []);
 
   return (
-    <Provider store={getStore() as never}>
-      <PersistGate loading={<Loading />} persistor={getPersistor()} onBeforeLift={liftLater}>
-        <ActionSheetProvider>
+    // The last net: each screen has a boundary of its own; this one takes what fails around them.
+    <ErrorBoundary name="The app">
+      <Provider store={getStore() as never}>
+        <PersistGate loading={<Loading />} persistor={getPersistor()} onBeforeLift={liftLater}>
+          {/* Action sheets are the OS's own (System.showActionSheet): no host to draw. */}
           <View style={styles.container}>
             <LoadingOverlay />
             <AppNavigator />
           </View>
-        </ActionSheetProvider>
-        <Toast config={toastConfig} topOffset={safeAreaInsets(getPlatform().device).top + TOAST_GAP} />
-      </PersistGate>
-    </Provider>
+          <Toast config={toastConfig} topOffset={safeAreaInsets(getPlatform().device).top + TOAST_GAP} />
+        </PersistGate>
+      </Provider>
+    </ErrorBoundary>
   );
 }
 

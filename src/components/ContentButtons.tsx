@@ -1,16 +1,16 @@
 // The three buttons every shown content item carries: the heart (save it to a toolbox), share,
 // and more (the content action sheet; in a toolbox it also removes the item). Each acts on the
 // item it is given; without one (a viewer opened on content that is gone) a press does nothing.
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Pressable, StyleSheet, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
 import { icons } from '../assets';
 import { contentId, type ContentItem } from '../content/records';
 import { throwFirebaseError, toast } from '../content/toast';
 import { log } from '../services/log';
 import { openShare } from '../services/share';
+import * as System from '../services/system';
 import { useAppDispatch, type AppDispatch } from '../store';
 import { moveToToolbox, removeFromToolbox } from '../store/toolbox/actions';
-import { reportContent } from '../store/user/actions';
+import { reportContent } from '../store/user/report';
 import { colors } from '../theme/colors';
 import { Picture } from './Picture';
 import { contentSheet, type ContentOption, type ContentOptionInputs } from './contentOptions';
@@ -81,7 +81,6 @@ function removeFrom(dispatch: AppDispatch, toolboxId: string, item: ContentItem,
 
 export function MoreButton({ item, hasFavorite, hasShare, toolboxId, forceUpdate, style }: MoreButtonProps) {
   const dispatch = useAppDispatch();
-  const { showActionSheetWithOptions } = useActionSheet();
 
   const choices: Partial<Record<ContentOption, () => void>> = {
     'Add To Toolbox': () => saveToToolbox(dispatch, item),
@@ -92,7 +91,7 @@ export function MoreButton({ item, hasFavorite, hasShare, toolboxId, forceUpdate
 
   const open = () => {
     const sheet = contentSheet({ hasFavorite, hasShare, toolboxId });
-    showActionSheetWithOptions({ ...sheet }, (index) => {
+    System.showActionSheet(sheet, (index) => {
       const choice = index === undefined ? undefined : sheet.options[index];
       if (choice) choices[choice]?.();
     });

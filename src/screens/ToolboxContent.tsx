@@ -1,7 +1,6 @@
 // One toolbox's saved items in a masonry grid, oldest first, under its name and a menu to
 // rename or delete it. The toolbox is looked up by id in the slice on every drawing, so the
 // screen follows renames, removals and a delete.
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useMemo, useReducer } from 'react';
 import { View } from 'react-native';
 import { EmptyResults } from '../components/EmptyResults';
@@ -28,7 +27,6 @@ export function ToolboxContent({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
   const toolbox = useAppSelector((state) => getToolboxById(state, { navigation }));
   const hidden = useAppSelector((state) => state.user.hidden);
-  const { showActionSheetWithOptions } = useActionSheet();
   // The tiles' redraw request after a removal; the slice's new record redraws the screen anyway.
   const [, forceUpdate] = useReducer((count: number) => count + 1, 0);
   const { id } = toolbox;
@@ -64,7 +62,7 @@ export function ToolboxContent({ navigation }: { navigation: Navigation }) {
   const openMenu = () => {
     // A toolbox that is gone can be neither renamed nor deleted.
     if (id === undefined) return;
-    showActionSheetWithOptions({ ...MENU }, (index) => {
+    System.showActionSheet(MENU, (index) => {
       if (index === 0) navigation.navigate('EditToolboxModal', { toolbox });
       if (index === 1) confirmDelete(id);
     });

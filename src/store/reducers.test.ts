@@ -6,7 +6,14 @@ import { account, baseState, failure, singleContent, success, unknownAction } fr
 import type { AppAction } from './actions';
 import { appActive, initAuthorizedApp, resetAuthReducer, initComplete } from './auth/actions';
 import { authReducer, initialAuthState } from './auth/reducer';
-import { cacheContent, connectionRestored, displayLoading, hideLoading, toggleSearching } from './global/actions';
+import {
+  cacheContent,
+  connectionRestored,
+  displayLoading,
+  hideLoading,
+  sessionOffline,
+  toggleSearching,
+} from './global/actions';
 import { globalReducer, initialGlobalState } from './global/reducer';
 import { setUser, userAppActive, userAppInactive } from './user/actions';
 import { initialUserState, userReducer, type UserState } from './user/reducer';
@@ -100,6 +107,7 @@ describe('global', () => {
     ['CACHE_CONTENT keeps the record', cacheContent(singleContent()), { content: singleContent() }],
     ['APP_ACTIVE_STATE counts a moment to read again', appActive(), { readAgain: 1 }],
     ['CONNECTION_RESTORED counts a moment to read again', connectionRestored(), { readAgain: 1 }],
+    ['SESSION_OFFLINE marks the session for a refresh', sessionOffline(), { offline: true }],
   ])('%s', (_case, action, expected) => {
     expect(globalReducer(initialGlobalState, action)).toEqual({ ...initialGlobalState, ...expected });
   });
@@ -115,7 +123,10 @@ describe('global', () => {
 
   it('USER_LOGOUT resets the whole slice', () => {
     expect(
-      globalReducer({ loading: true, searching: true, content: singleContent(), readAgain: 3 }, resetAuthReducer()),
+      globalReducer(
+        { loading: true, searching: true, content: singleContent(), readAgain: 3, offline: true },
+        resetAuthReducer(),
+      ),
     ).toEqual(baseState.global);
   });
 });

@@ -1,7 +1,6 @@
-// Draws a component the way the app draws it: inside the store's provider, the action-sheet
-// and toast hosts, and (optionally) a screen's navigation handle, over a real store on the
-// installed test platform.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+// Draws a component the way the app draws it: inside the store's provider and the toast host,
+// and (optionally) a screen's navigation handle, over a real store on the installed test
+// platform. Action sheets are the simulated device's: answer them through `test.dialogs`.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import Toast from 'react-native-toast-message';
@@ -29,9 +28,7 @@ export function renderWithStore(element: ReactElement, options: RenderOptions = 
   const rendered = render(
     // The Provider's store type is redux's own; ours is the same object with a typed dispatch.
     <Provider store={store as never}>
-      <ActionSheetProvider>
-        <NavigationContext.Provider value={navigation}>{element}</NavigationContext.Provider>
-      </ActionSheetProvider>
+      <NavigationContext.Provider value={navigation}>{element}</NavigationContext.Provider>
       <Toast config={toastConfig} />
     </Provider>,
   );

@@ -21,7 +21,7 @@ import { installPlatform } from '../../platform';
 import type { SearchPort, SearchRequest } from '../../platform/types';
 import { byCategory } from '../../services/ContentService';
 import type { AppStore } from '../../store';
-import { reportContent } from '../../store/user/actions';
+import { reportContent } from '../../store/user/report';
 import { Search } from './Search';
 
 const WINDOW = { width: 390, height: 844 };

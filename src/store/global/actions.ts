@@ -12,9 +12,16 @@ export const cacheContent = (record: SingleContent) => ({ type: 'CACHE_CONTENT',
 /** The device has a connection again: failed reads try again. */
 export const connectionRestored = () => ({ type: 'CONNECTION_RESTORED' }) as const;
 
+/** The session started without reaching the back end: what it shows is what was stored. */
+export const sessionOffline = () => ({ type: 'SESSION_OFFLINE' }) as const;
+/** The profile, the catalogue and the toolboxes of an offline start have been read again. */
+export const sessionRefreshed = () => ({ type: 'SESSION_REFRESHED' }) as const;
+
 export type GlobalAction =
   | ReturnType<typeof displayLoading>
   | ReturnType<typeof hideLoading>
   | ReturnType<typeof toggleSearching>
   | ReturnType<typeof cacheContent>
-  | ReturnType<typeof connectionRestored>;
+  | ReturnType<typeof connectionRestored>
+  | ReturnType<typeof sessionOffline>
+  | ReturnType<typeof sessionRefreshed>;

@@ -14,6 +14,8 @@ export interface GlobalState {
    * the connection comes back. Screens that failed watch it (`useReadAgain`).
    */
   readAgain: number;
+  /** The session started offline: its profile, catalogue and toolboxes are to be read again. */
+  offline: boolean;
 }
 
 export const initialGlobalState: GlobalState = Object.freeze({
@@ -21,6 +23,7 @@ export const initialGlobalState: GlobalState = Object.freeze({
   searching: false,
   content: Object.freeze({}),
   readAgain: 0,
+  offline: false,
 });
 
 export function globalReducer(state: GlobalState = initialGlobalState, action: AppAction): GlobalState {
@@ -36,6 +39,10 @@ export function globalReducer(state: GlobalState = initialGlobalState, action: A
     case 'APP_ACTIVE_STATE':
     case 'CONNECTION_RESTORED':
       return { ...state, readAgain: state.readAgain + 1 };
+    case 'SESSION_OFFLINE':
+      return state.offline ? state : { ...state, offline: true };
+    case 'SESSION_REFRESHED':
+      return state.offline ? { ...state, offline: false } : state;
     case 'CACHE_CONTENT':
       return { ...state, content: action.payload };
     case 'USER_LOGOUT':

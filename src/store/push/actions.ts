@@ -8,6 +8,7 @@ import * as ContentService from '../../services/ContentService';
 import { log } from '../../services/log';
 import * as PushService from '../../services/PushService';
 import type { Effect, RootState } from '../types';
+import { currentSession } from '../session';
 import { pushRun, type StoredRead } from './run';
 
 /** How long a push toast shows before its content opens by itself. */
@@ -81,6 +82,7 @@ export const openPush =
           run.release(key);
           return stopped('nobody is signed in');
         }
+        const session = currentSession(getState);
         const fields = await ContentService.byId(id);
         if (yieldsToTap()) {
           run.release(key);
@@ -91,8 +93,8 @@ export const openPush =
           stopped(`content ${id} does not exist`);
           return await PushService.clearMessage(key);
         }
-        // A sign-out while the content was read opens nothing.
-        if (!getState().auth.isLoggedIn) {
+        // A sign-out while the content was read opens nothing, even once someone signed in again.
+        if (session.ended() || !getState().auth.isLoggedIn) {
           run.release(key);
           return stopped('signed out while the content was read');
         }
