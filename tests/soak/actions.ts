@@ -5,7 +5,7 @@
 import type { Locator } from '@playwright/test';
 import { INVARIANTS } from './invariants';
 import type { Account } from './model';
-import type { Screen } from './screen';
+import { SIGNED_IN_SCREENS, type Screen } from './screen';
 import { Missed, type World } from './world';
 
 export interface Action {
@@ -54,6 +54,11 @@ async function fill(field: Locator, text: string, what: string): Promise<void> {
 }
 
 const slide = (world: World) => world.phone.pass(SLIDE_MS);
+
+/** One of the labels shown, whatever order they are drawn in (toolboxes come in the order of their random ids). */
+const pickLabel = (world: World, labels: readonly string[]) => world.random.pick([...labels].sort());
+const pickTile = <T extends { title: string }>(world: World, tiles: readonly T[]): T =>
+  world.random.pick([...tiles].sort((a, b) => a.title.localeCompare(b.title)));
 
 /** The app's analytics events of that name: how many so far, and the last one's content id. */
 async function logged(world: World, name: string): Promise<{ count: number; id: string | undefined }> {
@@ -191,7 +196,7 @@ const signUp: Action = {
 
 const logOut: Action = {
   name: 'log out',
-  weight: (screen) => (screen.kind === 'tabs' && screen.tab === 'Settings' ? 2 : 0),
+  weight: (screen) => (screen.kind === 'tabs' && screen.tab === 'Settings' ? 3 : 0),
   async run(world) {
     await press(world, 'Log Out');
     await world.phone.pass(300);
@@ -208,14 +213,39 @@ const logOut: Action = {
 
 // --- Moving around ----------------------------------------------------------------------
 
+/** A tab a person heads for: the toolboxes and the settings a little more often than the rest. */
+const TABS: readonly (readonly [string, number])[] = [
+  ['Home', 1],
+  ['Search', 1.5],
+  ['Toolbox', 2.5],
+  ['Settings', 1.5],
+];
+
+async function tapTab(world: World, current: string | null): Promise<void> {
+  const name = world.random.weighted(TABS.filter(([tab]) => tab !== current))!;
+  await tap(world, page(world).getByRole('tab', { name, exact: true }), `the ${name} tab`);
+  await slide(world);
+}
+
 const switchTab: Action = {
   name: 'switch tab',
-  weight: (screen) => (screen.kind === 'tabs' ? 3 : 0),
-  async run(world, screen) {
-    const tabs = ['Home', 'Search', 'Toolbox', 'Settings'].filter((name) => name !== screen.tab);
-    const name = world.random.pick(tabs);
-    await tap(world, page(world).getByRole('tab', { name, exact: true }), `the ${name} tab`);
-    await slide(world);
+  weight: (screen) => (screen.kind === 'tabs' ? 4 : 0),
+  run: (world, screen) => tapTab(world, screen.tab),
+};
+
+/** From deeper in, back to the tabs (closing and going back as often as it takes), then a tab. */
+const goToTab: Action = {
+  name: 'go to a tab',
+  weight: (screen) => (SIGNED_IN_SCREENS.includes(screen.kind) && screen.kind !== 'tabs' ? 1 : 0),
+  async run(world) {
+    for (let tries = 0; tries < 5; tries += 1) {
+      const screen = await world.phone.screen();
+      if (screen.kind === 'tabs') return tapTab(world, screen.tab);
+      const way = ['Close', 'Back'].find((name) => screen.controls.includes(name));
+      if (!way) throw new Missed('a way back to the tabs');
+      await press(world, way, screen.kind === 'viewer' ? page(world).getByTestId('web-viewer-toolbar') : undefined);
+      await slide(world);
+    }
   },
 };
 
@@ -340,7 +370,7 @@ const openCard: Action = {
   weight: (screen) =>
     screen.cards.length && ['category', 'push-list', 'content-carousel'].includes(screen.kind) ? 3 : 0,
   async run(world, screen) {
-    const title = world.random.pick(screen.cards);
+    const title = pickLabel(world, screen.cards);
     await tap(
       world,
       holderOf(world, 'content-card', title).getByRole('button', { name: title, exact: true }),
@@ -357,7 +387,7 @@ const openTile: Action = {
       ? 1.5
       : 0,
   async run(world, screen) {
-    const title = world.random.pick(screen.hitTiles);
+    const title = pickLabel(world, screen.hitTiles);
     await tap(
       world,
       holderOf(world, 'hit-tile', title).getByRole('button', { name: title, exact: true }),
@@ -372,7 +402,7 @@ const saveFromCard: Action = {
   weight: (screen) =>
     screen.cards.length && ['category', 'push-list', 'content-carousel'].includes(screen.kind) ? 1.5 : 0,
   async run(world, screen) {
-    const title = world.random.pick(screen.cards);
+    const title = pickLabel(world, screen.cards);
     await press(world, 'Save to a toolbox', holderOf(world, 'content-card', title));
     await slide(world);
   },
@@ -380,7 +410,7 @@ const saveFromCard: Action = {
 
 const saveFromViewer: Action = {
   name: "the viewer's heart",
-  weight: (screen) => (screen.kind === 'viewer' ? 3 : 0),
+  weight: (screen) => (screen.kind === 'viewer' ? 1.5 : 0),
   async run(world) {
     await press(world, 'Save to a toolbox', page(world).getByTestId('web-viewer-toolbar'));
     await slide(world);
@@ -394,7 +424,12 @@ async function answerShareSheet(world: World): Promise<void> {
   if (screen.kind !== 'share-sheet') return;
   const targets = ['Messages', 'Mail', 'Save Image'].filter((name) => screen.controls.includes(name));
   if (targets.length && world.random.chance(0.8)) await press(world, world.random.pick(targets));
-  else await tap(world, page(world).getByTestId('os-backdrop'), 'outside the share sheet');
+  else {
+    await page(world)
+      .getByTestId('os-backdrop')
+      .click({ position: { x: 10, y: 10 }, timeout: TAP_MS });
+    world.note('tap outside the share sheet');
+  }
   await slide(world);
 }
 
@@ -404,7 +439,7 @@ const share: Action = {
     (screen.cards.length && ['category', 'push-list'].includes(screen.kind)) || screen.kind === 'viewer' ? 1 : 0,
   async run(world, screen) {
     if (screen.kind === 'viewer') await press(world, 'Share', page(world).getByTestId('web-viewer-toolbar'));
-    else await press(world, 'Share', holderOf(world, 'content-card', world.random.pick(screen.cards)));
+    else await press(world, 'Share', holderOf(world, 'content-card', pickLabel(world, screen.cards)));
     await answerShareSheet(world);
   },
 };
@@ -413,14 +448,14 @@ const contentSheet: Action = {
   name: "an item's sheet",
   weight: (screen) =>
     screen.kind === 'toolbox' && screen.hitTiles.length
-      ? 4
+      ? 2.5
       : (screen.kind === 'tabs' && screen.tab === 'Search' && screen.hitTiles.length) ||
           (screen.cards.length && ['category', 'push-list'].includes(screen.kind))
         ? 1.5
         : 0,
   async run(world, screen) {
     const onTiles = screen.kind !== 'category' && screen.kind !== 'push-list';
-    const title = world.random.pick(onTiles ? screen.hitTiles : screen.cards);
+    const title = pickLabel(world, onTiles ? screen.hitTiles : screen.cards);
     const toolboxTitle = screen.kind === 'toolbox' ? screen.title : '';
     await fromSheet(world, holderOf(world, onTiles ? 'hit-tile' : 'content-card', title), title, toolboxTitle);
   },
@@ -487,9 +522,12 @@ const clearSearch: Action = {
 
 const pickToolbox: Action = {
   name: 'save into a toolbox',
-  weight: (screen) => (screen.kind === 'picker' && screen.toolboxTiles.some((tile) => !tile.checked) ? 5 : 0),
+  weight: (screen) => (screen.kind === 'picker' && screen.toolboxTiles.some((tile) => !tile.checked) ? 3 : 0),
   async run(world, screen) {
-    const tile = world.random.pick(screen.toolboxTiles.filter((candidate) => !candidate.checked));
+    const tile = pickTile(
+      world,
+      screen.toolboxTiles.filter((candidate) => !candidate.checked),
+    );
     const toolboxId = await world.toolboxId(tile.title);
     // The picker logs the item it saves as the press starts the save (a press while one is under way saves nothing).
     const before = await logged(world, 'content_favorited');
@@ -506,7 +544,7 @@ const openToolbox: Action = {
   name: 'open a toolbox',
   weight: (screen) => (screen.kind === 'tabs' && screen.tab === 'Toolbox' && screen.toolboxTiles.length ? 4 : 0),
   async run(world, screen) {
-    const tile = world.random.pick(screen.toolboxTiles);
+    const tile = pickTile(world, screen.toolboxTiles);
     await tap(world, button(world, tile.title), `the toolbox "${tile.title}"`);
     await slide(world);
   },
@@ -549,7 +587,7 @@ const nameToolbox: Action = {
 
 const toolboxMenu: Action = {
   name: "a toolbox's menu",
-  weight: (screen) => (screen.kind === 'toolbox' && screen.controls.includes('More options') ? 1.5 : 0),
+  weight: (screen) => (screen.kind === 'toolbox' && screen.controls.includes('More options') ? 2 : 0),
   async run(world, screen) {
     const header = visible(page(world).getByTestId('header-bar')).last();
     await press(world, 'More options', header);
@@ -738,6 +776,7 @@ export const ACTIONS: readonly Action[] = [
   signUp,
   logOut,
   switchTab,
+  goToTab,
   goBack,
   close,
   wait,

@@ -99,8 +99,7 @@ export function settledBreaks({ screen, slices, backEnd, uid, online, titles }: 
       detail: `${screen.overlay ? 'the loading overlay' : quote(screen.spinners)} on the ${screen.kind} screen`,
     });
 
-  const held = slices.toolboxes;
-  const foreign = held.filter((toolbox) => toolbox.owner !== uid);
+  const foreign = slices.toolboxes.filter((toolbox) => toolbox.owner !== uid);
   if (foreign.length)
     breaks.push({
       invariant: INVARIANTS.otherAccount,
@@ -112,6 +111,8 @@ export function settledBreaks({ screen, slices, backEnd, uid, online, titles }: 
       detail: `the user slice holds the profile of ${slices.user.uid}`,
     });
   if (!uid) return breaks;
+  // Another account's records are reported above; the user's own must be the back end's.
+  const held = slices.toolboxes.filter((toolbox) => toolbox.owner === uid);
 
   const stored = ownToolboxes(backEnd, uid);
   const describe = (list: readonly { title: string; items: string[] }[]) =>

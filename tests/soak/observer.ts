@@ -32,9 +32,18 @@ interface NotesWindow {
 
 /**
  * The init script (runs in the page; self-contained). `successTexts` are the toasts that need
- * the back end's documents beside them.
+ * the back end's documents beside them. The page's `Math.random` follows `seed` (as its clock
+ * follows the walk), so that a walk replayed meets the same shuffles.
  */
-export function installObserver(successTexts: readonly string[]): void {
+export function installObserver({ successTexts, seed }: { successTexts: readonly string[]; seed: number }): void {
+  let state = seed >>> 0;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
   if (window.top !== window) return;
   const notes: PageNotes = { toasts: [], errors: [] };
   (window as NotesWindow).soakNotes = notes;

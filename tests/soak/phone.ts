@@ -29,21 +29,23 @@ export class Phone {
   private readonly consoleErrors: string[] = [];
 
   private constructor(readonly page: Page) {
-    page.on('pageerror', (error) => this.consoleErrors.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
+    // Every page and frame of the browser context: the app, the device and the framed sites.
+    const context = page.context();
+    context.on('weberror', (error) => this.consoleErrors.push(`page error: ${error.error().message}`));
+    context.on('console', (message) => {
       const type = message.type();
-      if (type !== 'error' && type !== 'warning') return;
-      const { url } = message.location();
-      this.consoleErrors.push(`console ${type}: ${message.text()}${url ? ` (${url})` : ''}`);
+      if (type !== 'error' && type !== 'warning' && type !== 'assert') return;
+      const { url, lineNumber } = message.location();
+      this.consoleErrors.push(`console.${type}: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
     });
   }
 
   /** Opens the app's page, wipes the device and the local cloud, and starts the app fresh. */
-  static async open(page: Page, origin: string, successTexts: readonly string[]): Promise<Phone> {
+  static async open(page: Page, origin: string, successTexts: readonly string[], seed: number): Promise<Phone> {
     const phone = new Phone(page);
     await page.clock.install({ time: START_TIME });
     await page.clock.pauseAt(START_TIME + 1000);
-    await page.addInitScript(installObserver, successTexts);
+    await page.addInitScript(installObserver, { successTexts, seed });
     await page.goto(`${origin}/app.html`);
     await phone.ready();
     await phone.device('configure')({ os: 'ios', tablet: false });
@@ -111,8 +113,18 @@ export class Phone {
     await this.ready();
   }
 
-  /** The screen in front, as a person sees it. */
-  screen(): Promise<Screen> {
+  /**
+   * The screen in front, as a person sees it, once the pictures being loaded have come (on real
+   * time; their sizes move the cards, and a walk replayed must see the same cards).
+   */
+  async screen(): Promise<Screen> {
+    for (let tries = 0; tries < 50; tries += 1) {
+      const loading = await this.page.evaluate(() =>
+        [...document.images].some((image) => image.src && !image.complete),
+      );
+      if (!loading) break;
+      await realPause(10);
+    }
     return this.page.evaluate(readScreen);
   }
 

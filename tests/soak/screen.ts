@@ -106,9 +106,10 @@ export function readScreen(): Screen {
   const has = (control: string) => controls.includes(control);
 
   let kind: Screen['kind'];
-  if (any('[role=dialog][aria-label="Share sheet"]')) kind = 'share-sheet';
+  if (any('[role=dialog][aria-label="Share sheet"],[role=dialog][aria-label=Share]')) kind = 'share-sheet';
   else if (any('[role=alertdialog]'))
     kind = all('[role=alertdialog]').some((el) => /notifications/i.test(label(el))) ? 'permission' : 'alert';
+  else if (any('[role=dialog]')) kind = 'action-sheet';
   else if (any('section[aria-label="Home Screen"]')) kind = 'away';
   else if (
     any(
@@ -116,7 +117,6 @@ export function readScreen(): Screen {
     )
   )
     kind = 'elsewhere';
-  else if (has('Cancel') && !headers.length && !tabBar) kind = 'action-sheet';
   else if (any('[data-testid=web-viewer-toolbar]')) kind = 'viewer';
   else if (any('input[placeholder="Current Password"]')) kind = 'confirm-identity';
   else if (any('[data-testid=content-carousel]')) kind = 'content-carousel';

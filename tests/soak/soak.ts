@@ -5,7 +5,7 @@
 //   npm run soak -- --actions 3000 --seed 7     a long walk
 //   npm run soak -- --seed 7 --until 57         the same walk, stopped after step 57
 //   options: --headed (watch it; with --until the browser stays open), --verbose (every
-//   step), --no-build (take the build in dist/), --port P (else SOAK_PORT, else 4180)
+//   step), --no-build (take the build in dist/), --port P (the demo sites take P + 1)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,6 +30,13 @@ function whole(value: string | undefined, name: string): number {
   return number;
 }
 
+/** SOAK_PORT; else two past the browser tests' E2E_PORT (which serve the demo sites on the next one); else 4180. */
+function defaultPort(): number {
+  if (process.env.SOAK_PORT) return whole(process.env.SOAK_PORT, 'SOAK_PORT');
+  if (process.env.E2E_PORT) return whole(process.env.E2E_PORT, 'E2E_PORT') + 2;
+  return DEFAULT_PORT;
+}
+
 function readOptions(argv: readonly string[]): Options {
   const options: Options = {
     actions: DEFAULT_ACTIONS,
@@ -38,7 +45,7 @@ function readOptions(argv: readonly string[]): Options {
     verbose: false,
     headed: false,
     build: true,
-    port: process.env.SOAK_PORT ? whole(process.env.SOAK_PORT, 'SOAK_PORT') : DEFAULT_PORT,
+    port: defaultPort(),
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];

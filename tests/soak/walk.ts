@@ -132,7 +132,7 @@ function chooseAction(world: World, screen: Screen): Action {
 }
 
 export async function walk(page: Page, origin: string, options: WalkOptions): Promise<WalkResult> {
-  const phone = await Phone.open(page, origin, Object.keys(SUCCESS_TOASTS));
+  const phone = await Phone.open(page, origin, Object.keys(SUCCESS_TOASTS), options.seed);
   await phone.device('setPushPermission')('authorized');
   const world = new World(phone, createRandom(options.seed), await phone.device('catalogue')(), options.verbose);
   world.accounts.push(demoAccount(DEMO_EMAIL, DEMO_PASSWORD));
