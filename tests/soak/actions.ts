@@ -130,6 +130,7 @@ async function logInAs(world: World, account: Account): Promise<void> {
     if (outcome === 'in') {
       moveToFront(account.emails, email);
       moveToFront(account.passwords, password);
+      account.proven = password;
       await world.signedIn(account);
       return;
     }
@@ -569,17 +570,19 @@ const newToolbox: Action = {
 const nameToolbox: Action = {
   name: 'name a toolbox',
   weight: (screen) => (screen.kind === 'name-toolbox' ? 5 : 0),
-  async run(world, screen) {
-    const field = screen.fields[0];
-    const create = field?.placeholder === 'New Toolbox';
+  async run(world) {
+    const field = visible(page(world).getByRole('textbox')).first();
+    // The form asks "New Toolbox" for a new one, and the old name for a rename.
+    const asking = await field.getAttribute('placeholder', { timeout: TAP_MS }).catch(() => null);
+    if (asking === null) throw new Missed('the name field');
     const title = world.toolboxName();
-    await fill(visible(page(world).getByRole('textbox')).first(), title, 'the name');
+    await fill(field, title, 'the name');
     await press(world, 'Save');
     const uid = await world.uid();
-    world.note(`named "${title}" in a field asking "${field?.placeholder ?? 'nothing'}"`);
-    if (create && uid) await world.ask({ kind: 'create', uid, title });
+    world.note(`named "${title}" in a field asking "${asking}"`);
     const renaming = world.renaming;
-    if (!create && renaming?.id && renaming.title === field?.placeholder)
+    if (asking === 'New Toolbox' && uid) await world.ask({ kind: 'create', uid, title });
+    else if (renaming?.id && renaming.title === asking)
       await world.ask({ kind: 'rename', toolboxId: renaming.id, title });
     await world.phone.pass(200);
   },
@@ -640,7 +643,7 @@ const editAccount: Action = {
       await fill(page(world).getByPlaceholder('Confirm Password'), next, 'the confirmation');
       await press(world, 'Save');
       account.passwords.unshift(next);
-      await world.ask({ kind: 'password', uid });
+      await world.ask({ kind: 'password', uid, password: next });
     }
     await world.phone.pass(200);
   },
@@ -652,8 +655,11 @@ const confirmIdentity: Action = {
   async run(world) {
     const account = world.session?.account;
     if (!account) throw new Missed('who is signed in');
-    // The password that last signed in is tried first.
-    await fill(page(world).getByPlaceholder('Current Password'), account.passwords[0] ?? '', 'the password');
+    await fill(
+      page(world).getByPlaceholder('Current Password'),
+      account.proven ?? account.passwords[0] ?? '',
+      'the password',
+    );
     await press(world, 'Confirm');
     await world.phone.pass(200);
   },

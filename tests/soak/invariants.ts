@@ -127,15 +127,11 @@ export function settledBreaks({ screen, slices, backEnd, uid, online, titles }: 
     slicesBreak(`the hidden slice holds ${quote(slices.user.hidden)}, the back end ${quote(hidden)}`);
 
   // What the screen in front draws from those slices.
-  if (screen.kind === 'tabs' && screen.tab === 'Toolbox') {
+  if ((screen.kind === 'tabs' && screen.tab === 'Toolbox') || screen.kind === 'picker') {
     const drawn = screen.toolboxTiles.map((tile) => tile.title);
-    if (
-      !same(
-        drawn,
-        stored.map((toolbox) => toolbox.title),
-      )
-    )
-      slicesBreak(`My Toolbox shows ${quote(drawn)}, the back end holds ${quote(stored.map((t) => t.title))}`);
+    const names = stored.map((toolbox) => toolbox.title);
+    const where = screen.kind === 'picker' ? 'Add to Toolbox' : 'My Toolbox';
+    if (!same(drawn, names)) slicesBreak(`${where} shows ${quote(drawn)}, the back end holds ${quote(names)}`);
   }
   if (screen.kind === 'toolbox') {
     const toolbox = stored.find((record) => record.title === screen.title);

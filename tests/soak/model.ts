@@ -11,6 +11,8 @@ export interface Account {
   /** The addresses and passwords it may sign in with, likeliest first (a change may still be on its way). */
   emails: string[];
   passwords: string[];
+  /** The password that last proved itself (a sign-in, or a change the app confirmed). */
+  proven?: string;
   /** Known once the back end holds its profile. */
   uid?: string;
 }
@@ -32,7 +34,7 @@ export type Change =
   | { kind: 'delete'; toolboxId: string }
   | { kind: 'report'; uid: string; itemId: string }
   | { kind: 'email'; uid: string; email: string }
-  | { kind: 'password'; uid: string };
+  | { kind: 'password'; uid: string; password: string };
 
 export type Operation = Change & {
   session: number;

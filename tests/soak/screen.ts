@@ -72,19 +72,24 @@ export interface Screen {
 
 /**
  * Runs in the page: the screen in front. An element counts as shown when it has a size, lies
- * in the window, and the point at its centre hits it (so screens slid under others, covered
- * by an overlay or hidden do not count).
+ * in the window, and the point at its centre hits it, toasts aside (so screens slid under
+ * others, covered by an overlay or hidden do not count).
  */
 export function readScreen(): Screen {
-  const shown = (el: Element): boolean => {
+  const inWindow = (el: Element): boolean => {
     const box = el.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) return false;
     if (box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight) return false;
-    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const shown = (el: Element): boolean => {
+    if (!inWindow(el)) return false;
+    const box = el.getBoundingClientRect();
     const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && (el.contains(hit) || hit.contains(el));
+    // A toast floats over the screen without hiding it from the person.
+    const hit = document.elementsFromPoint(x, y).find((under) => !under.closest('[data-testid=toast]'));
+    return hit !== undefined && (el.contains(hit) || hit.contains(el));
   };
   const all = (selector: string): Element[] => [...document.querySelectorAll(selector)].filter(shown);
   const label = (el: Element): string =>
@@ -156,7 +161,7 @@ export function readScreen(): Screen {
     spinners: all('[role=progressbar]')
       .map((el) => el.getAttribute('aria-label') ?? 'a spinner')
       .filter((text) => text !== 'Pull to refresh'),
-    toasts: all('[data-testid=toast]:not([aria-hidden=true])').map(label),
+    toasts: [...document.querySelectorAll('[data-testid=toast]:not([aria-hidden=true])')].filter(inWindow).map(label),
     fields: all('input,textarea').map((el) => ({
       placeholder: (el as HTMLInputElement).placeholder ?? '',
       value: (el as HTMLInputElement).value ?? '',

@@ -43,7 +43,14 @@ async function readNotes(world: World): Promise<void> {
     const verdict = judgeToast(toast, toast.snapshot && readBackEnd(toast.snapshot), world.pending, world.sessions);
     world.checkedToasts += 1;
     if (!verdict.ok) world.broke([{ invariant: verdict.invariant, detail: verdict.detail }]);
-    else if (verdict.operation) world.pending = world.pending.filter((operation) => operation !== verdict.operation);
+    else if (verdict.operation) {
+      const { operation } = verdict;
+      world.pending = world.pending.filter((asked) => asked !== operation);
+      if (operation.kind === 'password') {
+        const account = world.accounts.find((candidate) => candidate.uid === operation.uid);
+        if (account) account.proven = operation.password;
+      }
+    }
     world.note(`toast "${toast.text}"${verdict.ok ? '' : ' (broken)'}`);
   }
 }
