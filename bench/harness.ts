@@ -168,7 +168,7 @@ export function launchChromium(profileDir: string): Promise<BrowserContext> {
 export async function browserVersion(context: BrowserContext): Promise<string> {
   return (
     context.browser()?.version() ??
-    (await context.pages()[0]!.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1')
+    (await context.pages()[0].evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1')
   );
 }
 

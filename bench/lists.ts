@@ -429,7 +429,7 @@ async function main(): Promise<void> {
     for (const { subject, floor, targets } of table) {
       const a = summary(byScenario.get(subject)!);
       if (!floor) {
-        const { longestTaskMs } = targets as { longestTaskMs: number };
+        const { longestTaskMs } = targets;
         console.log(`${subject.name} (medians):`);
         console.log(
           `  confirmed after ${ms(a.firstCellsMs)} ms; longest task ${ms(a.longestTaskMs)} ms (target at most ${longestTaskMs} ms: ${verdict(a.longestTaskMs <= longestTaskMs)})`,
@@ -438,7 +438,7 @@ async function main(): Promise<void> {
         if (storage) console.log(`  persisted state: ${storage}`);
         continue;
       }
-      const ratioTargets = targets as { firstCells: number; longestTask: number; screens: number | null };
+      const ratioTargets = targets;
       const b = summary(byScenario.get(floor)!);
       const first = a.firstCellsMs / b.firstCellsMs;
       const task = a.longestTaskMs / b.longestTaskMs;

@@ -210,7 +210,7 @@ async function main(): Promise<void> {
       round: 'median',
       onScreen: median(measured.map((row) => row.onScreen)),
       inPlace: median(measured.map((row) => row.inPlace)),
-      latencyMs: latencies[0]!,
+      latencyMs: latencies[0],
       reads: Math.max(...measured.map((row) => row.reads)),
     };
 

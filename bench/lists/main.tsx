@@ -67,7 +67,7 @@ async function start(): Promise<void> {
   const naive = query.get('grid') === 'naive';
   AppRegistry.registerComponent('lists', () => () => (
     // The Provider's store type is redux's own; ours is the same object with a typed dispatch.
-    <Provider store={store as never}>
+    <Provider store={store}>
       <GridBench hits={hits} naive={naive} />
     </Provider>
   ));

@@ -56,7 +56,7 @@ export function Root() {
   return (
     // The last net: each screen has a boundary of its own; this one takes what fails around them.
     <ErrorBoundary name="The app">
-      <Provider store={getStore() as never}>
+      <Provider store={getStore()}>
         <PersistGate loading={<Loading />} persistor={getPersistor()} onBeforeLift={liftLater}>
           {/* Action sheets are the OS's own (System.showActionSheet): no host to draw. */}
           <View style={styles.container}>

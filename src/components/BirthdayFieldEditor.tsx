@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayTime, firebaseTimeToDate } from '../content/time';
-import { DateField } from '../platform/DateField';
+import { DateField } from './DateField';
 import { AppStyles } from '../theme/AppStyles';
 import { colors } from '../theme/colors';
 import { MaterialIcons } from '../theme/icons';

@@ -122,7 +122,7 @@ describe('a report from the tile', () => {
 });
 
 describe('hitTileCaptionHeight', () => {
-  const listed = (fields: Parameters<typeof searchHit>[0]) => buildContent([searchHit(fields)])[0] as ListedContent;
+  const listed = (fields: Parameters<typeof searchHit>[0]) => buildContent([searchHit(fields)])[0];
   it.each([
     [
       'a picture: its margins only',

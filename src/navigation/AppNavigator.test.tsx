@@ -33,7 +33,7 @@ function TitleTaker({ navigation }: { navigation: Navigation }) {
   const [query, setQuery] = useState('');
   useEffect(() => {
     const subscription = navigation.addListener('willFocus', () => {
-      const title = navigation.getParentParam<string | undefined>('title');
+      const title = navigation.getParentParam('title');
       if (title) setQuery(title);
     });
     return () => subscription.remove();

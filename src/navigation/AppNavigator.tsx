@@ -18,16 +18,17 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { completeTransition } from './actions';
 import { createNavigation, NavigationContext, useNavigationStore, type Navigation } from './handle';
-import { childNode, RootNavigator, type NavigatorNode, type RouteNode, type ScreenName } from './routes';
+import { childNode, isScreenName, RootNavigator, type NavigatorNode, type RouteNode, type ScreenName } from './routes';
 import * as registeredScreens from './screens';
-import { isNavigatorRoute, type NavigatorRoute, type RouteState } from './state';
+import { isNavigatorRoute, isRouteNamedAny, type NavigatorRoute, type RouteState, type RoutedTo } from './state';
 import { TabBar } from './TabBar';
 import { tabBarVisibleFor } from './tabBarVisibility';
 import { useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 
-export type ScreenComponent = ComponentType<{ navigation: Navigation }>;
-export type ScreenRegistry = Record<ScreenName, ScreenComponent>;
+/** The component drawn for the screen route `N`, given that route's handle. */
+export type ScreenComponent<N extends ScreenName> = ComponentType<{ navigation: Navigation<N> }>;
+export type ScreenRegistry = { [N in ScreenName]: ScreenComponent<N> };
 
 const defaultScreens: ScreenRegistry = registeredScreens;
 
@@ -79,18 +80,35 @@ const RouteView = memo(function RouteView({ node, route, stacked = false }: Rout
   }
 });
 
+/** A route that draws a screen component; a navigator route here is a fault of the graph. */
+function screenRoute(route: RouteState): RoutedTo<ScreenName, RouteState> {
+  if (isRouteNamedAny(route, isScreenName)) return route;
+  throw new Error(`"${route.routeName}" is a navigator, drawn as a screen`);
+}
+
 function ScreenView({ route, stacked }: { route: RouteState; stacked: boolean }) {
   const store = useNavigationStore();
   const screens = useContext(ScreensContext);
-  const navigation = useMemo(() => createNavigation(store, route), [store, route]);
-  const Screen = screens[route.routeName as ScreenName];
+  const navigation = useMemo(() => createNavigation(store, screenRoute(route)), [store, route]);
   return (
     <NavigationContext.Provider value={navigation}>
       <ErrorBoundary name={route.routeName} onBack={stacked ? () => navigation.goBack() : undefined}>
-        <Screen navigation={navigation} />
+        <RegisteredScreen screens={screens} navigation={navigation} />
       </ErrorBoundary>
     </NavigationContext.Provider>
   );
+}
+
+/** The component registered under the route's name, given that route's own handle. */
+function RegisteredScreen<N extends ScreenName>({
+  screens,
+  navigation,
+}: {
+  screens: ScreenRegistry;
+  navigation: Navigation<N>;
+}) {
+  const Screen: ScreenComponent<N> = screens[navigation.state.routeName];
+  return <Screen navigation={navigation} />;
 }
 
 function TabsView({ node, route }: { node: NavigatorNode; route: NavigatorRoute }) {
@@ -230,10 +248,12 @@ function Card({ modal, phase, hidden, onDone, children }: CardProps) {
   );
 }
 
+// Out of sight and out of reach, yet laid out, so scroll positions survive. The style types of
+// React Native lack `visibility`; react-native-web passes it to the page.
+const hiddenButLaidOut: object = { visibility: 'hidden' };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { backgroundColor: colors.white, overflow: 'hidden' },
-  // Out of sight and out of reach, yet laid out, so scroll positions survive. The style
-  // types of React Native lack `visibility`; react-native-web passes it to the page.
-  hidden: { visibility: 'hidden' } as object,
+  hidden: hiddenButLaidOut,
 });

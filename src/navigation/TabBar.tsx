@@ -9,7 +9,7 @@ import { Picture } from '../components/Picture';
 import { useSafeAreaInsets } from '../components/useDevice';
 import { navigate } from './actions';
 import { useNavigationStore } from './handle';
-import type { TabName } from './routes';
+import { isTabName, type TabName } from './routes';
 import type { NavigatorRoute } from './state';
 import { colors } from '../theme/colors';
 
@@ -49,8 +49,10 @@ export function TabBar({ tabs }: { tabs: NavigatorRoute }) {
       testID="tab-bar"
     >
       {tabs.routes.map((tab, index) => {
+        const { routeName } = tab;
+        if (!isTabName(routeName)) return null;
         const focused = index === tabs.index;
-        const { on, off, label } = TABS[tab.routeName as TabName];
+        const { on, off, label } = TABS[routeName];
         return (
           <Pressable
             key={tab.key}

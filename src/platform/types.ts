@@ -281,6 +281,11 @@ export interface DevicePort {
   readonly isTablet: boolean;
   readonly hasNotch: boolean;
   readonly statusBarHeight: number;
+  /**
+   * The edges the system draws over, where the device measures them (a browser's safe-area
+   * insets); without them they follow from the status bar and the notch.
+   */
+  readonly insets?: { readonly top: number; readonly bottom: number };
 }
 
 export type AppStateStatus = 'active' | 'inactive' | 'background';

@@ -15,7 +15,7 @@ import * as System from '../services/system';
 import { userRegisterEmail } from '../store/auth/actions';
 import { AuthStyles } from '../theme/AuthStyles';
 import { TextStyles } from '../theme/TextStyles';
-import { emptySignupForm, signupProblem, type SignupForm } from './signupRules';
+import { emptySignupForm, signupProblem, type SignupForm } from '../components/signupRules';
 import { useAppDispatch } from '../store';
 import { Surfaces } from '../theme/Surfaces';
 

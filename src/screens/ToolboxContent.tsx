@@ -23,7 +23,7 @@ const MENU = {
   destructiveButtonIndex: 1,
 };
 
-export function ToolboxContent({ navigation }: { navigation: Navigation }) {
+export function ToolboxContent({ navigation }: { navigation: Navigation<'ToolboxContent'> }) {
   const dispatch = useAppDispatch();
   const toolbox = useAppSelector((state) => getToolboxById(state, { navigation }));
   const hidden = useAppSelector((state) => state.user.hidden);

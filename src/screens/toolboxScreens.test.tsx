@@ -12,7 +12,7 @@ import { createProfile, profileStore } from '../../tests/support/session';
 import type { SavedItem } from '../content/records';
 import { navigate, push, type NavigationAction } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { focusedRoute, type NavigatorState } from '../navigation/state';
+import { focusedRoute, isRouteNamed } from '../navigation/state';
 import type { DocumentData } from '../platform/types';
 import { fetchToolboxes, moveToToolbox } from '../store/toolbox/actions';
 
@@ -54,7 +54,7 @@ async function open(
   const drawn = renderWithStore(<AppNavigator />, { harness, steps: [navigate('AppStack'), ...steps] });
   // The screens' code is loaded on demand first.
   await screen.findAllByTestId('header-bar', undefined, { timeout: 5000 });
-  const route = () => focusedRoute(drawn.store.getState().nav as NavigatorState);
+  const route = () => focusedRoute(drawn.store.getState().nav);
   return { ...drawn, route };
 }
 
@@ -63,7 +63,7 @@ const tileNamed = (name: string) => screen.getByRole('button', { name });
 const header = () => within(screen.getAllByTestId('header-bar').at(-1)!);
 const isDisabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
-const nameField = () => screen.getByRole('textbox') as HTMLInputElement;
+const nameField = () => screen.getByRole<HTMLInputElement>('textbox');
 const typeName = (text: string) => fireEvent.change(nameField(), { target: { value: text } });
 
 describe('Toolbox', () => {
@@ -169,7 +169,10 @@ describe('ToolboxContent', () => {
     });
     await choose('Rename Toolbox');
     expect(route()).toMatchObject({ routeName: 'EditToolboxModal' });
-    expect(route()?.params?.toolbox).toBe(store.getState().toolbox[0]);
+    const opened = route();
+    expect(opened && isRouteNamed(opened, 'EditToolboxModal') && opened.params?.toolbox).toBe(
+      store.getState().toolbox[0],
+    );
   });
 
   it('"Delete Toolbox" asks first in an alert a tap outside does not close; "Cancel" keeps it, "Confirm" deletes and goes back', async () => {

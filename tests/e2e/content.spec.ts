@@ -313,7 +313,7 @@ test.describe('sharing', () => {
     const shared = (await device.shares()).at(-1);
     expect(shared?.message).toBe(SHARE_MESSAGE);
     expect(shared?.url).toMatch(
-      kinds.get(titles[linked]!) === 'youtube' ? /\/youtube\/watch\?v=/ : /\/catalogue\/pages\/.+\.html$/,
+      kinds.get(titles[linked]) === 'youtube' ? /\/youtube\/watch\?v=/ : /\/catalogue\/pages\/.+\.html$/,
     );
     expect(shared?.answer).toBe('com.apple.UIKit.activity.Message');
     await expect
@@ -353,7 +353,7 @@ test('a report from a card\'s more button confirms "Content Reported!", and the 
 }) => {
   const device = await openHome(page);
   await openCategory(page, 'Confidence');
-  const title = (await cardTitles(page))[0]!;
+  const title = (await cardTitles(page))[0];
   await cards(page).first().getByRole('button', { name: 'More options' }).click();
   expect(await sheetOptions(page)).toEqual(['Report Content', 'Cancel']);
   await choose(page, 'Report Content');

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { toastConfig } from '../../src/app/toastConfig';
 import { createNavigation, NavigationContext } from '../../src/navigation/handle';
 import type { NavigationAction } from '../../src/navigation/actions';
-import { focusedRoute, type RouteState } from '../../src/navigation/state';
+import { focusedRoute } from '../../src/navigation/state';
 import type { AppStore } from '../../src/store';
 import { testStore } from './store';
 
@@ -23,11 +23,11 @@ export function renderWithStore(element: ReactElement, options: RenderOptions = 
   const harness = options.harness ?? testStore();
   const store: AppStore = harness.store;
   for (const step of options.steps ?? []) void store.dispatch(step);
-  const route = focusedRoute(store.getState().nav) as RouteState;
+  const route = focusedRoute(store.getState().nav);
+  if (!route) throw new Error('The navigation steps end on no screen');
   const navigation = createNavigation(store, route);
   const rendered = render(
-    // The Provider's store type is redux's own; ours is the same object with a typed dispatch.
-    <Provider store={store as never}>
+    <Provider store={store}>
       <NavigationContext.Provider value={navigation}>{element}</NavigationContext.Provider>
       <Toast config={toastConfig} />
     </Provider>,

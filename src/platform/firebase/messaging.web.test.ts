@@ -165,13 +165,13 @@ describe('the worker’s address', () => {
 });
 
 /** A browser page as the messaging port sees it, with a service worker container to post from. */
-function fakePage({ permission = 'default' as NotificationPermission, address = PAGE.href, push = true } = {}) {
+function fakePage({ permission = 'default', address = PAGE.href, push = true } = {}) {
   const listeners: ((event: MessageEvent) => void)[] = [];
   const replaced: string[] = [];
   const page = {
     location: { href: address },
     history: { state: null, replaceState: (_state: unknown, _title: string, url: string) => void replaced.push(url) },
-    Notification: { permission, requestPermission: vi.fn(async () => 'granted' as NotificationPermission) },
+    Notification: { permission, requestPermission: vi.fn(async () => 'granted') },
     PushManager: function PushManager() {},
     navigator: {
       serviceWorker: {
