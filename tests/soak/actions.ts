@@ -16,6 +16,8 @@ export interface Action {
 
 /** How long a tap waits for its control (real time) before the step counts as missed. */
 const TAP_MS = 1500;
+/** Longer than a push toast shows (10 s), on the page's clock. */
+const TOAST_WAIT_MS = 11_000;
 /** A screen's slide or a sheet's fade, on the page's clock. */
 const SLIDE_MS = 450;
 const CREDENTIAL_REFUSED = /credential is incorrect|no user record|password is invalid/i;
@@ -25,12 +27,35 @@ const DEMO_NAME = 'the demo user';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
+/** Why a tap found nothing to press: the last of Playwright's notes on its tries. */
+function whyMissed(error: Error): string {
+  const notes = error.message
+    .split('\n')
+    .map((line) => line.replace(/^\s*-\s*/, '').trim())
+    .filter((line) => /intercepts pointer events|element is not|waiting for element|resolved to/.test(line));
+  const last = notes.at(-1)?.replace(/<([a-z]+)\b[^>]*?(data-testid="[^"]*"|aria-label="[^"]*")?[^>]*>/g, '<$1 $2>');
+  return last ? ` (${last.slice(0, 160)})` : '';
+}
+
+/** Whether a toast is showing (it can lie over the control a person wants; she waits for it to go). */
+async function toastShowing(world: World): Promise<boolean> {
+  return (await world.phone.screen()).toasts.length > 0;
+}
+
 async function tap(world: World, locator: Locator, what: string): Promise<void> {
+  try {
+    await visible(locator).first().click({ timeout: 300, trial: true });
+  } catch {
+    if (await toastShowing(world)) {
+      world.note(`waits for the toast to go before tapping ${what}`);
+      await world.phone.until(async () => !(await toastShowing(world)), TOAST_WAIT_MS, 500);
+    }
+  }
   try {
     await visible(locator).first().click({ timeout: TAP_MS });
   } catch (error) {
     if (error instanceof Error && /Timeout|not attached|detached|intercepts/i.test(error.message))
-      throw new Missed(what);
+      throw new Missed(`${what}${whyMissed(error)}`);
     throw error;
   }
   world.note(`tap ${what}`);
@@ -111,15 +136,19 @@ async function existingAccounts(world: World): Promise<Account[]> {
   return world.accounts.filter((account) => profiles.some((profile) => account.emails.includes(profile.email)));
 }
 
-function moveToFront<T>(list: T[], value: T): void {
-  list.splice(list.indexOf(value), 1);
-  list.unshift(value);
+/**
+ * `value` proved itself: it goes first, the ones asked for after it stay (a change may still
+ * land), and the older ones go.
+ */
+function proved<T>(list: T[], value: T): void {
+  const newer = list.slice(0, Math.max(0, list.indexOf(value)));
+  list.splice(0, list.length, value, ...newer);
 }
 
 /** On the Log In screen: signs `account` in, trying the addresses and passwords it may have. */
 async function logInAs(world: World, account: Account): Promise<void> {
   const tries = account.emails.flatMap((email) => account.passwords.map((password) => ({ email, password })));
-  for (const { email, password } of tries.slice(0, 4)) {
+  for (const { email, password } of tries.slice(0, 6)) {
     await clearToasts(world);
     await fill(page(world).getByRole('textbox', { name: 'Email' }), email, 'the address');
     await fill(page(world).getByPlaceholder('Password'), password, 'the password');
@@ -128,8 +157,8 @@ async function logInAs(world: World, account: Account): Promise<void> {
     world.note(`log in as ${account.name}: ${outcome}`);
     if (outcome === 'failed') return;
     if (outcome === 'in') {
-      moveToFront(account.emails, email);
-      moveToFront(account.passwords, password);
+      proved(account.emails, email);
+      proved(account.passwords, password);
       account.proven = password;
       await world.signedIn(account);
       return;
@@ -139,7 +168,7 @@ async function logInAs(world: World, account: Account): Promise<void> {
     world.broke([
       {
         invariant: INVARIANTS.signIn,
-        detail: `${account.name} signs in with none of ${tries.length} address and password pairs it was given`,
+        detail: `${account.name} signs in with none of ${Math.min(tries.length, 6)} address and password pairs it was given`,
       },
     ]);
 }
@@ -168,7 +197,8 @@ const logIn: Action = {
 
 const signUp: Action = {
   name: 'sign up',
-  weight: (screen, world) => (screen.kind === 'welcome' && world.accounts.length < 3 ? 2 : 0),
+  weight: (screen, world) =>
+    screen.kind === 'welcome' && world.accounts.filter((account) => !account.unconfirmed).length < 3 ? 2 : 0,
   async run(world) {
     const n = world.accounts.length;
     const tag = TAGS[n % TAGS.length]!;
@@ -191,6 +221,8 @@ const signUp: Action = {
     world.accounts.push(account);
     const outcome = await signInOutcome(world);
     world.note(`sign up as ${account.name}: ${outcome}`);
+    // Kept: an answer that comes after all may still make the account and sign it in.
+    account.unconfirmed = outcome !== 'in';
     if (outcome === 'in') await world.signedIn(account);
   },
 };

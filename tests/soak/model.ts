@@ -13,6 +13,8 @@ export interface Account {
   passwords: string[];
   /** The password that last proved itself (a sign-in, or a change the app confirmed). */
   proven?: string;
+  /** A sign-up not seen to succeed. */
+  unconfirmed?: boolean;
   /** Known once the back end holds its profile. */
   uid?: string;
 }

@@ -3,7 +3,7 @@
 // settled (nothing in flight to the back end).
 import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../support/demoAccount';
-import { ACTIONS, demoAccount, type Action } from './actions';
+import { ACTIONS, demoAccount, relaunchPhone, type Action } from './actions';
 import { applyFaults, reconnect } from './faults';
 import { errorBreaks, foreignMarks, INVARIANTS, screenBreaks, settledBreaks, toastBreaks } from './invariants';
 import { judgeToast, SUCCESS_TOASTS } from './model';
@@ -31,6 +31,8 @@ export interface WalkResult {
 
 /** How often the walk stops to let the app settle and compares it with the back end. */
 const SETTLE_CHANCE = 0.2;
+/** Longer than the launch's overlay stays once the tabs show. */
+const OVERLAY_MS = 4000;
 /** The longest the app may take to settle, on its own clock. */
 const SETTLE_LIMIT_MS = 120_000;
 /** Reads what the page noted: errors, refusals and every success toast against the back end. */
@@ -73,8 +75,10 @@ async function settle(world: World): Promise<boolean> {
     if (await quiet()) calm += 1;
     else calm = 0;
     if (calm >= 2) {
-      // Toasts, the write of the stored state and the screens' slides run on timers.
+      // Toasts, the write of the stored state, the screens' slides and the launch's overlay
+      // (3000 ms after the move to the tabs) run on timers.
       await phone.pass(600);
+      await phone.until(async () => !(await phone.screen()).overlay, OVERLAY_MS, 250);
       if (await quiet()) return true;
       calm = 0;
     }
@@ -162,13 +166,13 @@ export async function walk(page: Page, origin: string, options: WalkOptions): Pr
       if (!(error instanceof Missed)) throw error;
       world.note(`${action.name}: missed ${error.message}`);
       missed += 1;
+      // A person looks again a moment later.
+      await phone.pass(1000);
     }
     if (missed >= 8) {
       // Stuck: a person would close the app and open it again.
       world.note('stuck: relaunch');
-      await world.beforeLaunch();
-      await phone.acrossLaunch(() => phone.device('relaunch')({}));
-      world.pending = [];
+      await relaunchPhone(world);
       missed = 0;
     }
     await applyFaults(world, screen);
