@@ -164,7 +164,7 @@ function appScenarios(origin: string) {
         await onToolboxTab(page);
         await page.getByRole('tab', { name: 'Home' }).click();
         await page.getByTestId('featured-slide').first().click();
-        await page.getByRole('button', { name: 'Save to a toolbox' }).click();
+        await page.getByRole('button', { name: /^Save .*to a toolbox$/ }).click();
         await page.getByRole('heading', { name: 'Add to Toolbox' }).waitFor({ timeout: DRAW_TIMEOUT_MS });
       },
       press: (page) => page.getByRole('button', { name: BENCH_TOOLBOX, exact: true }).click(),

@@ -26,6 +26,12 @@ const port = Number(process.env.PORT ?? 8080);
 // `.web.*` first so react-native-web variants win over Flow sources.
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+/**
+ * `react-native` is react-native-web, with the texts that follow the system's text size as a
+ * phone's do (reactNativeForWeb.ts); that module itself imports react-native-web by its name.
+ */
+export const REACT_NATIVE = { find: /^react-native$/, replacement: resolve(root, 'reactNativeForWeb.ts') };
+
 const outDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 /**
@@ -301,7 +307,7 @@ export default defineConfig({
     demoSites(),
   ],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [REACT_NATIVE],
     extensions,
   },
   define: {

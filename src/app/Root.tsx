@@ -4,7 +4,6 @@
 // to the platform's events for good.
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -15,9 +14,9 @@ import { getPersistor, getStore } from '../store';
 import { bootstrap } from '../store/auth/actions';
 import { safeAreaInsets } from '../theme/safeArea';
 import { Loading } from './Loading';
-import { LoadingOverlay } from './LoadingOverlay';
+import { LoadingOverlay, UnderLoadingOverlay } from './LoadingOverlay';
 import { subscribeToPlatform } from './subscriptions';
-import { toastConfig } from './toastConfig';
+import { ToastHost } from './toastConfig';
 
 let started = false;
 
@@ -61,9 +60,11 @@ export function Root() {
           {/* Action sheets are the OS's own (System.showActionSheet): no host to draw. */}
           <View style={styles.container}>
             <LoadingOverlay />
-            <AppNavigator />
+            <UnderLoadingOverlay>
+              <AppNavigator />
+            </UnderLoadingOverlay>
           </View>
-          <Toast config={toastConfig} topOffset={safeAreaInsets(getPlatform().device).top + TOAST_GAP} />
+          <ToastHost topOffset={safeAreaInsets(getPlatform().device).top + TOAST_GAP} />
         </PersistGate>
       </Provider>
     </ErrorBoundary>

@@ -43,7 +43,7 @@ export function Login({ navigation }: { navigation: Navigation<'Login'> }) {
           onChangeText={setPassword}
           secureTextEntry
           textContentType="password"
-          autoComplete="password"
+          autoComplete="current-password"
           onSubmitEditing={logIn}
         />
         <LinkText text="Forgot Password?" onPress={() => navigation.navigate('ResetPassword')} style={styles.forgot} />

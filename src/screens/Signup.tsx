@@ -49,7 +49,7 @@ export function Signup() {
             value={form.displayName}
             onChangeText={edit('displayName')}
             textContentType="givenName"
-            autoComplete="name-given"
+            autoComplete="given-name"
           />
           <EmailField placeholder="What’s your email address?" value={form.email} onChangeText={edit('email')} />
           <FormField

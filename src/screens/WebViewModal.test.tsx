@@ -33,7 +33,7 @@ async function viewer(params?: Record<string, unknown>) {
 }
 
 const frame = () => document.querySelector('iframe');
-const control = (name: string) => screen.getByRole('button', { name });
+const control = (name: string | RegExp) => screen.getByRole('button', { name });
 const enabled = (name: string) => control(name).getAttribute('aria-disabled') !== 'true';
 
 describe('the web viewer', () => {
@@ -74,7 +74,7 @@ describe('the web viewer', () => {
     ]);
     expect(control('Back').getAttribute('aria-disabled')).toBe('true');
     expect(control('Forward').getAttribute('aria-disabled')).toBe('true');
-    fireEvent.click(control('Save to a toolbox'));
+    fireEvent.click(control(/^Save .*to a toolbox$/));
     expect(route().name).toBe('ToolboxModal');
   });
 
@@ -108,14 +108,14 @@ describe('the web viewer', () => {
   it('the heart opens ToolboxModal with the nine fields of the item', async () => {
     const item = singleContent({ url: 'https://pictures.example/kindness.png' });
     const { route } = await viewer({ ...item, objectID: 'x', promoted: true });
-    fireEvent.click(control('Save to a toolbox'));
+    fireEvent.click(control(/^Save .*to a toolbox$/));
     expect(route()).toEqual({ name: 'ToolboxModal', params: item });
   });
 
   it('opened without a record, its heart and share do nothing', async () => {
     const { route } = await viewer();
-    fireEvent.click(control('Save to a toolbox'));
-    fireEvent.click(control('Share'));
+    fireEvent.click(control(/^Save .*to a toolbox$/));
+    fireEvent.click(control(/^Share/));
     await Promise.resolve();
     expect(route().name).toBe('WebViewModal');
     expect(await test.device.shares()).toEqual([]);

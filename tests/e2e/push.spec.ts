@@ -20,7 +20,8 @@ async function signedIn(page: Page): Promise<{ device: RemoteDevice; id: string;
   return { device, id: item.id, title: item.title };
 }
 
-const toast = (page: Page) => page.getByRole('alert');
+// The toast, not the loading overlay (which says "Loading" with no text of its own).
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 /** The web viewer's toolbar: the content is open. */
 const viewer = (page: Page) => page.getByTestId('web-viewer-toolbar');
 const homeScreen = (page: Page) => page.getByRole('region', { name: 'Home Screen' });
@@ -212,11 +213,14 @@ test.describe('the side panel’s "Send push", in each state of the app', () => 
     {
       state: 'in the foreground, left alone',
       open: async ({ phone }, page) => {
-        await expect(phone.getByRole('alert')).toHaveText(TEXT);
+        await expect(phone.getByRole('status').filter({ hasText: /\S/ })).toHaveText(TEXT);
         await page.clock.fastForward(PUSH_TOAST_MS);
       },
     },
-    { state: 'in the foreground, the toast tapped', open: ({ phone }) => phone.getByRole('alert').click() },
+    {
+      state: 'in the foreground, the toast tapped',
+      open: ({ phone }) => phone.getByRole('status').filter({ hasText: /\S/ }).click(),
+    },
     {
       state: 'on the home screen, the notification tapped',
       before: ({ press }) => press('Home'),

@@ -9,7 +9,8 @@ import { logInFromWelcome, onTabs, tab } from './support/accounts';
 import type { KindoraCloud } from '../../web/cloudDoor';
 
 const PAGE = '/web.html';
-const toast = (page: Page) => page.getByRole('alert');
+// The toast, not the loading overlay (which says "Loading" with no text of its own).
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 const viewer = (page: Page) => page.getByTestId('web-viewer-toolbar');
 const cards = (page: Page) => page.getByTestId('content-card');
 
@@ -66,22 +67,26 @@ test.describe('signed in', () => {
       els.map((el) => el.querySelector('[role=button]')?.getAttribute('aria-label') ?? ''),
     );
     const page_ = titles.findIndex((title) => kinds.get(title) === 'weblink');
-    await cards(page).nth(page_).getByRole('button', { name: titles[page_] }).click();
+    await cards(page).nth(page_).getByRole('button', { name: titles[page_], exact: true }).click();
     await expect(viewer(page)).toBeVisible();
     const framed = page.locator('iframe[title="Content"]');
     const address = await framed.getAttribute('src');
     expect(address).toMatch(/\/catalogue\/pages\/.+\.html$/);
 
-    await viewer(page).getByRole('button', { name: 'Share', exact: true }).click();
+    await viewer(page)
+      .getByRole('button', { name: /^Share( |$)/ })
+      .click();
     await expect(toast(page)).toHaveText('Link copied to the clipboard');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
     await expect
       .poll(async () => (await cloud.analytics()).filter((event) => event.name === 'shared_content').at(-1)?.params)
       .toMatchObject({ shared: 'clipboard', title: titles[page_] });
 
-    await viewer(page).getByRole('button', { name: 'Save to a toolbox' }).click();
+    await viewer(page)
+      .getByRole('button', { name: /^Save .*to a toolbox$/ })
+      .click();
     await expect(page.getByRole('heading', { name: 'Add to Toolbox' })).toBeVisible();
-    await page.getByRole('button', { name: 'Morning Boost' }).click();
+    await page.getByRole('checkbox', { name: 'Morning Boost' }).click();
     await expect(toast(page)).toHaveText('Saved to Toolbox!');
     await expect(page.getByRole('heading', { name: 'Add to Toolbox' })).toHaveCount(0);
     await expect(viewer(page)).toBeVisible();
@@ -91,7 +96,10 @@ test.describe('signed in', () => {
     const cloud = await openSignedIn(page);
     await page.getByText('SEE ALL').click();
     await expect(page.getByRole('heading', { name: 'Push Motivations' })).toBeVisible();
-    await cards(page).first().getByRole('button', { name: 'Share', exact: true }).click();
+    await cards(page)
+      .first()
+      .getByRole('button', { name: /^Share( |$)/ })
+      .click();
     // Chromium's clipboard takes the picture itself.
     await expect(toast(page)).toHaveText('Picture copied to the clipboard');
     await expect.poll(() => cloud.temporaryFiles()).toEqual([]);

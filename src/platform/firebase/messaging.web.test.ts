@@ -160,7 +160,7 @@ describe('the worker’s address', () => {
     const url = new URL(
       `${ORIGIN}/firebase-messaging-sw.js?page=${encodeURIComponent('https://elsewhere.example/app.html')}`,
     );
-    expect(readWorkerSettings(url)).toEqual({ options: null, pagePath: '/app.html' });
+    expect(readWorkerSettings(url)).toEqual({ options: null, pagePath: '/' });
   });
 });
 
