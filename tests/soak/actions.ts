@@ -30,10 +30,14 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 /** Why a tap found nothing to press: the last of Playwright's notes on its tries. */
 function whyMissed(error: Error): string {
   const notes = error.message
+    // eslint-disable-next-line no-control-regex -- Playwright colours its log
+    .replace(/\u001b\[[0-9;]*m/g, '')
     .split('\n')
     .map((line) => line.replace(/^\s*-\s*/, '').trim())
     .filter((line) => /intercepts pointer events|element is not|waiting for element|resolved to/.test(line));
-  const last = notes.at(-1)?.replace(/<([a-z]+)\b[^>]*?(data-testid="[^"]*"|aria-label="[^"]*")?[^>]*>/g, '<$1 $2>');
+  // An element named by its test id or label, if it has one.
+  const named = (tag: string) => /(?:data-testid|aria-label)="([^"]*)"/.exec(tag)?.[1] ?? tag.replace(/\s.*$/, '');
+  const last = notes.at(-1)?.replace(/<([^>]*)>(?:…<\/[a-z]+>)?/g, (_, tag: string) => `<${named(tag)}>`);
   return last ? ` (${last.slice(0, 160)})` : '';
 }
 
@@ -201,7 +205,7 @@ const signUp: Action = {
     screen.kind === 'welcome' && world.accounts.filter((account) => !account.unconfirmed).length < 3 ? 2 : 0,
   async run(world) {
     const n = world.accounts.length;
-    const tag = TAGS[n % TAGS.length]!;
+    const tag = TAGS[n % TAGS.length];
     const account: Account = {
       name: `${tag} Ashgrove`,
       tag,
@@ -212,9 +216,9 @@ const signUp: Action = {
     await slide(world);
     const at = page(world);
     await fill(at.getByRole('textbox', { name: 'What’s your name?' }), account.name, 'the name');
-    await fill(at.getByRole('textbox', { name: 'What’s your email address?' }), account.emails[0]!, 'the address');
-    await fill(at.getByPlaceholder('Create a password'), account.passwords[0]!, 'the password');
-    await fill(at.getByPlaceholder('Confirm your password'), account.passwords[0]!, 'the confirmation');
+    await fill(at.getByRole('textbox', { name: 'What’s your email address?' }), account.emails[0], 'the address');
+    await fill(at.getByPlaceholder('Create a password'), account.passwords[0], 'the password');
+    await fill(at.getByPlaceholder('Confirm your password'), account.passwords[0], 'the confirmation');
     await tap(world, at.getByRole('checkbox'), 'the terms');
     await clearToasts(world);
     await press(world, 'Let’s Do This!');
@@ -516,8 +520,8 @@ async function fromSheet(world: World, holder: Locator, title: string, toolboxTi
   const uid = await world.uid();
   const reported = await logged(world, 'content_reported');
   if (option === 'Report Content' && reported.count > reports.count && reported.id && uid)
-    await world.ask({ kind: 'report', uid, itemId: reported.id });
-  if (option === 'Remove From Toolbox' && id && toolboxId) await world.ask({ kind: 'remove', toolboxId, itemId: id });
+    world.ask({ kind: 'report', uid, itemId: reported.id });
+  if (option === 'Remove From Toolbox' && id && toolboxId) world.ask({ kind: 'remove', toolboxId, itemId: id });
   if (option === 'Share') await answerShareSheet(world);
   if (world.pending.length === before && ['Report Content', 'Remove From Toolbox'].includes(option))
     world.note(`not noted: ${option} (${id ?? 'no id'}, ${toolboxId ?? 'no toolbox id'})`);
@@ -566,8 +570,7 @@ const pickToolbox: Action = {
     const before = await logged(world, 'content_favorited');
     await tap(world, button(world, tile.title), `the toolbox "${tile.title}"`);
     const after = await logged(world, 'content_favorited');
-    if (after.count > before.count && toolboxId && after.id)
-      await world.ask({ kind: 'save', toolboxId, itemId: after.id });
+    if (after.count > before.count && toolboxId && after.id) world.ask({ kind: 'save', toolboxId, itemId: after.id });
     else world.note(`not noted: save (${after.id ?? 'no item'}, ${toolboxId ?? 'no toolbox id'})`);
     await world.phone.pass(200);
   },
@@ -613,9 +616,8 @@ const nameToolbox: Action = {
     const uid = await world.uid();
     world.note(`named "${title}" in a field asking "${asking}"`);
     const renaming = world.renaming;
-    if (asking === 'New Toolbox' && uid) await world.ask({ kind: 'create', uid, title });
-    else if (renaming?.id && renaming.title === asking)
-      await world.ask({ kind: 'rename', toolboxId: renaming.id, title });
+    if (asking === 'New Toolbox' && uid) world.ask({ kind: 'create', uid, title });
+    else if (renaming?.id && renaming.title === asking) world.ask({ kind: 'rename', toolboxId: renaming.id, title });
     await world.phone.pass(200);
   },
 };
@@ -639,7 +641,7 @@ const toolboxMenu: Action = {
     const alert = page(world).getByRole('alertdialog');
     if (world.random.chance(0.15)) return press(world, 'Cancel', alert);
     await press(world, 'Confirm', alert);
-    if (toolboxId) await world.ask({ kind: 'delete', toolboxId });
+    if (toolboxId) world.ask({ kind: 'delete', toolboxId });
     await world.phone.pass(200);
   },
 };
@@ -668,14 +670,14 @@ const editAccount: Action = {
       await fill(email, next, 'the address');
       await press(world, 'Save');
       account.emails.unshift(next);
-      await world.ask({ kind: 'email', uid, email: next });
+      world.ask({ kind: 'email', uid, email: next });
     } else {
       const next = `brighter-days-${world.step}`;
       await fill(page(world).getByPlaceholder('New Password'), next, 'the password');
       await fill(page(world).getByPlaceholder('Confirm Password'), next, 'the confirmation');
       await press(world, 'Save');
       account.passwords.unshift(next);
-      await world.ask({ kind: 'password', uid, password: next });
+      world.ask({ kind: 'password', uid, password: next });
     }
     await world.phone.pass(200);
   },
@@ -706,7 +708,7 @@ const answerDialog: Action = {
     if (screen.kind === 'share-sheet') return answerShareSheet(world);
     const answers = ['Cancel', 'OK', 'Allow', 'Confirm'].filter((name) => screen.controls.includes(name));
     if (answers.length === 0) throw new Missed('an answer');
-    await choose(world, answers[0]!);
+    await choose(world, answers[0]);
   },
 };
 

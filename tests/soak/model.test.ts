@@ -21,7 +21,14 @@ const backEnd: BackEnd = {
   ],
 };
 
-const asked = (change: Change, session: number, at: number): Operation => ({ ...change, session, step: 1, at });
+let order = 0;
+const asked = (change: Change, session: number, at: number): Operation => ({
+  ...change,
+  session,
+  step: 1,
+  at,
+  order: (order += 1),
+});
 
 describe('holds', () => {
   it.each<[Change, boolean]>([

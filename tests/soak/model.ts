@@ -41,8 +41,10 @@ export type Change =
 export type Operation = Change & {
   session: number;
   step: number;
-  /** The page's clock when the person asked. */
+  /** The page's clock when the step that asked began. */
   at: number;
+  /** Its place among all the changes asked for. */
+  order: number;
 };
 
 /** The toasts that claim a change was saved, and the change each claims. */
@@ -131,7 +133,7 @@ export function judgeToast(
       return {
         ok: false,
         invariant: 'a change answered after its session ended changed nothing on screen',
-        detail: `"${toast.text}" shown ${openAt ? `to ${openAt.account.name}` : 'with nobody signed in'} for a change asked in session ${candidates[0]!.session}`,
+        detail: `"${toast.text}" shown ${openAt ? `to ${openAt.account.name}` : 'with nobody signed in'} for a change asked in session ${candidates[0].session}`,
       };
     return { ok: true };
   }
@@ -139,33 +141,34 @@ export function judgeToast(
   const held = own.find((operation) => holds(operation, backEnd));
   if (held) return { ok: true, operation: held };
   const undone = own.find((operation) =>
-    pending.some((later) => later.at > operation.at && later.at <= toast.at && undoes(later, operation)),
+    pending.some((later) => later.order > operation.order && later.at <= toast.at && undoes(later, operation)),
   );
   if (undone) return { ok: true, operation: undone };
   return {
     ok: false,
     invariant: 'every success toast is matched by the back end holding the change',
-    detail: `"${toast.text}" shown, but the back end does not hold ${describeChange(own[0]!)}`,
+    detail: `"${toast.text}" shown, but the back end holds ${own.map(describeChange).join(', nor ')}`,
   };
 }
 
+/** The change as "no <what>", for a break's detail. */
 export function describeChange(change: Change): string {
   switch (change.kind) {
     case 'save':
-      return `item ${change.itemId} in toolbox ${change.toolboxId}`;
+      return `no item ${change.itemId} in toolbox ${change.toolboxId}`;
     case 'remove':
-      return `toolbox ${change.toolboxId} without item ${change.itemId}`;
+      return `item ${change.itemId} still in toolbox ${change.toolboxId}`;
     case 'create':
-      return `a toolbox "${change.title}" of ${change.uid}`;
+      return `no toolbox "${change.title}" of ${change.uid}`;
     case 'rename':
-      return `toolbox ${change.toolboxId} named "${change.title}"`;
+      return `toolbox ${change.toolboxId} not named "${change.title}"`;
     case 'delete':
-      return `toolbox ${change.toolboxId} deleted`;
+      return `toolbox ${change.toolboxId} still`;
     case 'report':
-      return `item ${change.itemId} hidden for ${change.uid}`;
+      return `item ${change.itemId} not hidden for ${change.uid}`;
     case 'email':
-      return `the address ${change.email} for ${change.uid}`;
+      return `not the address ${change.email} for ${change.uid}`;
     case 'password':
-      return `a new password for ${change.uid}`;
+      return `the old password for ${change.uid}`;
   }
 }

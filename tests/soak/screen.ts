@@ -103,10 +103,10 @@ export function readScreen(): Screen {
 
   const controls = texts('[role=button],[role=link],[role=tab],[role=switch],[role=checkbox],button');
   const headers = all('[data-testid=header-bar]');
-  const title = headers.length ? label(headers[headers.length - 1]!) : '';
+  const title = headers.length ? label(headers[headers.length - 1]) : '';
   const tabBar = any('[role=tablist]');
   const selected = all('[role=tab][aria-selected=true]');
-  const tab = tabBar && selected.length ? label(selected[0]!) : null;
+  const tab = tabBar && selected.length ? label(selected[0]) : null;
   const headings = texts('[role=heading]');
   const has = (control: string) => controls.includes(control);
 

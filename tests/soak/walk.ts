@@ -156,6 +156,7 @@ export async function walk(page: Page, origin: string, options: WalkOptions): Pr
     world.step = step;
     const screen = await phone.screen();
     await followSession(world, screen);
+    world.stepAt = await phone.now();
     const action = chooseAction(world, screen);
     world.tally.set(action.name, (world.tally.get(action.name) ?? 0) + 1);
     const before = world.breaks.length;

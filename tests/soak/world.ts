@@ -49,6 +49,9 @@ export class World {
   /** Each broken invariant once, with the step it was first seen at and the steps before it. */
   readonly breaks: Found[] = [];
   private names = 0;
+  private asked = 0;
+  /** The page's clock when the step began. */
+  stepAt = 0;
 
   constructor(
     readonly phone: Phone,
@@ -122,13 +125,18 @@ export class World {
     const uid = await this.uid();
     if (!uid) return undefined;
     const matches = ownToolboxes(await this.backEnd(), uid).filter((toolbox) => toolbox.title === title);
-    return matches.length === 1 ? matches[0]!.id : undefined;
+    return matches.length === 1 ? matches[0].id : undefined;
   }
 
   /** Notes a change the person just asked for. */
-  async ask(change: Change): Promise<void> {
+  /**
+   * Notes a change the person just asked for, as asked when the step began (its answer, and
+   * its toast, may come before the walk gets to note it).
+   */
+  ask(change: Change): void {
     if (!this.session) return;
-    this.pending.push({ ...change, session: this.session.number, step: this.step, at: await this.phone.now() });
+    this.asked += 1;
+    this.pending.push({ ...change, session: this.session.number, step: this.step, at: this.stepAt, order: this.asked });
     this.note(`asked: ${change.kind}`);
   }
 
