@@ -5,7 +5,7 @@
 import type { Locator } from '@playwright/test';
 import { INVARIANTS } from './invariants';
 import type { Account } from './model';
-import { SIGNED_IN_SCREENS, type Screen } from './screen';
+import { ITEM_BUTTONS, SIGNED_IN_SCREENS, titleOfLabel, type Screen } from './screen';
 import { Missed, type World } from './world';
 
 export interface Action {
@@ -53,6 +53,8 @@ async function tap(world: World, locator: Locator, what: string): Promise<void> 
     if (await toastShowing(world)) {
       world.note(`waits for the toast to go before tapping ${what}`);
       await world.phone.until(async () => !(await toastShowing(world)), TOAST_WAIT_MS, 500);
+      // And its slide out of the way.
+      await slide(world);
     }
   }
   try {
@@ -66,11 +68,11 @@ async function tap(world: World, locator: Locator, what: string): Promise<void> 
 }
 
 const page = (world: World) => world.phone.page;
-const button = (world: World, name: string, within?: Locator) =>
+const button = (world: World, name: string | RegExp, within?: Locator) =>
   (within ?? page(world)).getByRole('button', { name, exact: true });
 
-async function press(world: World, name: string, within?: Locator): Promise<void> {
-  await tap(world, button(world, name, within), `"${name}"`);
+async function press(world: World, name: string | RegExp, within?: Locator): Promise<void> {
+  await tap(world, button(world, name, within), typeof name === 'string' ? `"${name}"` : `${name}`);
 }
 
 async function fill(field: Locator, text: string, what: string): Promise<void> {
@@ -85,6 +87,12 @@ async function fill(field: Locator, text: string, what: string): Promise<void> {
 const slide = (world: World) => world.phone.pass(SLIDE_MS);
 
 /** One of the labels shown, whatever order they are drawn in (toolboxes come in the order of their random ids). */
+/** A toolbox's tile, a button on My Toolbox and a check box in the picker. */
+const toolboxTile = (world: World, title: string) =>
+  page(world)
+    .getByTestId('toolbox-tile')
+    .and(page(world).getByLabel(title, { exact: true }));
+
 const pickLabel = (world: World, labels: readonly string[]) => world.random.pick([...labels].sort());
 const pickTile = <T extends { title: string }>(world: World, tiles: readonly T[]): T =>
   world.random.pick([...tiles].sort((a, b) => a.title.localeCompare(b.title)));
@@ -440,7 +448,7 @@ const saveFromCard: Action = {
     screen.cards.length && ['category', 'push-list', 'content-carousel'].includes(screen.kind) ? 1.5 : 0,
   async run(world, screen) {
     const title = pickLabel(world, screen.cards);
-    await press(world, 'Save to a toolbox', holderOf(world, 'content-card', title));
+    await press(world, ITEM_BUTTONS.save, holderOf(world, 'content-card', title));
     await slide(world);
   },
 };
@@ -449,7 +457,7 @@ const saveFromViewer: Action = {
   name: "the viewer's heart",
   weight: (screen) => (screen.kind === 'viewer' ? 1.5 : 0),
   async run(world) {
-    await press(world, 'Save to a toolbox', page(world).getByTestId('web-viewer-toolbar'));
+    await press(world, ITEM_BUTTONS.save, page(world).getByTestId('web-viewer-toolbar'));
     await slide(world);
   },
 };
@@ -475,8 +483,8 @@ const share: Action = {
   weight: (screen) =>
     (screen.cards.length && ['category', 'push-list'].includes(screen.kind)) || screen.kind === 'viewer' ? 1 : 0,
   async run(world, screen) {
-    if (screen.kind === 'viewer') await press(world, 'Share', page(world).getByTestId('web-viewer-toolbar'));
-    else await press(world, 'Share', holderOf(world, 'content-card', pickLabel(world, screen.cards)));
+    if (screen.kind === 'viewer') await press(world, ITEM_BUTTONS.share, page(world).getByTestId('web-viewer-toolbar'));
+    else await press(world, ITEM_BUTTONS.share, holderOf(world, 'content-card', pickLabel(world, screen.cards)));
     await answerShareSheet(world);
   },
 };
@@ -501,7 +509,7 @@ const contentSheet: Action = {
 /** Opens a card's or a tile's sheet (on a toolbox's screen when `toolboxTitle` is given) and chooses one of its options. */
 async function fromSheet(world: World, holder: Locator, title: string, toolboxTitle: string): Promise<void> {
   const before = world.pending.length;
-  await press(world, 'More options', holder);
+  await press(world, ITEM_BUTTONS.more, holder);
   await world.phone.pass(300);
   const screen = await world.phone.screen();
   if (screen.kind !== 'action-sheet') throw new Missed('the content sheet');
@@ -513,7 +521,7 @@ async function fromSheet(world: World, holder: Locator, title: string, toolboxTi
     ['Cancel', 0.3],
   ];
   const option = world.random.weighted(options.filter(([name]) => screen.controls.includes(name)))!;
-  const id = world.idOfTitle(title);
+  const id = world.idOfTitle(titleOfLabel(title));
   const toolboxId = toolboxTitle ? await world.toolboxId(toolboxTitle) : undefined;
   const reports = await logged(world, 'content_reported');
   await choose(world, option);
@@ -568,7 +576,7 @@ const pickToolbox: Action = {
     const toolboxId = await world.toolboxId(tile.title);
     // The picker logs the item it saves as the press starts the save (a press while one is under way saves nothing).
     const before = await logged(world, 'content_favorited');
-    await tap(world, button(world, tile.title), `the toolbox "${tile.title}"`);
+    await tap(world, toolboxTile(world, tile.title), `the toolbox "${tile.title}"`);
     const after = await logged(world, 'content_favorited');
     if (after.count > before.count && toolboxId && after.id) world.ask({ kind: 'save', toolboxId, itemId: after.id });
     else world.note(`not noted: save (${after.id ?? 'no item'}, ${toolboxId ?? 'no toolbox id'})`);
@@ -581,7 +589,7 @@ const openToolbox: Action = {
   weight: (screen) => (screen.kind === 'tabs' && screen.tab === 'Toolbox' && screen.toolboxTiles.length ? 4 : 0),
   async run(world, screen) {
     const tile = pickTile(world, screen.toolboxTiles);
-    await tap(world, button(world, tile.title), `the toolbox "${tile.title}"`);
+    await tap(world, toolboxTile(world, tile.title), `the toolbox "${tile.title}"`);
     await slide(world);
   },
 };
@@ -624,10 +632,11 @@ const nameToolbox: Action = {
 
 const toolboxMenu: Action = {
   name: "a toolbox's menu",
-  weight: (screen) => (screen.kind === 'toolbox' && screen.controls.includes('More options') ? 2 : 0),
+  weight: (screen) =>
+    screen.kind === 'toolbox' && screen.controls.some((name) => ITEM_BUTTONS.more.test(name)) ? 2 : 0,
   async run(world, screen) {
     const header = visible(page(world).getByTestId('header-bar')).last();
-    await press(world, 'More options', header);
+    await press(world, ITEM_BUTTONS.more, header);
     await world.phone.pass(300);
     const option = world.random.weighted<string>([
       ['Rename Toolbox', 1],

@@ -49,7 +49,9 @@ describe('settledBreaks', () => {
   it('finds nothing when the slices and the screen follow the back end', () => {
     expect(settledBreaks(view())).toEqual([]);
     expect(
-      settledBreaks(view({ screen: screen({ kind: 'toolbox', title: 'Calm Corner', hitTiles: ['First Light'] }) })),
+      settledBreaks(
+        view({ screen: screen({ kind: 'toolbox', title: 'Calm Corner', hitTiles: ['First Light, 6:58'] }) }),
+      ),
     ).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 // stored slices and the back end. Each answers the breaks it finds (none when all hold).
 import type { Account } from './model';
 import { ownToolboxes, profileOf, type BackEnd, type Slices } from './records';
-import { SIGNED_OUT_SCREENS, type Screen } from './screen';
+import { SIGNED_OUT_SCREENS, titleOfLabel, type Screen } from './screen';
 
 export interface Break {
   invariant: string;
@@ -127,6 +127,7 @@ export function settledBreaks({ screen, slices, backEnd, uid, online, titles }: 
     slicesBreak(`the hidden slice holds ${quote(slices.user.hidden)}, the back end ${quote(hidden)}`);
 
   // What the screen in front draws from those slices.
+  const drawnTitles = screen.hitTiles.map(titleOfLabel);
   if ((screen.kind === 'tabs' && screen.tab === 'Toolbox') || screen.kind === 'picker') {
     const drawn = screen.toolboxTiles.map((tile) => tile.title);
     const names = stored.map((toolbox) => toolbox.title);
@@ -137,11 +138,11 @@ export function settledBreaks({ screen, slices, backEnd, uid, online, titles }: 
     const toolbox = stored.find((record) => record.title === screen.title);
     const expected = toolbox?.items.filter((id) => !hidden.includes(id)).map((id) => titleOf(titles, id));
     // A long toolbox draws only the tiles near the screen.
-    if (expected && expected.length <= 6 && !same(screen.hitTiles, expected))
-      slicesBreak(`toolbox "${screen.title}" shows ${quote(screen.hitTiles)}, the back end holds ${quote(expected)}`);
+    if (expected && expected.length <= 6 && !same(drawnTitles, expected))
+      slicesBreak(`toolbox "${screen.title}" shows ${quote(drawnTitles)}, the back end holds ${quote(expected)}`);
   }
   const hiddenTitles = hidden.map((id) => titles.get(id)).filter((title): title is string => !!title);
-  const shownHidden = screen.hitTiles.filter((label) => hiddenTitles.includes(label));
+  const shownHidden = drawnTitles.filter((title) => hiddenTitles.includes(title));
   if (shownHidden.length) slicesBreak(`reported ${quote(shownHidden)} drawn on the ${screen.kind} screen`);
   return breaks;
 }

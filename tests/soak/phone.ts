@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { KindoraDevice } from '../../web/simulator/api';
 import { drainNotes, installObserver, type RawBackEnd, type ToastNote } from './observer';
-import { readScreen, type Screen } from './screen';
+import { ITEM_BUTTONS, readScreen, type Screen } from './screen';
 
 type DeviceCall<K extends keyof KindoraDevice> = (
   ...args: Parameters<KindoraDevice[K]>
@@ -125,7 +125,7 @@ export class Phone {
       if (!loading) break;
       await realPause(10);
     }
-    return this.page.evaluate(readScreen);
+    return this.page.evaluate(readScreen, ITEM_BUTTONS);
   }
 
   /** What happened in the page since the last call. */

@@ -27,6 +27,16 @@ export type ScreenKind =
   | 'starting'
   | 'unknown';
 
+/** The item's buttons, named after the item for screen readers ("Save <title> to a toolbox"). */
+export const ITEM_BUTTONS = {
+  save: /^Save\b.*\bto a toolbox$/,
+  share: /^Share\b/,
+  more: /^More options\b/,
+} as const;
+
+/** The title of an item from its name on screen, which a playable one follows with its running time. */
+export const titleOfLabel = (label: string) => label.replace(/, \d+(:\d{2})+$/, '');
+
 /** Screens a person only sees signed in. */
 export const SIGNED_IN_SCREENS: readonly ScreenKind[] = [
   'tabs',
@@ -75,7 +85,7 @@ export interface Screen {
  * in the window, and the point at its centre hits it, toasts aside (so screens slid under
  * others, covered by an overlay or hidden do not count).
  */
-export function readScreen(): Screen {
+export function readScreen(buttons: typeof ITEM_BUTTONS): Screen {
   const inWindow = (el: Element): boolean => {
     const box = el.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) return false;
@@ -103,18 +113,22 @@ export function readScreen(): Screen {
 
   const controls = texts('[role=button],[role=link],[role=tab],[role=switch],[role=checkbox],button');
   const headers = all('[data-testid=header-bar]');
-  const title = headers.length ? label(headers[headers.length - 1]) : '';
+  const heading = headers.length ? headers[headers.length - 1].querySelector('[role=heading],h1,h2,h3,h4,h5,h6') : null;
+  const title = heading ? label(heading) : '';
   const tabBar = any('[role=tablist]');
   const selected = all('[role=tab][aria-selected=true]');
   const tab = tabBar && selected.length ? label(selected[0]) : null;
   const headings = texts('[role=heading]');
   const has = (control: string) => controls.includes(control);
+  const hasLike = (control: RegExp) => controls.some((text) => control.test(text));
 
   let kind: Screen['kind'];
+  // The phone's own sheets and dialogs lie on its backdrop; the app's modal screens are dialogs too.
+  const sheets = all('[data-testid=os-backdrop] [role=dialog]').map(label);
   if (any('[role=dialog][aria-label="Share sheet"],[role=dialog][aria-label=Share]')) kind = 'share-sheet';
   else if (any('[role=alertdialog]'))
     kind = all('[role=alertdialog]').some((el) => /notifications/i.test(label(el))) ? 'permission' : 'alert';
-  else if (any('[role=dialog]')) kind = 'action-sheet';
+  else if (sheets.length) kind = 'action-sheet';
   else if (any('section[aria-label="Home Screen"]')) kind = 'away';
   else if (
     any(
@@ -129,7 +143,7 @@ export function readScreen(): Screen {
   else if (/New Toolbox$/.test(title)) kind = 'name-toolbox';
   else if (
     any('[data-testid=toolbox-content]') ||
-    (has('More options') && headers.length && !tabBar && hasText('Toolbox Empty!'))
+    (hasLike(buttons.more) && headers.length && !tabBar && hasText('Toolbox Empty!'))
   )
     kind = 'toolbox';
   else if (any('[data-testid=category-list]')) kind = 'category';
@@ -157,7 +171,7 @@ export function readScreen(): Screen {
     hitTiles: all('[data-testid=hit-tile] > [role=button]:not([data-testid=more-button])').map(label),
     cards: all('[data-testid=content-card] [role=button]:not([data-testid])')
       .map(label)
-      .filter((text) => !['Save to a toolbox', 'Share', 'More options'].includes(text)),
+      .filter((text) => !Object.values(buttons).some((control) => control.test(text))),
     spinners: all('[role=progressbar]')
       .map((el) => el.getAttribute('aria-label') ?? 'a spinner')
       .filter((text) => text !== 'Pull to refresh'),
