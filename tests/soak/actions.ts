@@ -166,7 +166,7 @@ async function logInAs(world: World, account: Account): Promise<void> {
     await fill(page(world).getByPlaceholder('Password'), password, 'the password');
     await press(world, 'Log In');
     const outcome = await signInOutcome(world);
-    world.note(`log in as ${account.name}: ${outcome}`);
+    world.note(`log in as ${account.name} (${email}): ${outcome}`);
     if (outcome === 'failed') return;
     if (outcome === 'in') {
       proved(account.emails, email);
@@ -659,7 +659,7 @@ const toolboxMenu: Action = {
 
 const openEditor: Action = {
   name: 'open an account editor',
-  weight: (screen) => (screen.kind === 'tabs' && screen.tab === 'Settings' ? 0.6 : 0),
+  weight: (screen) => (screen.kind === 'tabs' && screen.tab === 'Settings' ? 1 : 0),
   async run(world) {
     await press(world, world.random.chance(0.5) ? 'Change Email' : 'Change Password');
     await slide(world);
@@ -668,7 +668,7 @@ const openEditor: Action = {
 
 const editAccount: Action = {
   name: 'change the address or password',
-  weight: (screen) => (screen.kind === 'edit-field' ? 3 : 0),
+  weight: (screen) => (screen.kind === 'edit-field' ? 5 : 0),
   async run(world) {
     const account = world.session?.account;
     const uid = await world.uid();

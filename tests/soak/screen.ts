@@ -101,6 +101,8 @@ export function readScreen(buttons: typeof ITEM_BUTTONS): Screen {
     const hit = document.elementsFromPoint(x, y).find((under) => !under.closest('[data-testid=toast]'));
     return hit !== undefined && (el.contains(hit) || hit.contains(el));
   };
+  // react-native-web draws a heading as an h1 to h6, or with the role.
+  const HEADINGS = '[role=heading],h1,h2,h3,h4,h5,h6';
   const all = (selector: string): Element[] => [...document.querySelectorAll(selector)].filter(shown);
   const label = (el: Element): string =>
     (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim();
@@ -113,12 +115,12 @@ export function readScreen(buttons: typeof ITEM_BUTTONS): Screen {
 
   const controls = texts('[role=button],[role=link],[role=tab],[role=switch],[role=checkbox],button');
   const headers = all('[data-testid=header-bar]');
-  const heading = headers.length ? headers[headers.length - 1].querySelector('[role=heading],h1,h2,h3,h4,h5,h6') : null;
+  const heading = headers.length ? headers[headers.length - 1].querySelector(HEADINGS) : null;
   const title = heading ? label(heading) : '';
   const tabBar = any('[role=tablist]');
   const selected = all('[role=tab][aria-selected=true]');
   const tab = tabBar && selected.length ? label(selected[0]) : null;
-  const headings = texts('[role=heading]');
+  const headings = texts(HEADINGS);
   const has = (control: string) => controls.includes(control);
   const hasLike = (control: RegExp) => controls.some((text) => control.test(text));
 
