@@ -35,6 +35,7 @@ export default defineConfig({
       'web/**/*.test.{ts,tsx}',
       'ops/**/*.test.{ts,tsx}',
       'tests/unit/**/*.test.{ts,tsx}',
+      'tests/soak/**/*.test.ts',
     ],
     environment: 'node',
     setupFiles: ['tests/support/setup.ts'],

@@ -88,6 +88,24 @@ describe('the demo account', () => {
     expect((await cloud.firestore.collection('toolbox').where('user_id', '==', user.uid).get()).size).toBe(2);
   });
 
+  it('keeps the address and password the demo user changed across reloads', async () => {
+    const indexedDB = new IDBFactory();
+    const options = { persistence: 'indexeddb' as const, indexedDB, latencyMs: 0, demoPassword: 'demo-pass-1' };
+    const first = await testCloud({ seed: true, ...options });
+    await first.auth.signInWithEmailAndPassword(DEMO_EMAIL, 'demo-pass-1');
+    await first.auth.updateEmail('demo.renamed@example.com');
+    await first.auth.updatePassword('brighter-days-2');
+    await first.flush();
+
+    const second = await testCloud({ seed: true, ...options });
+    expect(await outcome(second.auth.signInWithEmailAndPassword(DEMO_EMAIL, 'demo-pass-1'))).toBe(
+      'auth/invalid-credential',
+    );
+    expect(await outcome(second.auth.signInWithEmailAndPassword('demo.renamed@example.com', 'brighter-days-2'))).toBe(
+      'ok',
+    );
+  });
+
   it('without a demo password has no sign-in, only its data', async () => {
     const cloud = await testCloud({ seed: true });
     expect(await outcome(cloud.auth.signInWithEmailAndPassword(DEMO_EMAIL, 'anything'))).toBe(

@@ -30,6 +30,8 @@ interface SeedRecord {
   readonly demoUid: string;
   /** Where the catalogue's pictures and pages were served when it was seeded (absent: the default). */
   readonly assetBase?: string;
+  /** The demo account's sign-in has been made (from then on it is the account's own to change). */
+  readonly demoSignIn?: boolean;
 }
 
 export async function createLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
@@ -83,14 +85,18 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
       seeded = { ...seeded, assetBase };
       store.put(SEEDED_KEY, seeded);
     }
-    // The sign-in is added whenever a password is given, also to a catalogue seeded without one.
-    if (seeded && options.demoPassword && !auth.hasAccount(DEMO_EMAIL)) {
-      await auth.createPasswordAccount({
-        uid: seeded.demoUid,
-        email: DEMO_EMAIL,
-        password: options.demoPassword,
-        displayName: null,
-      });
+    // The sign-in is added once a password is given, also to a catalogue seeded without one;
+    // only once, so that an address or password the demo user changed stays changed.
+    if (seeded && options.demoPassword && !seeded.demoSignIn) {
+      if (!auth.hasAccount(DEMO_EMAIL))
+        await auth.createPasswordAccount({
+          uid: seeded.demoUid,
+          email: DEMO_EMAIL,
+          password: options.demoPassword,
+          displayName: null,
+        });
+      seeded = { ...seeded, demoSignIn: true };
+      store.put(SEEDED_KEY, seeded);
     }
   }
 
@@ -147,6 +153,7 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
     isOnline: network.isOnline,
     setLatency: network.setLatency,
     latency: network.latency,
+    callsInFlight: network.inFlight,
     async reset() {
       store.clear();
       documents.clear();

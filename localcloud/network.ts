@@ -6,6 +6,8 @@ export interface Network {
   setLatency(ms: number): void;
   isOnline(): boolean;
   setOnline(online: boolean): void;
+  /** Calls sent and not yet answered (a test waits for none before it compares the app with the back end). */
+  inFlight(): number;
   /**
    * Answers after the latency: runs `work` when the line was up for the whole trip, else
    * fails with `offlineError()`.
@@ -16,6 +18,7 @@ export interface Network {
 export function createNetwork(initialLatencyMs: number): Network {
   let latencyMs = sanitiseLatency(initialLatencyMs);
   let online = true;
+  let inFlight = 0;
 
   return {
     latency: () => latencyMs,
@@ -26,11 +29,17 @@ export function createNetwork(initialLatencyMs: number): Network {
     setOnline: (value) => {
       online = value;
     },
+    inFlight: () => inFlight,
     async answer(work, offlineError) {
-      const upAtStart = online;
-      await wait(latencyMs);
-      if (!upAtStart || !online) throw offlineError();
-      return work();
+      inFlight += 1;
+      try {
+        const upAtStart = online;
+        await wait(latencyMs);
+        if (!upAtStart || !online) throw offlineError();
+        return await work();
+      } finally {
+        inFlight -= 1;
+      }
     },
   };
 }

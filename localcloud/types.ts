@@ -135,6 +135,8 @@ export interface LocalCloud {
   isOnline(): boolean;
   setLatency(ms: number): void;
   latency(): number;
+  /** Calls to the services sent and not yet answered. */
+  callsInFlight(): number;
   /** Wipes every account, document, log and outbox entry and reseeds the demo catalogue. */
   reset(): Promise<void>;
   /** Waits for pending writes to reach IndexedDB. */

@@ -1,5 +1,6 @@
 // `npm test`: every check, in order, stopping at the first failure: types, lint, unit tests,
-// the phone apps' production bundles, then the browser tests against a fresh production build.
+// the phone apps' production bundles, then the browser tests and a short soak against a fresh
+// production build.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -28,4 +29,6 @@ try {
 }
 run('build', 'npx', ['vite', 'build', '--config', 'web/vite.config.ts', '--logLevel', 'warn']);
 run('browser tests', 'npx', ['playwright', 'test']);
+// A short walk under faults with a fixed seed, on the same build; `npm run soak` walks longer.
+run('soak', 'node', ['bench/run.mjs', 'tests/soak/soak.ts', '--no-build', '--seed', process.env.SOAK_SEED ?? '30']);
 console.log('\n✔ all checks passed');

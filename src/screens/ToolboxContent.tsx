@@ -14,7 +14,7 @@ import type { Navigation } from '../navigation/handle';
 import * as System from '../services/system';
 import { useAppDispatch, useAppSelector } from '../store';
 import { navigateToWebView } from '../store/catalogue/actions';
-import { deleteToolbox } from '../store/toolbox/actions';
+import { removeToolbox } from '../store/toolbox/actions';
 import { getToolboxById } from '../store/toolbox/selectors';
 import { Surfaces } from '../theme/Surfaces';
 
@@ -44,7 +44,7 @@ export function ToolboxContent({ navigation }: { navigation: Navigation<'Toolbox
   );
 
   const remove = (toolboxId: string) => {
-    dispatch(deleteToolbox(toolboxId)).then(() => {
+    dispatch(removeToolbox(toolboxId)).then(() => {
       toast('Toolbox Deleted!');
       navigation.goBack();
     }, throwFirebaseError);

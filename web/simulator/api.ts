@@ -34,6 +34,8 @@ export interface DeviceState {
   permission: PushPermission;
   online: boolean;
   latencyMs: number;
+  /** Calls the app has sent to the back end that have not been answered yet. */
+  callsInFlight: number;
 }
 
 export type Outcome<T> = ({ ok: true } & T) | { ok: false; code: string | null; message: string };
@@ -99,6 +101,8 @@ export interface KindoraDevice {
   dialog(): Promise<SystemDialog | null>;
   temporaryFiles(): Promise<string[]>;
   catalogue(): Promise<CatalogueEntry[]>;
+  /** The documents of a collection as the back end holds them (read past the rules), ordered by id. */
+  documents(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
   /** Documents the app has read from the database since the local cloud opened (on the phone page: this launch), by collection; a query that finds none counts one. */
   documentReads(): Promise<Record<string, number>>;
   outbox(): Promise<PasswordResetMail[]>;
@@ -160,6 +164,7 @@ const CALLS: Record<keyof KindoraDevice, true> = {
   dialog: true,
   temporaryFiles: true,
   catalogue: true,
+  documents: true,
   documentReads: true,
   outbox: true,
   clearNotifications: true,

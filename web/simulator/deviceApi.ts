@@ -169,6 +169,7 @@ export function createDeviceApi({
         permission,
         online: network.online,
         latencyMs: network.latencyMs ?? cloud.latency(),
+        callsInFlight: cloud.callsInFlight(),
       });
     },
     appStateChanges: async () => device.appStateChanges(),
@@ -177,6 +178,8 @@ export function createDeviceApi({
     dialog: async () => json(device.dialogs.current()),
     temporaryFiles: async () => temporaryFiles(),
     catalogue: async () => json(await cloud.admin.catalogue()),
+    // Synchronous up to the answer: the documents as they stand when the call is made.
+    documents: async (collection) => json(await cloud.admin.list(collection)),
     documentReads: async () => cloud.admin.documentReads(),
     outbox: async () => json(cloud.outbox.list()),
     clearNotifications: async () => device.clearNotifications(),

@@ -1,5 +1,5 @@
-// Toolbox actions: request actions around ToolboxService, the queued changes to a toolbox's
-// list (save an item, remove one), and the navigation that opens the toolbox picker.
+// Toolbox actions: request actions around ToolboxService, the queued changes to a toolbox
+// (save an item, remove one, delete it), and the navigation that opens the toolbox picker.
 import { buildSingleContent, type ContentItem, type SavedItem } from '../../content/records';
 import { navigate } from '../../navigation/actions';
 import { log } from '../../services/log';
@@ -26,6 +26,19 @@ export const editToolbox = (toolboxId: string, fields: { title: string }) =>
 
 export const deleteToolbox = (toolboxId: string) =>
   requestAction('TOOLBOX_DELETE', ToolboxService.deleteToolbox(toolboxId), { toolboxId });
+
+/**
+ * Deletes the toolbox once its earlier writes have answered. One no longer held (a delete
+ * pressed again while the first was under way) is left alone and the delete succeeds: the back
+ * end refuses a delete of a document that is gone, and the person would be told so.
+ */
+export const removeToolbox =
+  (toolboxId: string): Effect<Promise<void>> =>
+  (dispatch, getState) =>
+    queueWrite(getState, `toolbox/${toolboxId}`, async () => {
+      if (!findToolbox(getState(), toolboxId)) return;
+      await dispatch(deleteToolbox(toolboxId));
+    });
 
 /** Opens `ToolboxModal` with the item's single content record, to pick a toolbox for it. */
 export const moveToToolbox = (content: ContentItem) => navigate('ToolboxModal', { ...buildSingleContent(content) });

@@ -8,7 +8,15 @@ import type { SavedItem } from '../../content/records';
 import type { DocumentData } from '../../platform/types';
 import type { AppStore } from '..';
 import { resetAuth } from '../auth/actions';
-import { addToToolbox, createToolbox, deleteToolbox, editToolbox, fetchToolboxes, removeFromToolbox } from './actions';
+import {
+  addToToolbox,
+  createToolbox,
+  deleteToolbox,
+  editToolbox,
+  fetchToolboxes,
+  removeFromToolbox,
+  removeToolbox,
+} from './actions';
 
 let test: TestPlatform;
 let uid: string;
@@ -150,6 +158,29 @@ describe('editToolbox and deleteToolbox', () => {
     await test.device.setOnline(false);
     await expect(change(store)).rejects.toMatchObject({ code: 'firestore/unavailable' });
     expect(store.getState().toolbox).toBe(before);
+  });
+
+  it('a delete pressed again while the first is under way deletes once, and both succeed', async () => {
+    const { store, held } = await signedIn({ b1: { list: [item('x')] }, b2: {} });
+    await test.device.setLatency(1000);
+    const refused = vi.fn();
+    await onClock(3000, () =>
+      Promise.all([store.dispatch(removeToolbox('b1')), store.dispatch(removeToolbox('b1')).catch(refused)]),
+    );
+    expect(refused).not.toHaveBeenCalled();
+    expect(held('b1')).toBeUndefined();
+    expect(held('b2')).toBeDefined();
+    expect(await stored('b1')).toBeUndefined();
+  });
+
+  it("a delete waits for the toolbox's earlier writes, which still answer", async () => {
+    const { store } = await signedIn({ b1: { list: [item('x')] } });
+    await test.device.setLatency(1000);
+    const [saved] = await onClock(3000, () =>
+      Promise.allSettled([store.dispatch(addToToolbox('b1', item('n'))), store.dispatch(removeToolbox('b1'))]),
+    );
+    expect(saved.status).toBe('fulfilled');
+    expect(await stored('b1')).toBeUndefined();
   });
 
   it.each(['', 'a/b', '..'])('refuses the toolbox id %j, which is not one document id', async (id) => {
