@@ -34,6 +34,7 @@ export default defineConfig({
       'localcloud/**/*.test.{ts,tsx}',
       'web/**/*.test.{ts,tsx}',
       'tests/unit/**/*.test.{ts,tsx}',
+      'bench/**/*.test.ts',
     ],
     environment: 'node',
     setupFiles: ['tests/support/setup.ts'],

@@ -1,10 +1,12 @@
 // What the browser benchmarks share: their options, the builds, a static server, Debian's
-// Chromium at a phone's size with the CPU slowed, traces of the page, and medians.
+// Chromium at a phone's size with the CPU slowed, traces of the page, and `runBench`, which
+// takes a benchmark through all of them. The figures are in figures.ts.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -21,29 +23,95 @@ export const TILE = '[data-testid="category-tile"]';
 export const SETTLE_MS = 500;
 const DEFAULT_ROUNDS = 7;
 
-export interface Options {
-  rounds: number;
-  trace: string | null;
-  keep: boolean;
-}
+// --- Options ----------------------------------------------------------------------------------
 
-export function readOptions(argv: readonly string[]): Options {
-  const options: Options = { rounds: DEFAULT_ROUNDS, trace: null, keep: false };
+interface CountOption {
+  kind: 'count';
+  fallback: number;
+  min: number;
+}
+interface PathOption<F extends string | null> {
+  kind: 'path';
+  fallback: F;
+}
+interface TextOption {
+  kind: 'text';
+  fallback: string;
+  /** What the value is, for the usage line: SELECTOR. */
+  what: string;
+}
+interface FlagOption {
+  kind: 'flag';
+}
+export type OptionSpec = CountOption | PathOption<string | null> | TextOption | FlagOption;
+export type OptionSpecs = Record<string, OptionSpec>;
+type ValueOf<S extends OptionSpec> = S extends CountOption
+  ? number
+  : S extends PathOption<infer F>
+    ? string | F
+    : S extends TextOption
+      ? string
+      : boolean;
+export type OptionValues<S extends OptionSpecs> = { [K in keyof S]: ValueOf<S[K]> };
+
+/** The kinds of option a benchmark takes, each written `--<name>` on its command line. */
+export const option = {
+  /** A whole number of at least `min`. */
+  count: (fallback: number, min = 1): CountOption => ({ kind: 'count', fallback, min }),
+  /** A folder, resolved from the working folder; given with no value, bench/results. */
+  path: <F extends string | null = null>(fallback: F = null as F): PathOption<F> => ({ kind: 'path', fallback }),
+  /** Some text that may not be empty. */
+  text: (fallback: string, what: string): TextOption => ({ kind: 'text', fallback, what }),
+  /** On when given. */
+  flag: (): FlagOption => ({ kind: 'flag' }),
+};
+
+/** What the browser benchmarks take: --rounds N, --trace DIR (traces of one more round), --keep (the work folder). */
+export const BENCH_OPTIONS = {
+  rounds: option.count(DEFAULT_ROUNDS, MIN_ROUNDS),
+  trace: option.path(),
+  keep: option.flag(),
+};
+
+const usage = (specs: OptionSpecs): string =>
+  Object.entries(specs)
+    .map(([name, spec]) => {
+      const value = { count: ' N', path: ' DIR', text: ` ${spec.kind === 'text' ? spec.what : ''}`, flag: '' }[
+        spec.kind
+      ];
+      return `--${name}${value}`;
+    })
+    .join(', ');
+
+/** Reads a benchmark's command line against the options it takes; anything else stops the run. */
+function readOptions<S extends OptionSpecs>(argv: readonly string[], specs: S): OptionValues<S> {
+  const values: Record<string, unknown> = Object.fromEntries(
+    Object.entries(specs).map(([name, spec]) => [name, spec.kind === 'flag' ? false : spec.fallback]),
+  );
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
-    if (arg === '--rounds') options.rounds = Number(argv[++i]);
-    else if (arg === '--trace') options.trace = resolve(argv[++i] ?? 'bench/results');
-    else if (arg === '--keep') options.keep = true;
-    else throw new Error(`unknown option ${arg} (use --rounds N, --trace DIR, --keep)`);
+    const name = arg.startsWith('--') ? arg.slice(2) : '';
+    const spec = Object.hasOwn(specs, name) ? specs[name] : undefined;
+    if (!spec) throw new Error(`unknown option ${arg} (use ${usage(specs)})`);
+    if (spec.kind === 'flag') values[name] = true;
+    else if (spec.kind === 'path') values[name] = resolve(argv[++i] ?? 'bench/results');
+    else if (spec.kind === 'text') {
+      const text = argv[++i] ?? '';
+      if (!text) throw new Error(`${arg} needs ${spec.what}`);
+      values[name] = text;
+    } else {
+      const count = Number(argv[++i]);
+      if (!Number.isInteger(count) || count < spec.min)
+        throw new Error(`${arg} must be a whole number of at least ${spec.min}`);
+      values[name] = count;
+    }
   }
-  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS)
-    throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
-  return options;
+  return values as OptionValues<S>;
 }
 
 // --- Builds -------------------------------------------------------------------------------
 
-export function viteBuild(config: string, outDir: string): void {
+function viteBuild(config: string, outDir: string): void {
   const vite = join(REPO, 'node_modules', 'vite', 'bin', 'vite.js');
   const run = spawnSync(
     process.execPath,
@@ -86,13 +154,13 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export interface Served {
+interface Served {
   origin: string;
   close(): Promise<void>;
 }
 
 /** Serves `dir` on a free loopback port; hashed assets are cached for good, pages revalidated. */
-export function serve(dir: string): Promise<Served> {
+function serve(dir: string): Promise<Served> {
   const base = resolve(dir);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -131,7 +199,7 @@ export function serve(dir: string): Promise<Served> {
 // --- The browser ----------------------------------------------------------------------------
 
 /** Debian's Chromium at the phone's size, with a profile of its own in `profileDir`. */
-export function launchChromium(profileDir: string): Promise<BrowserContext> {
+function launchChromium(profileDir: string): Promise<BrowserContext> {
   const asRoot = process.getuid?.() === 0;
   return chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath(),
@@ -143,7 +211,7 @@ export function launchChromium(profileDir: string): Promise<BrowserContext> {
   });
 }
 
-export async function browserVersion(context: BrowserContext): Promise<string> {
+async function browserVersion(context: BrowserContext): Promise<string> {
   return (
     context.browser()?.version() ??
     (await context.pages()[0]!.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1')
@@ -159,7 +227,7 @@ export interface Browser {
 }
 
 /** `launchChromium` with its page and a DevTools session on it. */
-export async function openBrowser(profileDir: string): Promise<Browser> {
+async function openBrowser(profileDir: string): Promise<Browser> {
   const context = await launchChromium(profileDir);
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
@@ -283,20 +351,70 @@ export async function endTrace(cdp: CDPSession, trace: Trace): Promise<string> {
   return parts.join('');
 }
 
-// --- Figures --------------------------------------------------------------------------------
+// --- One run -----------------------------------------------------------------------------------
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+/** A page of the run with its DevTools session. */
+export interface Tab {
+  page: Page;
+  cdp: CDPSession;
 }
 
-/** Prints rows under a header, the first column to the left and the others to the right. */
-export function printTable(header: readonly string[], lines: readonly (readonly string[])[]): void {
-  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-  const format = (line: readonly string[]): string =>
-    line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-  console.log(format(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const line of lines) console.log(format(line));
+export interface BenchSpec<S extends OptionSpecs, B extends string> {
+  /** Names the work folder (kindora-bench-<name>-...) in the system's temporary folder. */
+  name: string;
+  /** The options the benchmark takes (BENCH_OPTIONS, or its own); read from the command line. */
+  options: S;
+  /** Vite configurations to build, each into a folder of the work folder and served on a port of its own. */
+  builds: Record<B, string>;
+}
+
+export interface BenchRun<S extends OptionSpecs, B extends string> extends Browser {
+  options: OptionValues<S>;
+  /** The work folder: the builds, the browser's profile, anything else the run writes. */
+  work: string;
+  /** Where each build was written. */
+  dirs: Record<B, string>;
+  /** Each build's origin on its server. */
+  origins: Record<B, string>;
+  /** A new page in the run's browser with its DevTools session. */
+  newTab(): Promise<Tab>;
+}
+
+/**
+ * The steps every browser benchmark takes around its own: the work folder, the builds and
+ * their servers, Chromium at the phone's size with a profile of its own, and the cleanup,
+ * whatever happens. `body` answers the benchmark's last line (or lines), printed once the
+ * browser is closed, so that nothing comes after it.
+ */
+export async function runBench<S extends OptionSpecs, B extends string>(
+  spec: BenchSpec<S, B>,
+  body: (run: BenchRun<S, B>) => Promise<string>,
+): Promise<void> {
+  // bench/run.mjs is argv[1] and the benchmark's file argv[2].
+  const options = readOptions(process.argv.slice(3), spec.options);
+  const keep = options.keep === true;
+  const work = mkdtempSync(join(tmpdir(), `kindora-bench-${spec.name}-`));
+  const servers: Served[] = [];
+  let context: BrowserContext | null = null;
+  let last: string;
+  try {
+    const names = Object.keys(spec.builds) as B[];
+    const dirs = Object.fromEntries(names.map((name) => [name, join(work, name)])) as Record<B, string>;
+    for (const name of names) viteBuild(spec.builds[name], dirs[name]);
+    servers.push(...(await Promise.all(names.map((name) => serve(dirs[name])))));
+    const origins = Object.fromEntries(names.map((name, i) => [name, servers[i].origin])) as Record<B, string>;
+    const browser = await openBrowser(join(work, 'profile'));
+    context = browser.context;
+    const newTab = async (): Promise<Tab> => {
+      const page = await browser.context.newPage();
+      return { page, cdp: await browser.context.newCDPSession(page) };
+    };
+    last = await body({ ...browser, options, work, dirs, origins, newTab });
+  } finally {
+    await context?.close();
+    await Promise.all(servers.map((server) => server.close()));
+    if (!keep) rmSync(work, { recursive: true, force: true });
+  }
+  if (keep) console.log(`builds and browser profile kept in ${work}`);
+  console.log(last);
 }

@@ -4,29 +4,23 @@
 // category tiles laid out beyond the bare page's text and the device's latency; in the same tab
 // launch after launch, and in a new tab each time (nothing compiled in memory yet).
 // Run with `npm run bench:home` (options: --rounds N, --trace DIR, --keep).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { median, printTable as printRows } from './figures';
 import {
+  BENCH_OPTIONS,
   CPU_SLOWDOWN,
   SETTLE_MS,
   TILE,
   VIEWPORT,
-  browserVersion,
   endTrace,
-  launchChromium,
-  median,
-  printTable as printRows,
-  readOptions,
+  runBench,
   scriptBytes,
-  serve,
   signIn,
-  slowCpu,
   startTrace,
-  viteBuild,
   watchForDrawn,
-  type Served,
+  slowCpu,
 } from './harness';
 
 const BARE_TEXT = '[data-testid="bare-text"]';
@@ -239,75 +233,55 @@ function summary({ result }: { result: Row }): string {
   return `launch picture: ${picture.toFixed(1)} ms, bare page: ${painted.toFixed(1)} ms, ratio: ${(picture / painted).toFixed(2)}, tiles overhead: ${overhead(result).toFixed(1)} ms`;
 }
 
-async function main(): Promise<void> {
-  const options = readOptions(process.argv.slice(3));
-  const work = mkdtempSync(join(tmpdir(), 'kindora-bench-home-'));
-  const servers: Served[] = [];
-  let context: BrowserContext | null = null;
-  try {
-    const appDir = join(work, 'app');
-    const bareDir = join(work, 'bare');
-    viteBuild('web/vite.config.ts', appDir);
-    viteBuild('bench/vite.bare.config.ts', bareDir);
-    const [app, bare] = await Promise.all([serve(appDir), serve(bareDir)]);
-    servers.push(app, bare);
+const BUILDS = { app: 'web/vite.config.ts', bare: 'bench/vite.bare.config.ts' };
 
-    context = await launchChromium(join(work, 'profile'));
-    const page = context.pages()[0] ?? (await context.newPage());
-    await context.exposeBinding('kindoraBenchDrawn', ({ frame }, at: number) =>
-      expectDrawn?.(new URL(frame.url()).origin, at),
-    );
-    // On the context, so a new tab watches too.
-    await context.addInitScript(watchForDrawn, { [app.origin]: TILE, [bare.origin]: BARE_TEXT });
-    const bench: Launcher = {
-      context,
-      page,
-      cdp: await context.newCDPSession(page),
-      appUrl: `${app.origin}/app.html`,
-      bareUrl: `${bare.origin}/`,
-      newTabs: false,
-    };
+await runBench({ name: 'home', options: BENCH_OPTIONS, builds: BUILDS }, async (run) => {
+  const { context, page, cdp, options, origins } = run;
+  await context.exposeBinding('kindoraBenchDrawn', ({ frame }, at: number) =>
+    expectDrawn?.(new URL(frame.url()).origin, at),
+  );
+  // On the context, so a new tab watches too.
+  await context.addInitScript(watchForDrawn, { [origins.app]: TILE, [origins.bare]: BARE_TEXT });
+  const bench: Launcher = {
+    context,
+    page,
+    cdp,
+    appUrl: `${origins.app}/app.html`,
+    bareUrl: `${origins.bare}/`,
+    newTabs: false,
+  };
 
-    await signIn(page, bench.appUrl);
+  await signIn(page, bench.appUrl);
 
-    const sameTab = await rounds(bench, options.rounds);
-    const newTabs = await rounds({ ...bench, newTabs: true }, options.rounds);
+  const sameTab = await rounds(bench, options.rounds);
+  const newTabs = await rounds({ ...bench, newTabs: true }, options.rounds);
 
-    if (options.trace) {
-      mkdirSync(options.trace, { recursive: true });
-      await traced(bench, join(options.trace, 'home-app.trace.json'), () => appRound(bench));
-      await traced(bench, join(options.trace, 'home-bare.trace.json'), () => bareRound(bench));
-    }
-
-    const version = await browserVersion(context);
-    console.log(
-      `home launch benchmark: ${version}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in launch of the app (demo account) against a bare react-native-web page`,
-    );
-    console.log(
-      `scripts loaded up front: app page ${(scriptBytes(appDir, 'app.html') / 1024).toFixed(0)} KiB, bare page ${(scriptBytes(bareDir, 'index.html') / 1024).toFixed(0)} KiB; ${options.rounds} interleaved rounds (app, bare, ...) after one warm-up of each; medians; times in ms since navigation start`,
-    );
-    console.log(
-      'tiles overhead: tiles drawn - bare text drawn - device latency, each round; launch picture: its two pictures painted (element timing) against the bare text painted (first contentful paint)',
-    );
-    console.log('');
-    console.log('in the same tab, launch after launch:');
-    printTable(sameTab.rows);
-    console.log('');
-    console.log('in a new tab each time (for information):');
-    printTable(newTabs.rows);
-    console.log('');
-    if (options.trace)
-      console.log(
-        `traces of one more launch of each: ${join(options.trace, 'home-app.trace.json')}, ${join(options.trace, 'home-bare.trace.json')}`,
-      );
-    if (options.keep) console.log(`builds and browser profile kept in ${work}`);
-    console.log(`new tabs: ${summary(newTabs)}`);
-    console.log(summary(sameTab));
-  } finally {
-    await context?.close();
-    await Promise.all(servers.map((server) => server.close()));
-    if (!options.keep) rmSync(work, { recursive: true, force: true });
+  if (options.trace) {
+    mkdirSync(options.trace, { recursive: true });
+    await traced(bench, join(options.trace, 'home-app.trace.json'), () => appRound(bench));
+    await traced(bench, join(options.trace, 'home-bare.trace.json'), () => bareRound(bench));
   }
-}
 
-await main();
+  console.log(
+    `home launch benchmark: ${await run.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in launch of the app (demo account) against a bare react-native-web page`,
+  );
+  console.log(
+    `scripts loaded up front: app page ${(scriptBytes(run.dirs.app, 'app.html') / 1024).toFixed(0)} KiB, bare page ${(scriptBytes(run.dirs.bare, 'index.html') / 1024).toFixed(0)} KiB; ${options.rounds} interleaved rounds (app, bare, ...) after one warm-up of each; medians; times in ms since navigation start`,
+  );
+  console.log(
+    'tiles overhead: tiles drawn - bare text drawn - device latency, each round; launch picture: its two pictures painted (element timing) against the bare text painted (first contentful paint)',
+  );
+  console.log('');
+  console.log('in the same tab, launch after launch:');
+  printTable(sameTab.rows);
+  console.log('');
+  console.log('in a new tab each time (for information):');
+  printTable(newTabs.rows);
+  console.log('');
+  if (options.trace)
+    console.log(
+      `traces of one more launch of each: ${join(options.trace, 'home-app.trace.json')}, ${join(options.trace, 'home-bare.trace.json')}`,
+    );
+  console.log(`new tabs: ${summary(newTabs)}`);
+  return summary(sameTab);
+});

@@ -16,27 +16,21 @@
 // To add a comparison, give it a `Scenario` for each side (the page, what to do before the
 // press, the press, what shows when it is done) and a row in `reports()` with its targets.
 // `measurePress` does the rest.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test';
+import type { CDPSession, Page, Request } from '@playwright/test';
+import { median, printTable, verdict } from './figures';
 import {
+  BENCH_OPTIONS,
   CPU_SLOWDOWN,
   TILE,
   TRACE_CATEGORIES,
   VIEWPORT,
-  browserVersion,
   endTrace,
-  launchChromium,
-  median,
-  printTable,
-  readOptions,
-  serve,
+  runBench,
   startTrace,
-  viteBuild,
   watchForDrawn,
   type BenchWindow,
-  type Served,
 } from './harness';
 import type { BenchStorageWindow } from './lists/storageWrites';
 
@@ -174,10 +168,10 @@ function appScenarios(origin: string) {
   };
 }
 
-function reports(lists: Served): Report[] {
-  const masonry = gridScenario(lists.origin, 'masonry', 250);
-  const naive = gridScenario(lists.origin, 'naive', 250);
-  const app = appScenarios(lists.origin);
+function reports(origin: string): Report[] {
+  const masonry = gridScenario(origin, 'masonry', 250);
+  const naive = gridScenario(origin, 'naive', 250);
+  const app = appScenarios(origin);
   return [
     { subject: masonry, floor: naive, targets: { firstCells: 0.6, longestTask: 0.5, screens: 3 } },
     { subject: app.toolbox, floor: naive, targets: { firstCells: 0.6, longestTask: 0.5, screens: 3 } },
@@ -367,24 +361,14 @@ function summary(measured: readonly Measurement[]): Measurement {
   };
 }
 
-async function main(): Promise<void> {
-  const options = readOptions(process.argv.slice(3));
-  const work = mkdtempSync(join(tmpdir(), 'kindora-bench-lists-'));
-  const servers: Served[] = [];
-  let context: BrowserContext | null = null;
-  try {
-    const listsDir = join(work, 'lists');
-    viteBuild('bench/vite.lists.config.ts', listsDir);
-    const lists = await serve(listsDir);
-    servers.push(lists);
-
-    context = await launchChromium(join(work, 'profile'));
-    const page = context.pages()[0] ?? (await context.newPage());
+await runBench(
+  { name: 'lists', options: BENCH_OPTIONS, builds: { lists: 'bench/vite.lists.config.ts' } },
+  async (run) => {
+    const { context, page, cdp, options, origins } = run;
     await context.exposeBinding('kindoraBenchDrawn', (_source, firstCellsMs: number) => expectDrawn?.(firstCellsMs));
     await page.addInitScript(watchForDrawn, {});
-    const cdp = await context.newCDPSession(page);
 
-    const table = reports(lists);
+    const table = reports(origins.lists);
     const scenarios = [...new Set(table.flatMap((row) => (row.floor ? [row.subject, row.floor] : [row.subject])))];
     const rows: Row[] = [];
     const byScenario = new Map<Scenario, Measurement[]>(scenarios.map((scenario) => [scenario, []]));
@@ -406,7 +390,7 @@ async function main(): Promise<void> {
     }
 
     console.log(
-      `lists benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; the built benchmark page (bench/lists): the grids, and the app over the local cloud in memory`,
+      `lists benchmark: ${await run.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; the built benchmark page (bench/lists): the grids, and the app over the local cloud in memory`,
     );
     console.log(
       `${options.rounds} interleaved rounds after one warm-up of each; medians; times in ms from the press; first cells: for a save, its confirmation; pictures: addresses asked for; screen: cells in the first screen`,
@@ -424,7 +408,6 @@ async function main(): Promise<void> {
       ]),
     );
     console.log('');
-    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
     const lines: string[] = [];
     for (const { subject, floor, targets } of table) {
       const a = summary(byScenario.get(subject)!);
@@ -461,14 +444,7 @@ async function main(): Promise<void> {
     }
     console.log('');
     if (options.trace) console.log(`traces of one more press of each in ${options.trace}`);
-    if (options.keep) console.log(`build and browser profile kept in ${work}`);
     // The masonry comparison's line is the last.
-    console.log(lines.reverse().join('\n'));
-  } finally {
-    await context?.close();
-    await Promise.all(servers.map((server) => server.close()));
-    if (!options.keep) rmSync(work, { recursive: true, force: true });
-  }
-}
-
-await main();
+    return lines.reverse().join('\n');
+  },
+);

@@ -6,21 +6,11 @@
 // Run with `npm run bench:memory` (options: --categories N, --tabs N, --snapshots DIR, --keep).
 // With --snapshots, heap snapshots of both moments are written there and the constructors
 // whose objects grew the most are printed.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
-import {
-  TILE,
-  VIEWPORT,
-  browserVersion,
-  launchChromium,
-  printTable,
-  serve,
-  signIn,
-  viteBuild,
-  type Served,
-} from './harness';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { printTable, verdict } from './figures';
+import { TILE, VIEWPORT, option, runBench, signIn } from './harness';
 
 const HEAP_TARGET = 1.1;
 const NODES_TARGET = 1.0;
@@ -44,28 +34,12 @@ interface Trips {
 /** Round trips before the baseline is read. */
 const WARM_UP: Trips = { categories: 20, tabs: 5 };
 
-interface Options extends Trips {
-  snapshots: string | null;
-  keep: boolean;
-}
-
-function readOptions(argv: readonly string[]): Options {
-  const options: Options = { categories: 120, tabs: 30, snapshots: null, keep: false };
-  const count = (value: string | undefined, name: string): number => {
-    const n = Number(value);
-    if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number of at least 1`);
-    return n;
-  };
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--categories') options.categories = count(argv[++i], arg);
-    else if (arg === '--tabs') options.tabs = count(argv[++i], arg);
-    else if (arg === '--snapshots') options.snapshots = resolve(argv[++i] ?? 'bench/results');
-    else if (arg === '--keep') options.keep = true;
-    else throw new Error(`unknown option ${arg} (use --categories N, --tabs N, --snapshots DIR, --keep)`);
-  }
-  return options;
-}
+const OPTIONS = {
+  categories: option.count(120),
+  tabs: option.count(30),
+  snapshots: option.path(),
+  keep: option.flag(),
+};
 
 // --- Moving around, as a person does ---------------------------------------------------------
 
@@ -234,100 +208,79 @@ function printGrowth(before: string, after: string, top = 20): void {
 
 const mb = (bytes: number): string => (bytes / 1024 / 1024).toFixed(2);
 
-async function main(): Promise<void> {
-  const options = readOptions(process.argv.slice(3));
-  const work = mkdtempSync(join(tmpdir(), 'kindora-bench-memory-'));
-  let served: Served | null = null;
-  let context: BrowserContext | null = null;
-  try {
-    const appDir = join(work, 'app');
-    viteBuild('web/vite.config.ts', appDir);
-    served = await serve(appDir);
-    context = await launchChromium(join(work, 'profile'));
-    const page = context.pages()[0] ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
-    await signIn(page, `${served.origin}/app.html`);
-    // From here on the page is touched, as a phone is; the mouse that signed in leaves it, so
-    // no control keeps hover events of screens that come and go under it.
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -1, y: -1 });
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+await runBench({ name: 'memory', options: OPTIONS, builds: { app: 'web/vite.config.ts' } }, async (run) => {
+  const { page, cdp, options } = run;
+  await signIn(page, `${run.origins.app}/app.html`);
+  // From here on the page is touched, as a phone is; the mouse that signed in leaves it, so
+  // no control keeps hover events of screens that come and go under it.
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -1, y: -1 });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
 
-    // First visits: every tab and one category once. Then a warm-up, after which the
-    // baseline is read: the engine's optimised code grows by more than a megabyte over the
-    // first few dozen round trips (none of it held by the app, and a phone's engine, which
-    // runs bytecode compiled ahead of time, has none), and so do attribute nodes the test
-    // driver's queries create on the screens that stay.
-    const titles = await tilesOnScreen(page);
-    await roundTrips(page, cdp, titles, { categories: 1, tabs: 1 });
-    const firstVisits = await read(page, cdp);
-    await roundTrips(page, cdp, titles, WARM_UP);
-    const baseline = await read(page, cdp);
-    const before = options.snapshots ? await takeSnapshot(cdp) : null;
-    await roundTrips(page, cdp, titles, options);
-    const after = await read(page, cdp);
+  // First visits: every tab and one category once. Then a warm-up, after which the
+  // baseline is read: the engine's optimised code grows by more than a megabyte over the
+  // first few dozen round trips (none of it held by the app, and a phone's engine, which
+  // runs bytecode compiled ahead of time, has none), and so do attribute nodes the test
+  // driver's queries create on the screens that stay.
+  const titles = await tilesOnScreen(page);
+  await roundTrips(page, cdp, titles, { categories: 1, tabs: 1 });
+  const firstVisits = await read(page, cdp);
+  await roundTrips(page, cdp, titles, WARM_UP);
+  const baseline = await read(page, cdp);
+  const before = options.snapshots ? await takeSnapshot(cdp) : null;
+  await roundTrips(page, cdp, titles, options);
+  const after = await read(page, cdp);
 
-    const heapRatio = after.heapBytes / baseline.heapBytes;
-    const nodesRatio = after.nodes / baseline.nodes;
-    console.log(
-      `memory benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}; the phone page signed in (demo account), tapped with a finger`,
-    );
-    console.log(
-      `first visits: every tab and one category; baseline: after ${WARM_UP.categories} category and ${WARM_UP.tabs} tab round trips more; ` +
-        `after: ${options.categories} category round trips from Home (${titles.length} tiles in turn) and ${options.tabs} tab round trips more`,
-    );
-    console.log(
-      `JS heap used after ${COLLECTIONS} forced collections; nodes and listeners: DevTools' DOM counters (Memory.getDOMCounters, detached nodes included); elements: in the document (querySelectorAll)`,
-    );
-    console.log('');
-    const row = (name: string, r: Reading) => [
-      name,
-      mb(r.heapBytes),
-      String(r.nodes),
-      String(r.elements),
-      String(r.listeners),
-    ];
-    printTable(
-      ['', 'heap (MB)', 'nodes', 'elements', 'listeners'],
+  const heapRatio = after.heapBytes / baseline.heapBytes;
+  const nodesRatio = after.nodes / baseline.nodes;
+  console.log(
+    `memory benchmark: ${await run.version()}, ${VIEWPORT.width}x${VIEWPORT.height}; the phone page signed in (demo account), tapped with a finger`,
+  );
+  console.log(
+    `first visits: every tab and one category; baseline: after ${WARM_UP.categories} category and ${WARM_UP.tabs} tab round trips more; ` +
+      `after: ${options.categories} category round trips from Home (${titles.length} tiles in turn) and ${options.tabs} tab round trips more`,
+  );
+  console.log(
+    `JS heap used after ${COLLECTIONS} forced collections; nodes and listeners: DevTools' DOM counters (Memory.getDOMCounters, detached nodes included); elements: in the document (querySelectorAll)`,
+  );
+  console.log('');
+  const row = (name: string, r: Reading) => [
+    name,
+    mb(r.heapBytes),
+    String(r.nodes),
+    String(r.elements),
+    String(r.listeners),
+  ];
+  printTable(
+    ['', 'heap (MB)', 'nodes', 'elements', 'listeners'],
+    [
+      row('first visits', firstVisits),
+      row('baseline', baseline),
+      row('after', after),
       [
-        row('first visits', firstVisits),
-        row('baseline', baseline),
-        row('after', after),
-        [
-          'after / baseline',
-          heapRatio.toFixed(3),
-          nodesRatio.toFixed(3),
-          (after.elements / baseline.elements).toFixed(3),
-          (after.listeners / baseline.listeners).toFixed(3),
-        ],
+        'after / baseline',
+        heapRatio.toFixed(3),
+        nodesRatio.toFixed(3),
+        (after.elements / baseline.elements).toFixed(3),
+        (after.listeners / baseline.listeners).toFixed(3),
       ],
-    );
-    console.log('');
-    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-    console.log(
-      `targets: heap at most ${HEAP_TARGET}x: ${verdict(heapRatio <= HEAP_TARGET)}; nodes at most ${NODES_TARGET}x: ${verdict(nodesRatio <= NODES_TARGET)}`,
-    );
-    // Shown so the engine's warm-up stays in sight: it is the whole of the difference.
-    console.log(
-      `against the first visits instead: heap ratio ${(after.heapBytes / firstVisits.heapBytes).toFixed(2)}, nodes ratio ${(after.nodes / firstVisits.nodes).toFixed(2)}`,
-    );
+    ],
+  );
+  console.log('');
+  console.log(
+    `targets: heap at most ${HEAP_TARGET}x: ${verdict(heapRatio <= HEAP_TARGET)}; nodes at most ${NODES_TARGET}x: ${verdict(nodesRatio <= NODES_TARGET)}`,
+  );
+  // Shown so the engine's warm-up stays in sight: it is the whole of the difference.
+  console.log(
+    `against the first visits instead: heap ratio ${(after.heapBytes / firstVisits.heapBytes).toFixed(2)}, nodes ratio ${(after.nodes / firstVisits.nodes).toFixed(2)}`,
+  );
 
-    if (options.snapshots && before) {
-      const afterSnapshot = await takeSnapshot(cdp);
-      mkdirSync(options.snapshots, { recursive: true });
-      writeFileSync(join(options.snapshots, 'memory-baseline.heapsnapshot'), before);
-      writeFileSync(join(options.snapshots, 'memory-after.heapsnapshot'), afterSnapshot);
-      printGrowth(before, afterSnapshot);
-      console.log(`heap snapshots (for DevTools' Memory panel) in ${options.snapshots}`);
-    }
-    if (options.keep) console.log(`build and browser profile kept in ${work}`);
-    console.log(
-      `heap after: ${mb(after.heapBytes)} MB, baseline: ${mb(baseline.heapBytes)} MB, ratio: ${heapRatio.toFixed(2)}, nodes ratio: ${nodesRatio.toFixed(2)}`,
-    );
-  } finally {
-    await context?.close();
-    await served?.close();
-    if (!options.keep) rmSync(work, { recursive: true, force: true });
+  if (options.snapshots && before) {
+    const afterSnapshot = await takeSnapshot(cdp);
+    mkdirSync(options.snapshots, { recursive: true });
+    writeFileSync(join(options.snapshots, 'memory-baseline.heapsnapshot'), before);
+    writeFileSync(join(options.snapshots, 'memory-after.heapsnapshot'), afterSnapshot);
+    printGrowth(before, afterSnapshot);
+    console.log(`heap snapshots (for DevTools' Memory panel) in ${options.snapshots}`);
   }
-}
-
-await main();
+  return `heap after: ${mb(after.heapBytes)} MB, baseline: ${mb(baseline.heapBytes)} MB, ratio: ${heapRatio.toFixed(2)}, nodes ratio: ${nodesRatio.toFixed(2)}`;
+});

@@ -3,54 +3,32 @@
 // tapped; timed from the tap until the content viewer is drawn on screen, against the device
 // latency of the same run (the content read crosses it once), with the content reads per tap.
 // Run with `npm run bench:push` (options: --rounds N, --viewer SELECTOR, --keep).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { median, printTable } from './figures';
 import {
+  BENCH_OPTIONS,
   CPU_SLOWDOWN,
-  MIN_ROUNDS,
   SETTLE_MS,
   TILE,
   VIEWPORT,
-  median,
-  openBrowser,
-  printTable,
-  serve,
+  option,
+  runBench,
   signIn,
   slowCpu,
-  viteBuild,
   type Browser,
-  type Served,
 } from './harness';
 
-const DEFAULT_ROUNDS = 7;
 /** The web viewer's toolbar: the content is open. */
 const DEFAULT_VIEWER = '[data-testid="web-viewer-toolbar"]';
 const DRAW_TIMEOUT_MS = 30_000;
 /** What the tap may take beyond the device latency. */
 const TARGET_OVER_LATENCY_MS = 100;
 
-interface Options {
-  rounds: number;
-  viewer: string;
-  keep: boolean;
-}
-
-function readOptions(argv: readonly string[]): Options {
-  const options: Options = { rounds: DEFAULT_ROUNDS, viewer: DEFAULT_VIEWER, keep: false };
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--rounds') options.rounds = Number(argv[++i]);
-    else if (arg === '--viewer') options.viewer = argv[++i] ?? '';
-    else if (arg === '--keep') options.keep = true;
-    else throw new Error(`unknown option ${arg} (use --rounds N, --viewer SELECTOR, --keep)`);
-  }
-  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS)
-    throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
-  if (!options.viewer) throw new Error('--viewer needs a CSS selector');
-  return options;
-}
+const OPTIONS = {
+  rounds: BENCH_OPTIONS.rounds,
+  viewer: option.text(DEFAULT_VIEWER, 'a CSS selector'),
+  keep: BENCH_OPTIONS.keep,
+};
 
 // --- In the page ----------------------------------------------------------------------------
 
@@ -175,64 +153,43 @@ function printRounds(rows: readonly Round[]): void {
   );
 }
 
-async function main(): Promise<void> {
-  const options = readOptions(process.argv.slice(3));
-  const work = mkdtempSync(join(tmpdir(), 'kindora-bench-push-'));
-  const servers: Served[] = [];
-  let browser: Browser | null = null;
-  try {
-    const appDir = join(work, 'app');
-    viteBuild('web/vite.config.ts', appDir);
-    const app = await serve(appDir);
-    servers.push(app);
-    browser = await openBrowser(join(work, 'profile'));
-    const { context, page } = browser;
-    await context.exposeBinding('kindoraBenchViewer', (_source, drawn: Drawn) => expectViewer?.(drawn));
-    await page.addInitScript(installTap);
-    const appUrl = `${app.origin}/app.html`;
+await runBench({ name: 'push', options: OPTIONS, builds: { app: 'web/vite.config.ts' } }, async (browser) => {
+  const { context, page, options } = browser;
+  await context.exposeBinding('kindoraBenchViewer', (_source, drawn: Drawn) => expectViewer?.(drawn));
+  await page.addInitScript(installTap);
+  const appUrl = `${browser.origins.app}/app.html`;
 
-    await signIn(page, appUrl);
-    await page.evaluate(() => window.kindoraDevice!.setPushPermission('authorized'));
-    const [content] = (await page.evaluate(() => window.kindoraDevice!.catalogue())).filter(
-      (entry) => entry.type === 'weblink',
-    );
-    if (!content) throw new Error('the demo catalogue has no web page to push');
+  await signIn(page, appUrl);
+  await page.evaluate(() => window.kindoraDevice!.setPushPermission('authorized'));
+  const [content] = (await page.evaluate(() => window.kindoraDevice!.catalogue())).filter(
+    (entry) => entry.type === 'weblink',
+  );
+  if (!content) throw new Error('the demo catalogue has no web page to push');
 
-    const rows: Round[] = [await round(browser, appUrl, content.id, options.viewer, 'warm-up')];
-    const measured: Round[] = [];
-    for (let index = 1; index <= options.rounds; index += 1)
-      measured.push(await round(browser, appUrl, content.id, options.viewer, String(index)));
-    rows.push(...measured);
-    const latencies = [...new Set(measured.map((row) => row.latencyMs))];
-    if (latencies.length !== 1)
-      throw new Error(`the device latency changed during the run: ${latencies.join(', ')} ms`);
-    const result: Round = {
-      round: 'median',
-      onScreen: median(measured.map((row) => row.onScreen)),
-      inPlace: median(measured.map((row) => row.inPlace)),
-      latencyMs: latencies[0]!,
-      reads: Math.max(...measured.map((row) => row.reads)),
-    };
+  const rows: Round[] = [await round(browser, appUrl, content.id, options.viewer, 'warm-up')];
+  const measured: Round[] = [];
+  for (let index = 1; index <= options.rounds; index += 1)
+    measured.push(await round(browser, appUrl, content.id, options.viewer, String(index)));
+  rows.push(...measured);
+  const latencies = [...new Set(measured.map((row) => row.latencyMs))];
+  if (latencies.length !== 1) throw new Error(`the device latency changed during the run: ${latencies.join(', ')} ms`);
+  const result: Round = {
+    round: 'median',
+    onScreen: median(measured.map((row) => row.onScreen)),
+    inPlace: median(measured.map((row) => row.inPlace)),
+    latencyMs: latencies[0]!,
+    reads: Math.max(...measured.map((row) => row.reads)),
+  };
 
-    console.log(
-      `push benchmark: ${await browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in app in the background (demo account), one Push Motivation, its notification tapped`,
-    );
-    console.log(
-      `${options.rounds} rounds after one warm-up, each a fresh launch; medians; times in ms from the tap; viewer: ${options.viewer}; "in place" includes the viewer's slide up; content reads: the most in any round`,
-    );
-    console.log('');
-    printRounds([...rows, result]);
-    console.log('');
-    if (options.keep) console.log(`build and browser profile kept in ${work}`);
-    const over = result.onScreen - result.latencyMs;
-    console.log(
-      `push tap to viewer on screen: ${result.onScreen.toFixed(1)} ms, device latency: ${result.latencyMs} ms, over latency: ${over.toFixed(1)} ms (target ≤ ${TARGET_OVER_LATENCY_MS}), in place: ${result.inPlace.toFixed(1)} ms, content reads per tap: ${result.reads}`,
-    );
-  } finally {
-    await browser?.context.close();
-    await Promise.all(servers.map((server) => server.close()));
-    if (!options.keep) rmSync(work, { recursive: true, force: true });
-  }
-}
-
-await main();
+  console.log(
+    `push benchmark: ${await browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in app in the background (demo account), one Push Motivation, its notification tapped`,
+  );
+  console.log(
+    `${options.rounds} rounds after one warm-up, each a fresh launch; medians; times in ms from the tap; viewer: ${options.viewer}; "in place" includes the viewer's slide up; content reads: the most in any round`,
+  );
+  console.log('');
+  printRounds([...rows, result]);
+  console.log('');
+  const over = result.onScreen - result.latencyMs;
+  return `push tap to viewer on screen: ${result.onScreen.toFixed(1)} ms, device latency: ${result.latencyMs} ms, over latency: ${over.toFixed(1)} ms (target ≤ ${TARGET_OVER_LATENCY_MS}), in place: ${result.inPlace.toFixed(1)} ms, content reads per tap: ${result.reads}`;
+});

@@ -9,26 +9,21 @@
 // latency is set to 0 for the run and the warm-up round pays for the pictures seen the first
 // time: the figures are the app's own work, which is what the floor can be compared with.
 // Run with `npm run bench:search-screen` (options: --rounds N, --trace DIR, --keep).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { median, printTable, verdict } from './figures';
 import {
+  BENCH_OPTIONS,
   CPU_SLOWDOWN,
   SETTLE_MS,
   VIEWPORT,
-  browserVersion,
   endTrace,
-  launchChromium,
-  median,
-  printTable,
-  readOptions,
-  serve,
+  runBench,
   signIn,
   slowCpu,
   startTrace,
-  viteBuild,
-  type Served,
+  type Tab,
 } from './harness';
 
 const TEXT = 'gentle breath';
@@ -142,12 +137,6 @@ async function typeAndTime(page: Page): Promise<number[]> {
   }
 }
 
-/** A page of the run with its DevTools session. */
-interface Tab {
-  page: Page;
-  cdp: CDPSession;
-}
-
 interface Bench {
   /** The app stays open on the Search tab from round to round, as a person searching again. */
   app: Tab;
@@ -202,87 +191,65 @@ interface Row {
   echo: number[];
 }
 
-async function main(): Promise<void> {
-  const options = readOptions(process.argv.slice(3));
-  const work = mkdtempSync(join(tmpdir(), 'kindora-bench-search-screen-'));
-  const servers: Served[] = [];
-  let context: BrowserContext | null = null;
-  try {
-    const appDir = join(work, 'app');
-    const echoDir = join(work, 'echo');
-    viteBuild('web/vite.config.ts', appDir);
-    viteBuild('bench/vite.echo.config.ts', echoDir);
-    const [appSite, echoSite] = await Promise.all([serve(appDir), serve(echoDir)]);
-    servers.push(appSite, echoSite);
+const BUILDS = { app: 'web/vite.config.ts', echo: 'bench/vite.echo.config.ts' };
 
-    context = await launchChromium(join(work, 'profile'));
-    await context.addInitScript(watchKeystrokes);
-    const tab = async (page: Page): Promise<Tab> => ({ page, cdp: await context!.newCDPSession(page) });
-    const appPage = context.pages()[0] ?? (await context.newPage());
-    const bench: Bench = {
-      app: await tab(appPage),
-      echo: await tab(await context.newPage()),
-      appUrl: `${appSite.origin}/app.html`,
-      echoUrl: `${echoSite.origin}/`,
-    };
+await runBench({ name: 'search-screen', options: BENCH_OPTIONS, builds: BUILDS }, async (run) => {
+  const { context, options } = run;
+  await context.addInitScript(watchKeystrokes);
+  const appPage = run.page;
+  const bench: Bench = {
+    app: { page: run.page, cdp: run.cdp },
+    echo: await run.newTab(),
+    appUrl: `${run.origins.app}/app.html`,
+    echoUrl: `${run.origins.echo}/`,
+  };
 
-    await signIn(appPage, bench.appUrl);
-    await appPage.evaluate(() => window.kindoraDevice!.setLatency(0));
-    await openApp(bench);
-    await openEcho(bench);
+  await signIn(appPage, bench.appUrl);
+  await appPage.evaluate(() => window.kindoraDevice!.setLatency(0));
+  await openApp(bench);
+  await openEcho(bench);
 
-    const rows: Row[] = [{ round: 'warm-up', app: await appRound(bench), echo: await echoRound(bench) }];
-    for (let round = 1; round <= options.rounds; round += 1)
-      rows.push({ round: String(round), app: await appRound(bench), echo: await echoRound(bench) });
-    const measured = rows.slice(1);
-    const app = measured.flatMap((row) => row.app);
-    const floor = measured.flatMap((row) => row.echo);
-    const worst = Math.max(...app);
-    const appMedian = median(app);
-    const echoMedian = median(floor);
-    const ratio = appMedian / echoMedian;
+  const rows: Row[] = [{ round: 'warm-up', app: await appRound(bench), echo: await echoRound(bench) }];
+  for (let round = 1; round <= options.rounds; round += 1)
+    rows.push({ round: String(round), app: await appRound(bench), echo: await echoRound(bench) });
+  const measured = rows.slice(1);
+  const app = measured.flatMap((row) => row.app);
+  const floor = measured.flatMap((row) => row.echo);
+  const worst = Math.max(...app);
+  const appMedian = median(app);
+  const echoMedian = median(floor);
+  const ratio = appMedian / echoMedian;
 
-    if (options.trace) {
-      mkdirSync(options.trace, { recursive: true });
-      const trace = await startTrace(bench.app.cdp);
-      await appRound(bench);
-      writeFileSync(join(options.trace, 'search-screen-app.trace.json'), await endTrace(bench.app.cdp, trace));
-    }
-
-    console.log(
-      `search-screen benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x, device latency 0 ms; "${TEXT}" typed at ${KEY_DELAY_MS} ms per key`,
-    );
-    console.log(
-      `${options.rounds} interleaved rounds (app, echo, ...) after one warm-up of each, in two tabs, each open throughout and its box cleared before each round: the app signed in on the Search tab, and the echo page; times in ms from a keystroke's input event to the painted frame that shows its hits (app) or its text (echo)`,
-    );
-    console.log('');
-    printTable(
-      ['round', 'app: median', 'app: worst', 'echo: median', 'echo: worst', 'app keystrokes (ms)'],
-      rows.map((row) => [
-        row.round,
-        ms(median(row.app)),
-        ms(Math.max(...row.app)),
-        ms(median(row.echo)),
-        ms(Math.max(...row.echo)),
-        row.app.map((time) => time.toFixed(0)).join(' '),
-      ]),
-    );
-    console.log('');
-    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-    console.log(
-      `worst keystroke ${ms(worst)} ms (target at most ${TARGET_WORST_MS}: ${verdict(worst <= TARGET_WORST_MS)}); median ${ms(appMedian)} ms against the echo's ${ms(echoMedian)} ms, ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${verdict(ratio <= TARGET_RATIO)})`,
-    );
-    if (options.trace)
-      console.log(`a trace of one more app round: ${join(options.trace, 'search-screen-app.trace.json')}`);
-    if (options.keep) console.log(`builds and browser profile kept in ${work}`);
-    console.log(
-      `keystroke worst: ${ms(worst)} ms, median: ${ms(appMedian)} ms, echo median: ${ms(echoMedian)} ms, ratio: ${ratio.toFixed(2)}`,
-    );
-  } finally {
-    await context?.close();
-    await Promise.all(servers.map((server) => server.close()));
-    if (!options.keep) rmSync(work, { recursive: true, force: true });
+  if (options.trace) {
+    mkdirSync(options.trace, { recursive: true });
+    const trace = await startTrace(bench.app.cdp);
+    await appRound(bench);
+    writeFileSync(join(options.trace, 'search-screen-app.trace.json'), await endTrace(bench.app.cdp, trace));
   }
-}
 
-await main();
+  console.log(
+    `search-screen benchmark: ${await run.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x, device latency 0 ms; "${TEXT}" typed at ${KEY_DELAY_MS} ms per key`,
+  );
+  console.log(
+    `${options.rounds} interleaved rounds (app, echo, ...) after one warm-up of each, in two tabs, each open throughout and its box cleared before each round: the app signed in on the Search tab, and the echo page; times in ms from a keystroke's input event to the painted frame that shows its hits (app) or its text (echo)`,
+  );
+  console.log('');
+  printTable(
+    ['round', 'app: median', 'app: worst', 'echo: median', 'echo: worst', 'app keystrokes (ms)'],
+    rows.map((row) => [
+      row.round,
+      ms(median(row.app)),
+      ms(Math.max(...row.app)),
+      ms(median(row.echo)),
+      ms(Math.max(...row.echo)),
+      row.app.map((time) => time.toFixed(0)).join(' '),
+    ]),
+  );
+  console.log('');
+  console.log(
+    `worst keystroke ${ms(worst)} ms (target at most ${TARGET_WORST_MS}: ${verdict(worst <= TARGET_WORST_MS)}); median ${ms(appMedian)} ms against the echo's ${ms(echoMedian)} ms, ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${verdict(ratio <= TARGET_RATIO)})`,
+  );
+  if (options.trace)
+    console.log(`a trace of one more app round: ${join(options.trace, 'search-screen-app.trace.json')}`);
+  return `keystroke worst: ${ms(worst)} ms, median: ${ms(appMedian)} ms, echo median: ${ms(echoMedian)} ms, ratio: ${ratio.toFixed(2)}`;
+});
