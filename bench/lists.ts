@@ -2,9 +2,10 @@
 // phone's size with the CPU slowed four times, timed from the press to the first cells drawn,
 // with the longest task from the press until the list has settled and the pictures it asked
 // for, side by side in the same run with a floor built the same way:
-// - the masonry grid of 250 hits against the same 250 cells all mounted at once (naive), both
-//   drawing the app's hit tile inside the store's provider;
-// - `ToolboxContent` opened on a toolbox of 500 saved items, against that naive grid;
+// - the masonry grid of 250 hits against the same 250 cells all mounted at once (naive) from
+//   the pictures' sizes the page already has, both drawing the app's hit tile inside the
+//   store's provider, on the same pictures;
+// - `ToolboxContent` opened on a toolbox of 500 saved items, against a naive grid of the same 500;
 // - `Category` with 200 cards against one with 10;
 // - a save into that toolbox of 500 from the web viewer's heart: the longest task from the
 //   press on the toolbox until the save has settled, and the persisted state's writes.
@@ -19,7 +20,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page, Request } from '@playwright/test';
-import { median, printTable, verdict } from './figures';
+import { median, printTable, shuffled, verdict } from './figures';
 import {
   BENCH_OPTIONS,
   CPU_SLOWDOWN,
@@ -104,10 +105,11 @@ const MANY_CARDS = 'Bench Many';
 const FEW_CARDS = 'Bench Few';
 const SAVED_ITEMS = 500;
 
-function gridScenario(origin: string, grid: 'masonry' | 'naive', count: number): Scenario {
+/** `tag` names whose pictures the hits carry (bench/lists/benchPlatform.ts): a grid's own, or the toolbox's. */
+function gridScenario(origin: string, grid: 'masonry' | 'naive', count: number, tag = 'hit'): Scenario {
   return {
     name: `${grid} ${count}`,
-    url: (round) => `${origin}/?page=grid&grid=${grid}&count=${count}&round=${round}`,
+    url: (round) => `${origin}/?page=grid&grid=${grid}&count=${count}&tag=${tag}&round=${round}`,
     press: async (page) => page.getByTestId('bench-open').click({ timeout: DRAW_TIMEOUT_MS }),
     drawn: '[data-testid="hit-tile"]',
     list: '[data-testid="bench-grid"]',
@@ -171,10 +173,11 @@ function appScenarios(origin: string) {
 function reports(origin: string): Report[] {
   const masonry = gridScenario(origin, 'masonry', 250);
   const naive = gridScenario(origin, 'naive', 250);
+  const naiveToolbox = gridScenario(origin, 'naive', SAVED_ITEMS, 'saved');
   const app = appScenarios(origin);
   return [
     { subject: masonry, floor: naive, targets: { firstCells: 0.6, longestTask: 0.5, screens: 3 } },
-    { subject: app.toolbox, floor: naive, targets: { firstCells: 0.6, longestTask: 0.5, screens: 3 } },
+    { subject: app.toolbox, floor: naiveToolbox, targets: { firstCells: 0.6, longestTask: 0.5, screens: 3 } },
     { subject: app.many, floor: app.few, targets: { firstCells: 1.3, longestTask: 1.3, screens: null } },
     { subject: app.save, targets: { longestTaskMs: 50 } },
   ];
@@ -372,9 +375,9 @@ await runBench(
     const scenarios = [...new Set(table.flatMap((row) => (row.floor ? [row.subject, row.floor] : [row.subject])))];
     const rows: Row[] = [];
     const byScenario = new Map<Scenario, Measurement[]>(scenarios.map((scenario) => [scenario, []]));
-    // One warm-up of each, then the rounds, each scenario in turn.
+    // One warm-up of each, then the rounds, each in a random order.
     for (let round = 0; round <= options.rounds; round += 1) {
-      for (const scenario of scenarios) {
+      for (const scenario of shuffled(scenarios)) {
         const { trace: _trace, ...measured } = await measurePress(page, cdp, scenario, round);
         rows.push({ round: round === 0 ? 'warm-up' : String(round), scenario: scenario.name, measured });
         if (round > 0) byScenario.get(scenario)!.push(measured);
@@ -393,7 +396,7 @@ await runBench(
       `lists benchmark: ${await run.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; the built benchmark page (bench/lists): the grids, and the app over the local cloud in memory`,
     );
     console.log(
-      `${options.rounds} interleaved rounds after one warm-up of each; medians; times in ms from the press; first cells: for a save, its confirmation; pictures: addresses asked for; screen: cells in the first screen`,
+      `${options.rounds} rounds after one warm-up of each, each round in a random order; medians; times in ms from the press; first cells: for a save, its confirmation; pictures: addresses asked for; screen: cells in the first screen`,
     );
     console.log('');
     printTable(
