@@ -9,7 +9,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser as PlaywrightBrowser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { loadEnv } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 
@@ -198,25 +204,16 @@ function serve(dir: string): Promise<Served> {
 
 // --- The browser ----------------------------------------------------------------------------
 
-/** Debian's Chromium at the phone's size, with a profile of its own in `profileDir`. */
-function launchChromium(profileDir: string): Promise<BrowserContext> {
+const launchOptions = () => {
   const asRoot = process.getuid?.() === 0;
-  return chromium.launchPersistentContext(profileDir, {
+  return {
     executablePath: chromiumPath(),
     headless: true,
     chromiumSandbox: !asRoot,
     args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
-  });
-}
-
-async function browserVersion(context: BrowserContext): Promise<string> {
-  return (
-    context.browser()?.version() ??
-    (await context.pages()[0]!.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1')
-  );
-}
+  };
+};
+const pageOptions = { viewport: VIEWPORT, deviceScaleFactor: 1 };
 
 export interface Browser {
   context: BrowserContext;
@@ -226,12 +223,97 @@ export interface Browser {
   version(): Promise<string>;
 }
 
-/** `launchChromium` with its page and a DevTools session on it. */
-async function openBrowser(profileDir: string): Promise<Browser> {
-  const context = await launchChromium(profileDir);
+/**
+ * Debian's Chromium at the phone's size, with a profile of its own in `profileDir`; with none,
+ * a plain launch, which can also hold pages the driver never attaches to (`openBarePage`).
+ */
+async function openBrowser(profileDir: string | null): Promise<Browser & { plain: PlaywrightBrowser | null }> {
+  const plain = profileDir === null ? await chromium.launch(launchOptions()) : null;
+  const context = plain
+    ? await plain.newContext(pageOptions)
+    : await chromium.launchPersistentContext(profileDir!, { ...launchOptions(), ...pageOptions });
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
-  return { context, page, cdp, version: () => browserVersion(context) };
+  const version = async () =>
+    plain?.version() ??
+    context.browser()?.version() ??
+    (await page.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1');
+  return { context, page, cdp, version, plain };
+}
+
+// --- A page the driver does not attach to -----------------------------------------------------
+
+/**
+ * A page driven through DevTools alone, in a session of its own: nothing of the driver's stays
+ * in its memory (no network recording, no scripts of the driver in the page, no handles).
+ */
+export interface BarePage {
+  send<T = unknown>(method: string, params?: Record<string, unknown>): Promise<T>;
+  /** Runs `fn(arg)` in the page, awaiting what it answers; `fn` may use nothing from outside itself. */
+  evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  /** Calls `listener` with each `method` event of the page; answers how to stop. */
+  on(method: string, listener: (params: unknown) => void): () => void;
+}
+
+interface DevToolsMessage {
+  id?: number;
+  result?: unknown;
+  error?: { message: string };
+  method?: string;
+  params?: unknown;
+}
+
+async function openBarePage(browser: PlaywrightBrowser): Promise<BarePage> {
+  const root = await browser.newBrowserCDPSession();
+  // A page of the browser's own first profile: the driver keeps to the profiles it made.
+  const { targetId } = await root.send('Target.createTarget', { url: 'about:blank' });
+  // Not flattened: the driver's session object cannot address a flattened session.
+  const { sessionId } = await root.send('Target.attachToTarget', { targetId, flatten: false });
+  let last = 0;
+  const waiting = new Map<number, { method: string; done(result: unknown): void; fail(error: Error): void }>();
+  const listeners = new Map<string, Set<(params: unknown) => void>>();
+  root.on('Target.receivedMessageFromTarget', (event) => {
+    if (event.sessionId !== sessionId) return;
+    const message = JSON.parse(event.message) as DevToolsMessage;
+    if (message.id === undefined) {
+      for (const listener of listeners.get(message.method ?? '') ?? []) listener(message.params);
+      return;
+    }
+    const call = waiting.get(message.id);
+    waiting.delete(message.id);
+    if (message.error) call?.fail(new Error(`${call.method}: ${message.error.message}`));
+    else call?.done(message.result);
+  });
+  const send = <T>(method: string, params: Record<string, unknown> = {}): Promise<T> =>
+    new Promise<T>((done, fail) => {
+      last += 1;
+      waiting.set(last, { method, done: done as (result: unknown) => void, fail });
+      root
+        .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: last, method, params }) })
+        .catch(fail);
+    });
+  return {
+    send,
+    async evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
+      const { result, exceptionDetails } = await send<{
+        result: { value?: unknown };
+        exceptionDetails?: { text: string; exception?: { description?: string } };
+      }>('Runtime.evaluate', {
+        expression: `(${fn.toString()})(${JSON.stringify(arg) ?? 'undefined'})`,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+      // What `fn` answered, sent back as JSON.
+      return result.value as R;
+    },
+    on(method, listener) {
+      const set = listeners.get(method) ?? new Set();
+      set.add(listener);
+      listeners.set(method, set);
+      return () => set.delete(listener);
+    },
+  };
 }
 
 /** The CPU slowdown, set again before each launch, so a new renderer process cannot escape it. */
@@ -362,6 +444,8 @@ export interface Tab {
 export interface BenchSpec<S extends OptionSpecs, B extends string> {
   /** Names the work folder (kindora-bench-<name>-...) in the system's temporary folder. */
   name: string;
+  /** The browser launched plain, with no profile folder, so that it can hold bare pages. */
+  barePages?: boolean;
   /** The options the benchmark takes (BENCH_OPTIONS, or its own); read from the command line. */
   options: S;
   /** Vite configurations to build, each into a folder of the work folder and served on a port of its own. */
@@ -378,6 +462,8 @@ export interface BenchRun<S extends OptionSpecs, B extends string> extends Brows
   origins: Record<B, string>;
   /** A new page in the run's browser with its DevTools session. */
   newTab(): Promise<Tab>;
+  /** A page the driver does not attach to (only with `barePages`). */
+  openBarePage(): Promise<BarePage>;
 }
 
 /**
@@ -395,7 +481,7 @@ export async function runBench<S extends OptionSpecs, B extends string>(
   const keep = options.keep === true;
   const work = mkdtempSync(join(tmpdir(), `kindora-bench-${spec.name}-`));
   const servers: Served[] = [];
-  let context: BrowserContext | null = null;
+  let close: (() => Promise<void>) | null = null;
   let last: string;
   try {
     const names = Object.keys(spec.builds) as B[];
@@ -403,15 +489,20 @@ export async function runBench<S extends OptionSpecs, B extends string>(
     for (const name of names) viteBuild(spec.builds[name], dirs[name]);
     servers.push(...(await Promise.all(names.map((name) => serve(dirs[name])))));
     const origins = Object.fromEntries(names.map((name, i) => [name, servers[i].origin])) as Record<B, string>;
-    const browser = await openBrowser(join(work, 'profile'));
-    context = browser.context;
+    const browser = await openBrowser(spec.barePages ? null : join(work, 'profile'));
+    const { plain } = browser;
+    close = () => (plain ? plain.close() : browser.context.close());
     const newTab = async (): Promise<Tab> => {
       const page = await browser.context.newPage();
       return { page, cdp: await browser.context.newCDPSession(page) };
     };
-    last = await body({ ...browser, options, work, dirs, origins, newTab });
+    const bare = () => {
+      if (!plain) throw new Error('a bare page needs a browser launched for them (barePages)');
+      return openBarePage(plain);
+    };
+    last = await body({ ...browser, options, work, dirs, origins, newTab, openBarePage: bare });
   } finally {
-    await context?.close();
+    await close?.();
     await Promise.all(servers.map((server) => server.close()));
     if (!keep) rmSync(work, { recursive: true, force: true });
   }
