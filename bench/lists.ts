@@ -110,6 +110,8 @@ function gridScenario(origin: string, grid: 'masonry' | 'naive', count: number, 
   return {
     name: `${grid} ${count}`,
     url: (round) => `${origin}/?page=grid&grid=${grid}&count=${count}&tag=${tag}&round=${round}`,
+    // The page has read its pictures' sizes (the naive grid's) once the button shows.
+    prepare: (page) => page.getByTestId('bench-open').waitFor({ timeout: DRAW_TIMEOUT_MS }),
     press: async (page) => page.getByTestId('bench-open').click({ timeout: DRAW_TIMEOUT_MS }),
     drawn: '[data-testid="hit-tile"]',
     list: '[data-testid="bench-grid"]',

@@ -2,9 +2,10 @@
 // size with the CPU slowed four times, a Push Motivation arrives and its notification is
 // tapped; timed from the tap until the content viewer is drawn on screen, against the device
 // latency of the same run (the content read crosses it once), with the content reads per tap.
+// Rounds at the default latency and at none are interleaved, which checks that it is crossed once.
 // Run with `npm run bench:push` (options: --rounds N, --viewer SELECTOR, --keep).
 import type { Page } from '@playwright/test';
-import { median, printTable } from './figures';
+import { median, printTable, shuffled } from './figures';
 import {
   BENCH_OPTIONS,
   CPU_SLOWDOWN,
@@ -23,6 +24,8 @@ const DEFAULT_VIEWER = '[data-testid="web-viewer-toolbar"]';
 const DRAW_TIMEOUT_MS = 30_000;
 /** What the tap may take beyond the device latency. */
 const TARGET_OVER_LATENCY_MS = 100;
+
+const ms = (value: number): string => value.toFixed(1);
 
 const OPTIONS = {
   rounds: BENCH_OPTIONS.rounds,
@@ -94,8 +97,15 @@ const device = (page: Page) => ({
   reads: () => page.evaluate(async () => (await window.kindoraDevice!.documentReads()).content ?? 0),
 });
 
-/** A signed-in launch on Home, then Home pressed and a push sent; its notification is tapped. */
-async function round(browser: Browser, appUrl: string, id: string, viewer: string, name: string): Promise<Round> {
+/** A signed-in launch on Home, then the device latency set, Home pressed and a push sent; its notification is tapped. */
+async function round(
+  browser: Browser,
+  appUrl: string,
+  id: string,
+  viewer: string,
+  name: string,
+  latency: number,
+): Promise<Round> {
   const { page, cdp } = browser;
   await page.goto('about:blank');
   await slowCpu(cdp);
@@ -103,10 +113,14 @@ async function round(browser: Browser, appUrl: string, id: string, viewer: strin
   await page.locator(TILE).first().waitFor({ timeout: DRAW_TIMEOUT_MS });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: DRAW_TIMEOUT_MS });
   await page.waitForTimeout(SETTLE_MS);
-  await page.evaluate(async (content) => {
-    await window.kindoraDevice!.pressHome();
-    await window.kindoraDevice!.sendPush({ id: content, body: 'You are doing better than you think.' });
-  }, id);
+  await page.evaluate(
+    async ({ content, latency }) => {
+      await window.kindoraDevice!.setLatency(latency);
+      await window.kindoraDevice!.pressHome();
+      await window.kindoraDevice!.sendPush({ id: content, body: 'You are doing better than you think.' });
+    },
+    { content: id, latency },
+  );
   const { latencyMs } = await device(page).state();
   const readsBefore = await device(page).reads();
 
@@ -166,30 +180,45 @@ await runBench({ name: 'push', options: OPTIONS, builds: { app: 'web/vite.config
   );
   if (!content) throw new Error('the demo catalogue has no web page to push');
 
-  const rows: Round[] = [await round(browser, appUrl, content.id, options.viewer, 'warm-up')];
-  const measured: Round[] = [];
+  // The default latency, and none: "over latency" takes the tap to cross the latency once,
+  // which the difference between the two checks.
+  const { latencyMs: latency } = await device(page).state();
+  const latencies = [latency, 0];
+  const tap = (name: string, at: number) => round(browser, appUrl, content.id, options.viewer, name, at);
+  const rows: Round[] = [await tap('warm-up', latency)];
+  const measured = new Map<number, Round[]>(latencies.map((at) => [at, []]));
   for (let index = 1; index <= options.rounds; index += 1)
-    measured.push(await round(browser, appUrl, content.id, options.viewer, String(index)));
-  rows.push(...measured);
-  const latencies = [...new Set(measured.map((row) => row.latencyMs))];
-  if (latencies.length !== 1) throw new Error(`the device latency changed during the run: ${latencies.join(', ')} ms`);
-  const result: Round = {
-    round: 'median',
-    onScreen: median(measured.map((row) => row.onScreen)),
-    inPlace: median(measured.map((row) => row.inPlace)),
-    latencyMs: latencies[0]!,
-    reads: Math.max(...measured.map((row) => row.reads)),
+    for (const at of shuffled(latencies)) {
+      const row = await tap(String(index), at);
+      rows.push(row);
+      measured.get(at)!.push(row);
+    }
+  const summary = (at: number): Round => {
+    const of = measured.get(at)!;
+    return {
+      round: `median at ${at} ms`,
+      onScreen: median(of.map((row) => row.onScreen)),
+      inPlace: median(of.map((row) => row.inPlace)),
+      latencyMs: at,
+      reads: Math.max(...of.map((row) => row.reads)),
+    };
   };
+  const result = summary(latency);
+  const none = summary(0);
+  const crossings = (result.onScreen - none.onScreen) / latency;
 
   console.log(
     `push benchmark: ${await browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in app in the background (demo account), one Push Motivation, its notification tapped`,
   );
   console.log(
-    `${options.rounds} rounds after one warm-up, each a fresh launch; medians; times in ms from the tap; viewer: ${options.viewer}; "in place" includes the viewer's slide up; content reads: the most in any round`,
+    `${options.rounds} rounds after one warm-up, each a fresh launch at the device's latency of ${latency} ms and one at none, in a random order; medians; times in ms from the tap; viewer: ${options.viewer}; "in place" includes the viewer's slide up; content reads: the most in any round`,
   );
   console.log('');
-  printRounds([...rows, result]);
+  printRounds([...rows, none, result]);
   console.log('');
+  console.log(
+    `the tap crosses the latency ${crossings.toFixed(2)} times (on screen ${ms(result.onScreen)} ms at ${latency} ms against ${ms(none.onScreen)} ms at none; "over latency" takes it to cross once)`,
+  );
   const over = result.onScreen - result.latencyMs;
   return `push tap to viewer on screen: ${result.onScreen.toFixed(1)} ms, device latency: ${result.latencyMs} ms, over latency: ${over.toFixed(1)} ms (target ≤ ${TARGET_OVER_LATENCY_MS}), in place: ${result.inPlace.toFixed(1)} ms, content reads per tap: ${result.reads}`;
 });
