@@ -82,7 +82,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**', 'bench/**', 'tests/**', '*.config.*', 'web/vite.config.ts'],
+    files: ['scripts/**', 'bench/**', 'tests/**', 'ops/run.mjs', '*.config.*', 'web/vite.config.ts'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -33,6 +33,7 @@ export default defineConfig({
       'src/**/*.test.{ts,tsx}',
       'localcloud/**/*.test.{ts,tsx}',
       'web/**/*.test.{ts,tsx}',
+      'ops/**/*.test.{ts,tsx}',
       'tests/unit/**/*.test.{ts,tsx}',
       'bench/**/*.test.ts',
     ],

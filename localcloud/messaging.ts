@@ -22,6 +22,13 @@ export function createMessagingBackend(store: PersistentStore, network: Network,
   const overNetwork = <T>(work: () => T): Promise<T> =>
     network.answer(work, () => platformError('messaging/unavailable'));
 
+  function send(push: PushMotivation | RemoteMessage): RemoteMessage {
+    const message = isRawMessage(push) ? rawMessage(push, now()) : motivationMessage(push, now());
+    if (payloadBytes(message) > MAX_PAYLOAD_BYTES) throw platformError('messaging/payload-size-limit-exceeded');
+    for (const listener of listeners) listener(structuredClone(message));
+    return message;
+  }
+
   return {
     getToken: () =>
       overNetwork(() => {
@@ -40,11 +47,12 @@ export function createMessagingBackend(store: PersistentStore, network: Network,
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    send(push) {
-      const message = isRawMessage(push) ? rawMessage(push, now()) : motivationMessage(push, now());
-      if (payloadBytes(message) > MAX_PAYLOAD_BYTES) throw platformError('messaging/payload-size-limit-exceeded');
-      for (const listener of listeners) listener(structuredClone(message));
-      return message;
+    send,
+    sendTo(to, push) {
+      if (!isRegistrationToken(to)) throw platformError('messaging/invalid-argument');
+      // The service knows this device by its current token only: none before the app asked, nor after a delete.
+      if (to !== token) throw platformError('messaging/registration-token-not-registered');
+      return send(push);
     },
     clear() {
       token = null;
@@ -109,6 +117,10 @@ function newMessageId(at: number): string {
 }
 
 /** The form of a registration token: an instance id, a colon and a long opaque part. */
+export function isRegistrationToken(text: string): boolean {
+  return /^[\w-]{11,}:[\w-]{100,}$/.test(text);
+}
+
 function newRegistrationToken(): string {
   return `${toBase64Url(randomBytes(16)).slice(0, 22)}:APA91b${toBase64Url(randomBytes(100)).slice(0, 134)}`;
 }

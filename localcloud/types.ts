@@ -100,6 +100,12 @@ export interface LocalCloud {
      * Refuses one whose payload is over the service's 4096 bytes.
      */
     send(push: PushMotivation | RemoteMessage): RemoteMessage;
+    /**
+     * Sends as `send` does, to the device whose registration token is `token`, as the service's
+     * HTTP API does: a text not of a token's form is refused as an invalid argument, and a token
+     * this device does not hold now as not registered.
+     */
+    sendTo(token: string, push: PushMotivation | RemoteMessage): RemoteMessage;
   };
   /** Tokens for the Google and Apple sign-in sheets, issued here and verified by `auth`. */
   readonly identity: {

@@ -56,13 +56,23 @@ export async function boot(
   cloud.outbox.subscribe(announce);
 
   await runApp(device, app, async () => {
-    const { createDeviceApi } = await import('./simulator/deviceApi');
+    const [{ createDeviceApi }, { startPhoneRelay }] = await Promise.all([
+      import('./simulator/deviceApi'),
+      import('./simulator/relay/phoneRelay'),
+    ]);
+    const relay = startPhoneRelay({
+      store: window.localStorage,
+      cloud,
+      page: window.location.href,
+      onChange: announce,
+    });
     window.kindoraDevice = createDeviceApi({
       device,
       cloud,
       platform,
       temporaryFiles: files.temporaryFiles,
       host: phoneHost(device),
+      relay,
     });
   });
 }

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { operatorRelay } from '../ops/relay/server.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.env.PORT ?? 8080);
@@ -98,11 +99,42 @@ function layoutEventTarget(): Plugin {
   };
 }
 
+/**
+ * Settings for the operator commands only, never for the page: with the KINDORA_ prefix Vite
+ * would put them into the build. From the environment they are left out; in a web/.env* file
+ * they stop the build.
+ */
+const OPERATOR_SECRETS = ['KINDORA_SEARCH_ADMIN_KEY'];
+
+function keepOperatorSecretsOut(): Plugin {
+  return {
+    name: 'kindora:keep-operator-secrets-out',
+    config() {
+      // Before Vite reads the environment, which it does after the plugins' config hooks.
+      for (const name of OPERATOR_SECRETS) delete process.env[name];
+    },
+    configResolved(config) {
+      const found = OPERATOR_SECRETS.filter((name) => name in config.env);
+      if (found.length > 0)
+        throw new Error(
+          `${found.join(', ')} must not be in web/.env* (everything there goes into the app's build): set it in the environment of npm run catalogue only`,
+        );
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   envPrefix: 'KINDORA_',
-  plugins: [react(), iconAssetRegistry(), layoutEventTarget(), messagingWorker()],
+  plugins: [
+    keepOperatorSecretsOut(),
+    react(),
+    iconAssetRegistry(),
+    layoutEventTarget(),
+    messagingWorker(),
+    operatorRelay(),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

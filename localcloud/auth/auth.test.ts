@@ -170,6 +170,66 @@ describe('changing e-mail and password', () => {
   });
 });
 
+describe('re-authenticating', () => {
+  const LATER = 5 * 60 * 1000 + 1;
+
+  it('the current password makes the sign-in recent again; a wrong one fails invalid-credential', async () => {
+    const clock = { now: 1_000_000 };
+    const cloud = await testCloud({ now: () => clock.now });
+    await signUp(cloud, 'again@example.com');
+    clock.now += LATER;
+    expect(await outcome(cloud.auth.reauthenticate({ password: 'wrong-pass' }))).toBe('auth/invalid-credential');
+    expect(await outcome(cloud.auth.updatePassword('brand-new'))).toBe('auth/requires-recent-login');
+    await cloud.auth.reauthenticate({ password: 'secret-1' });
+    await cloud.auth.updatePassword('brand-new');
+  });
+
+  it('a fresh provider credential of the same account does; another account’s fails user-mismatch', async () => {
+    const clock = { now: 1_000_000 };
+    const cloud = await testCloud({ now: () => clock.now });
+    const [person, stranger] = cloud.identity.googleAccounts();
+    await cloud.auth.signInWithCredential(
+      cloud.auth.googleCredential(await cloud.identity.issueGoogleIdToken(person.email)),
+    );
+    clock.now += LATER;
+    const other = cloud.auth.googleCredential(await cloud.identity.issueGoogleIdToken(stranger.email));
+    expect(await outcome(cloud.auth.reauthenticate(other))).toBe('auth/user-mismatch');
+    await cloud.auth.reauthenticate(cloud.auth.googleCredential(await cloud.identity.issueGoogleIdToken(person.email)));
+    await cloud.auth.updateEmail('renewed@example.com');
+  });
+
+  it('checks the account signed in when it was called: a sign-out meanwhile fails it', async () => {
+    const cloud = await testCloud();
+    await signUp(cloud, 'leaving@example.com');
+    cloud.setLatency(20);
+    const proving = outcome(cloud.auth.reauthenticate({ password: 'secret-1' }));
+    await cloud.auth.signOut();
+    expect(await proving).toBe('auth/no-current-user');
+  });
+});
+
+describe('the caller is the one signed in when the call was made', () => {
+  it.each([
+    ['a new password', (c: Awaited<ReturnType<typeof testCloud>>) => c.auth.updatePassword('from-a-123')],
+    ['a new e-mail', (c: Awaited<ReturnType<typeof testCloud>>) => c.auth.updateEmail('a.moved@example.com')],
+  ])('%s that A sent lands on A, not on B who signed in before the answer', async (_case, change) => {
+    const cloud = await testCloud();
+    await signUp(cloud, 'a@example.com');
+    const b = await signUp(cloud, 'b@example.com', 'b-secret-1');
+    await cloud.auth.signOut();
+    await cloud.auth.signInWithEmailAndPassword('a@example.com', 'secret-1');
+    cloud.setLatency(30);
+    const answer = outcome(change(cloud));
+    await cloud.auth.signOut();
+    cloud.setLatency(0);
+    await cloud.auth.signInWithEmailAndPassword('b@example.com', 'b-secret-1');
+    expect(await answer).toBe('ok');
+    expect(cloud.auth.currentUser).toMatchObject({ uid: b, email: 'b@example.com' });
+    await cloud.auth.signOut();
+    expect(await outcome(cloud.auth.signInWithEmailAndPassword('b@example.com', 'b-secret-1'))).toBe('ok');
+  });
+});
+
 describe('Google and Apple', () => {
   it('a Google token from the sheet signs in, creating the account once, named after the person', async () => {
     const cloud = await testCloud();

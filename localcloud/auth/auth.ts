@@ -1,7 +1,14 @@
 // Authentication (AuthPort): e-mail accounts with salted password hashes, Google and Apple
 // credentials issued by the simulated sheets, the signed-in user kept across reloads, and
 // the service's own error codes and texts.
-import type { AuthCredential, AuthPort, AuthUser, Unsubscribe, UserCredential } from '../../src/platform/types';
+import type {
+  AuthCredential,
+  AuthPort,
+  AuthUser,
+  ReauthProof,
+  Unsubscribe,
+  UserCredential,
+} from '../../src/platform/types';
 import { platformError } from '../errors';
 import type { Network } from '../network';
 import type { Outbox } from '../outbox';
@@ -102,14 +109,21 @@ export function createAuth(context: AuthContext): AuthBackend {
     for (const listener of listeners) listener(user);
   }
 
-  function signedInAccount(): Account {
-    const account = session ? accounts.get(session.uid) : undefined;
-    if (!account) throw platformError('auth/no-current-user');
-    return account;
+  /** The account of the session a call was made in: its answer is for that caller, however late. */
+  function accountOf(caller: Session | null): { caller: Session; account: Account } {
+    const account = caller ? accounts.get(caller.uid) : undefined;
+    if (!caller || !account) throw platformError('auth/no-current-user');
+    return { caller, account };
   }
 
-  function demandRecentLogin(): void {
-    if (session && now() - session.signedInAt > RECENT_LOGIN_MS) throw platformError('auth/requires-recent-login');
+  function demandRecentLogin(caller: Session): void {
+    if (now() - caller.signedInAt > RECENT_LOGIN_MS) throw platformError('auth/requires-recent-login');
+  }
+
+  /** A change to the caller's account, shown as the current user only while that caller is signed in. */
+  function changeAccount(caller: Session, changed: Account): void {
+    saveAccount(changed);
+    if (session?.uid === caller.uid) user = toAuthUser(changed);
   }
 
   function checkEmail(email: string): void {
@@ -236,29 +250,53 @@ export function createAuth(context: AuthContext): AuthBackend {
       };
     },
 
-    updateEmail: (email: string) =>
-      overNetwork(() => {
-        const account = signedInAccount();
+    // Both act for the account signed in when they were called, as the hosted service acts
+    // for the token sent with the request.
+    updateEmail: (email: string) => {
+      const called = session;
+      return overNetwork(() => {
+        const { caller, account } = accountOf(called);
         checkEmail(email);
-        demandRecentLogin();
+        demandRecentLogin(caller);
         const holder = findByEmail(email);
         if (holder && holder.uid !== account.uid) throw platformError('auth/email-already-in-use');
-        const changed = { ...account, email };
-        saveAccount(changed);
-        user = toAuthUser(changed);
-      }),
+        changeAccount(caller, { ...account, email });
+      });
+    },
 
-    updatePassword: (password: string) =>
-      overNetwork(async () => {
-        const account = signedInAccount();
+    updatePassword: (password: string) => {
+      const called = session;
+      return overNetwork(async () => {
+        const { caller } = accountOf(called);
         checkPassword(password);
-        demandRecentLogin();
-        saveAccount({ ...account, password: await hashPassword(password, context.passwordHashIterations) });
-      }),
+        demandRecentLogin(caller);
+        const hash = await hashPassword(password, context.passwordHashIterations);
+        changeAccount(caller, { ...accountOf(caller).account, password: hash });
+      });
+    },
+
+    // The proof is checked against the account signed in when the call was made.
+    reauthenticate: (proof: ReauthProof) => {
+      const caller = session;
+      return overNetwork(async () => {
+        // A new sign-in is a session of its own: proving an older one must not touch it.
+        if (session?.uid !== caller?.uid) throw platformError('auth/no-current-user');
+        const { account } = accountOf(caller);
+        if ('password' in proof) {
+          const matches = account.password ? await verifyPassword(String(proof.password), account.password) : false;
+          if (!matches) throw platformError('auth/invalid-credential');
+        } else {
+          const claims = await verifyIdentity(proof);
+          if (account.providers[proof.providerId] !== claims.sub) throw platformError('auth/user-mismatch');
+        }
+        session = { uid: account.uid, signedInAt: now() };
+        store.put(SESSION_KEY, session);
+      });
+    },
 
     // Minted locally, as the SDK answers from its cached token: works offline too.
     getIdToken: async () => {
-      const account = signedInAccount();
+      const { account } = accountOf(session);
       const iat = Math.floor(now() / 1000);
       return signToken(context.secret(), {
         iss: ID_TOKEN.issuer,

@@ -188,3 +188,42 @@ describe('the network', () => {
     }
   });
 });
+
+describe('the caller is the one signed in when the call was made', () => {
+  /** A signs in, starts `call` with a latency, signs out, and B signs in before the answer. */
+  async function handedOver(call: (cloud: Ctx['cloud'], uid: string) => Promise<unknown>) {
+    const { cloud, uid } = await signedInCloud();
+    await cloud.firestore.doc(`users/${uid}`).set({ uid, name: 'A' });
+    await cloud.firestore.collection('toolbox').doc('tA').set({ user_id: uid, title: 'A', list: [] });
+    cloud.setLatency(30);
+    const answer = outcome(call(cloud, uid));
+    await cloud.auth.signOut();
+    cloud.setLatency(0);
+    const other = await signUp(cloud, 'other@example.com');
+    return { cloud, uid, other, answer: await answer };
+  }
+
+  it.each<[string, (cloud: Ctx['cloud'], uid: string) => Promise<unknown>]>([
+    ['get', (cloud, uid) => cloud.firestore.doc(`users/${uid}`).get()],
+    ['set', (cloud, uid) => cloud.firestore.doc(`users/${uid}`).set({ uid, name: 'A again' })],
+    ['update', (cloud) => cloud.firestore.doc('toolbox/tA').update({ title: 'A again' })],
+    ['delete', (cloud) => cloud.firestore.doc('toolbox/tA').delete()],
+    ['add', (cloud, uid) => cloud.firestore.collection('toolbox').add({ user_id: uid, title: 'New', list: [] })],
+    ['list', (cloud, uid) => cloud.firestore.collection('toolbox').where('user_id', '==', uid).get()],
+  ])('%s started by A completes for A after B has signed in', async (_kind, call) => {
+    const { answer } = await handedOver(call);
+    expect(answer).toBe('ok');
+  });
+
+  it('a write started signed out stays refused when someone signs in before the answer', async () => {
+    const cloud = await testCloud();
+    const uid = await signUp(cloud, 'late@example.com');
+    await cloud.auth.signOut();
+    cloud.setLatency(30);
+    const answer = outcome(cloud.firestore.doc(`users/${uid}`).set({ uid }));
+    cloud.setLatency(0);
+    await cloud.auth.signInWithEmailAndPassword('late@example.com', 'secret-1');
+    expect(await answer).toBe('firestore/permission-denied');
+    expect((await cloud.firestore.doc(`users/${uid}`).get()).exists).toBe(false);
+  });
+});

@@ -1,6 +1,7 @@
 // The document database as the app reaches it (FirestorePort): references and queries whose
-// every call crosses the simulated network and passes the security rules for the signed-in
-// caller. Bad input fails before anything is sent and changes nothing.
+// every call crosses the simulated network and passes the security rules for the caller signed
+// in when the call was made (the hosted service checks the token sent with the request, however
+// late it answers). Bad input fails before anything is sent and changes nothing.
 import type {
   CollectionReference,
   DocumentData,
@@ -52,23 +53,30 @@ export function createFirestore(context: FirestoreContext): FirestorePort {
   } satisfies FirestorePort;
 }
 
-/** Client-side checks throw InvalidDataError; they fail the call at once, with nothing sent. */
-function call<T>(context: FirestoreContext, prepare: () => () => T): Promise<T> {
-  let work: () => T;
+/**
+ * Client-side checks throw InvalidDataError; they fail the call at once, with nothing sent.
+ * The work is handed the caller as it was when the call was made.
+ */
+function call<T>(context: FirestoreContext, prepare: () => (caller: string | null) => T): Promise<T> {
+  let work: (caller: string | null) => T;
   try {
     work = prepare();
   } catch (error) {
     return Promise.reject(asPlatformError(error));
   }
-  return context.network.answer(work, () => platformError('firestore/unavailable'));
+  const caller = context.callerUid();
+  return context.network.answer(
+    () => work(caller),
+    () => platformError('firestore/unavailable'),
+  );
 }
 
 function asPlatformError(error: unknown): Error {
   return error instanceof InvalidDataError ? platformError('firestore/invalid-argument') : (error as Error);
 }
 
-function demand(context: FirestoreContext, access: Access): void {
-  if (!isAllowed(context.callerUid(), access)) throw platformError('firestore/permission-denied');
+function demand(caller: string | null, access: Access): void {
+  if (!isAllowed(caller, access)) throw platformError('firestore/permission-denied');
 }
 
 function checkSize(target: DocumentPath, data: StoredMap): void {
@@ -96,9 +104,9 @@ function makeDocumentReference(
     get: () =>
       call(context, () => {
         const target = resolve();
-        return () => {
+        return (caller) => {
           const existing = context.documents.get(target.collection, target.id);
-          demand(context, { kind: 'get', ...target, existing });
+          demand(caller, { kind: 'get', ...target, existing });
           context.onRead?.(target.collection, 1);
           return documentSnapshot(target.id, existing);
         };
@@ -108,10 +116,10 @@ function makeDocumentReference(
         const target = resolve();
         const incoming = toStoredMap(data);
         checkSize(target, incoming);
-        return () => {
+        return (caller) => {
           const existing = context.documents.get(target.collection, target.id);
           demand(
-            context,
+            caller,
             existing ? { kind: 'update', ...target, existing, incoming } : { kind: 'create', ...target, incoming },
           );
           context.documents.set(target.collection, target.id, incoming);
@@ -121,10 +129,10 @@ function makeDocumentReference(
       call(context, () => {
         const target = resolve();
         const fields = toUpdateFields(data);
-        return () => {
+        return (caller) => {
           const existing = context.documents.get(target.collection, target.id);
           const incoming = applyUpdate(existing ? cloneValue(existing) : {}, fields);
-          demand(context, { kind: 'update', ...target, existing, incoming });
+          demand(caller, { kind: 'update', ...target, existing, incoming });
           if (!existing) throw platformError('firestore/not-found');
           try {
             checkSize(target, incoming);
@@ -137,9 +145,9 @@ function makeDocumentReference(
     delete: () =>
       call(context, () => {
         const target = resolve();
-        return () => {
+        return (caller) => {
           const existing = context.documents.get(target.collection, target.id);
-          demand(context, { kind: 'delete', ...target, existing });
+          demand(caller, { kind: 'delete', ...target, existing });
           context.documents.delete(target.collection, target.id);
         };
       }),
@@ -192,8 +200,8 @@ function collectionReference(context: FirestoreContext, name: string): Collectio
         const target = { collection: resolveCollection(), id: randomId() };
         const incoming = toStoredMap(data);
         checkSize(target, incoming);
-        return () => {
-          demand(context, { kind: 'create', ...target, incoming });
+        return (caller) => {
+          demand(caller, { kind: 'create', ...target, incoming });
           context.documents.set(target.collection, target.id, incoming);
           return documentReference(context, `${target.collection}/${target.id}`);
         };
@@ -227,8 +235,8 @@ function makeQuery(context: FirestoreContext, collectionName: string, build: Spe
         if (spec.limit?.fromEnd && spec.orderings.length === 0) {
           throw new InvalidDataError('limitToLast() queries require at least one orderBy() clause');
         }
-        return () => {
-          demand(context, { kind: 'list', collection, filters: spec.filters });
+        return (caller) => {
+          demand(caller, { kind: 'list', collection, filters: spec.filters });
           const snapshot = querySnapshot(runQuery(context.documents.documents(collection), spec));
           // A query is metered as one read even when it finds nothing.
           context.onRead?.(collection, Math.max(1, snapshot.size));

@@ -10,7 +10,7 @@ import { log } from '../services/log';
 import { openShare } from '../services/share';
 import { useAppDispatch, type AppDispatch } from '../store';
 import { moveToToolbox, removeFromToolbox } from '../store/toolbox/actions';
-import { reportContent } from '../store/user/actions';
+import { reportContent } from '../store/user/report';
 import { colors } from '../theme/colors';
 import { Picture } from './Picture';
 import { contentSheet, type ContentOption, type ContentOptionInputs } from './contentOptions';

@@ -1,12 +1,13 @@
 // A single column of content cards, in the order given, with an optional footer and
-// pull-to-refresh; "No Results" (or the search spinner) a quarter down the screen when empty.
+// pull-to-refresh; "No Results" (or the search spinner, or that the last read failed) a quarter
+// down the screen when empty, and the failure above the cards when some are shown.
 // Reported items are listed like any other: only the masonry grids leave them out.
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { contentId } from '../content/records';
 import { RefreshControl } from '../platform/RefreshControl';
 import { ContentCard, type CardItem } from './ContentCard';
-import { EmptyResults } from './EmptyResults';
+import { EmptyResults, ReadFailedNotice } from './EmptyResults';
 
 export interface ContentListProps {
   items: readonly CardItem[];
@@ -16,6 +17,8 @@ export interface ContentListProps {
   onRefresh?: () => void;
   /** The screen's first answer has not come yet: the empty list shows the spinner from its first frame. */
   loading?: boolean;
+  /** The screen's last read failed. */
+  failed?: boolean;
   testID?: string;
 }
 
@@ -27,6 +30,7 @@ export function ContentList({
   refreshing = false,
   onRefresh,
   loading = false,
+  failed = false,
   testID,
 }: ContentListProps) {
   return (
@@ -34,8 +38,9 @@ export function ContentList({
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => <ContentCard item={item} />}
+      ListHeaderComponent={failed && items.length > 0 ? <ReadFailedNotice /> : null}
       ListFooterComponent={footer}
-      ListEmptyComponent={<EmptyResults moveDown searching={loading || undefined} />}
+      ListEmptyComponent={<EmptyResults moveDown failed={failed} searching={loading || undefined} />}
       showsVerticalScrollIndicator={false}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
       testID={testID}

@@ -8,7 +8,7 @@ export interface NavigateAction {
 }
 export interface BackAction {
   type: 'Navigation/BACK';
-  /** The route to close: nothing happens unless it is the screen shown. Absent: the top of the innermost stack. */
+  /** The route to close, shown or not; nothing happens once it has left. Absent: the top of the innermost stack. */
   key?: string;
 }
 export interface PushRouteAction {

@@ -23,9 +23,9 @@ export interface Navigation {
   /** Puts a new instance of the route on top of the innermost stack that has it. */
   push(routeName: string, params?: RouteParams): void;
   /**
-   * Closes the route with the key given (this screen's own by default) while it is the screen
-   * shown, and does nothing once it is not; `null` closes the active screen of the innermost
-   * stack holding more than one, whatever it is.
+   * Closes the route with the key given (this screen's own by default), shown or not, and
+   * does nothing once it has left; `null` closes the active screen of the innermost stack
+   * holding more than one, whatever it is.
    */
   goBack(key?: string | null): void;
   pop(): void;

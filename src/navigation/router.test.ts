@@ -19,8 +19,8 @@ const run = (steps: readonly Step[], from: NavigatorState = initialNavState) =>
     deepFreeze(from),
   );
 
-/** The key of the topmost route of that name anywhere in the tree. */
-function keyOf(nav: NavigatorState, name: string): string {
+/** The keys of the routes of that name anywhere in the tree, lowest first. */
+function keysOf(nav: NavigatorState, name: string): string[] {
   const keys: string[] = [];
   const collect = (routes: RouteState[]) => {
     for (const route of routes) {
@@ -29,10 +29,12 @@ function keyOf(nav: NavigatorState, name: string): string {
     }
   };
   collect(nav.routes);
-  const key = keys.at(-1);
-  if (!key) throw new Error(`No route ${name}`);
-  return key;
+  if (keys.length === 0) throw new Error(`No route ${name}`);
+  return keys;
 }
+
+/** The key of the topmost route of that name anywhere in the tree. */
+const keyOf = (nav: NavigatorState, name: string) => keysOf(nav, name).at(-1) as string;
 
 /** Back from the named route, as a screen closes itself when its work is done. */
 const backFrom = (name: string) => (nav: NavigatorState) => back(keyOf(nav, name));
@@ -192,7 +194,7 @@ describe('the router', () => {
       stacks: { Setting: ['Setting'] },
     },
     {
-      name: 'back from a screen no longer shown changes nothing',
+      name: 'back from a screen under another tab removes it there and leaves the tab shown',
       steps: [
         ...toApp,
         navigate('Setting'),
@@ -202,13 +204,39 @@ describe('the router', () => {
         backFrom('EditFieldScreen'),
       ],
       path: 'AppStack > Tab > Home > Category',
-      stacks: { Setting: ['Setting', 'EditFieldScreen'], Home: ['Home', 'Category'] },
+      params: category,
+      stacks: { Setting: ['Setting'], Home: ['Home', 'Category'] },
     },
     {
-      name: 'back from a modal under another modal changes nothing',
+      name: 'back from a modal under another modal removes only that one',
       steps: [...toApp, navigate('ToolboxModal', content), navigate('EditToolboxModal'), backFrom('ToolboxModal')],
       path: 'AppStack > EditToolboxModal',
-      stacks: { AppStack: ['Tab', 'ToolboxModal', 'EditToolboxModal'] },
+      stacks: { AppStack: ['Tab', 'EditToolboxModal'] },
+    },
+    {
+      name: 'back from a screen under one pushed above it in its stack removes only the keyed one',
+      steps: [
+        ...toApp,
+        navigate('Toolbox'),
+        push('ToolboxContent', { toolbox }),
+        push('ToolboxContent', { toolbox: { id: 't2', title: 'Evenings' } }),
+        (nav: NavigatorState) => back(keysOf(nav, 'ToolboxContent')[0]),
+      ],
+      path: 'AppStack > Tab > Toolbox > ToolboxContent',
+      params: { toolbox: { id: 't2', title: 'Evenings' } },
+      stacks: { Toolbox: ['Toolbox', 'ToolboxContent'] },
+    },
+    {
+      name: 'a navigate to the screen on top with equal parameters opens no second one (a double tap)',
+      steps: [
+        ...toApp,
+        navigate('Setting'),
+        navigate('EditFieldScreen', { editKey: 'Email' }),
+        navigate('EditFieldScreen', { editKey: 'Email' }),
+      ],
+      path: 'AppStack > Tab > Setting > EditFieldScreen',
+      params: { editKey: 'Email' },
+      stacks: { Setting: ['Setting', 'EditFieldScreen'] },
     },
     {
       name: 'back from the top modal shows the one under it',
@@ -266,6 +294,11 @@ describe('the router', () => {
       name: 'back from the first screen of a tab',
       steps: toApp,
       action: (nav: NavigatorState) => back(keyOf(nav, 'Home')),
+    },
+    {
+      name: 'the screen on top with equal parameters',
+      steps: [...toApp, navigate('Setting'), navigate('EditFieldScreen', { editKey: 'Email' })],
+      action: navigate('EditFieldScreen', { editKey: 'Email' }),
     },
     {
       name: 'back from a route that has left',

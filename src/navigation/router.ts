@@ -3,14 +3,7 @@
 import type { AppAction } from '../store/actions';
 import type { NavigateAction, PushRouteAction, RouteParams } from './actions';
 import { childNode, contains, RootNavigator, type NavigatorNode, type RouteNode } from './routes';
-import {
-  findRoute,
-  focusedRoute,
-  isNavigatorRoute,
-  type NavigatorRoute,
-  type NavigatorState,
-  type RouteState,
-} from './state';
+import { isNavigatorRoute, type NavigatorRoute, type NavigatorState, type RouteState } from './state';
 
 /** What a navigator node's state looks like, the root (no route name) included. */
 type NavState = { index: number; routes: RouteState[] };
@@ -38,8 +31,25 @@ function replaceAt<S extends NavState>(state: S, index: number, route: RouteStat
   return { ...state, index, routes };
 }
 
+/** Whether two parameter values hold the same data (records and lists compared by content). */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  return (
+    keysA.length === keysB.length &&
+    keysA.every(
+      (key) =>
+        Object.hasOwn(b, key) && sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+    )
+  );
+}
+
+// Equal parameters keep the route as it is, so a second tap on the same row changes nothing.
 const withParams = (route: RouteState, params: RouteParams | undefined): RouteState =>
-  params === undefined ? route : { ...route, params };
+  params === undefined || sameValue(route.params, params) ? route : { ...route, params };
 
 /** The active child and its node, when that child is itself a navigator. */
 function activeNavigator(node: NavigatorNode, state: NavState): [NavigatorNode, NavigatorRoute] | undefined {
@@ -140,13 +150,30 @@ function closeIn<S extends NavState>(node: NavigatorNode, state: S): S | null {
 }
 
 /**
- * Closes the route with that key, only while it is the screen shown: an answer that comes
- * after the user moved on must not close whatever screen is on top by then.
+ * Removes the route with that key from the stack that holds it, shown or not, leaving every
+ * other route as it is: a screen whose work ends after the user moved on closes itself, and
+ * only itself. Null when no stack holds it above its first screen (it has left, or is a root).
  */
-function closeShown(state: NavigatorState, key: string): NavigatorState | null {
-  if (focusedRoute(state)?.key !== key) return null;
-  const closed = closeIn(RootNavigator, state);
-  return closed && !findRoute(closed, key) ? closed : null;
+function removeKeyed<S extends NavState>(node: NavigatorNode, state: S, key: string): S | null {
+  if (node.kind === 'stack') {
+    const at = state.routes.findIndex((route) => route.key === key);
+    if (at === 0) return null;
+    if (at > 0) {
+      const routes = state.routes.filter((_, i) => i !== at);
+      return { ...state, index: state.index >= at ? state.index - 1 : state.index, routes };
+    }
+  }
+  for (let at = 0; at < state.routes.length; at++) {
+    const route = state.routes[at];
+    const child = childNode(node, route.routeName);
+    if (!child || child.kind === 'screen' || !isNavigatorRoute(route)) continue;
+    const removed = removeKeyed(child, route, key);
+    if (!removed) continue;
+    const routes = state.routes.slice();
+    routes[at] = removed;
+    return { ...state, routes };
+  }
+  return null;
 }
 
 /** Puts a new instance on the innermost stack of the active path that has such a route. */
@@ -173,7 +200,7 @@ export function applyNavigation(state: NavigatorState, action: AppAction): Navig
       next = pushIn(RootNavigator, state, action, keys);
       break;
     case 'Navigation/BACK':
-      next = action.key === undefined ? closeIn(RootNavigator, state) : closeShown(state, action.key);
+      next = action.key === undefined ? closeIn(RootNavigator, state) : removeKeyed(RootNavigator, state, action.key);
       break;
     case 'Navigation/POP':
       next = closeIn(RootNavigator, state);

@@ -14,6 +14,7 @@ export const ERROR_TEXTS = {
   'auth/network-request-failed':
     'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
   'auth/no-current-user': 'No user currently signed in.',
+  'auth/user-mismatch': 'The supplied credentials do not correspond to the previously signed in user.',
   'firestore/permission-denied': 'The caller does not have permission to execute the specified operation.',
   'firestore/not-found': 'Some requested document was not found.',
   'firestore/invalid-argument':
@@ -24,6 +25,8 @@ export const ERROR_TEXTS = {
     'The service is currently unavailable. This is a most likely a transient condition and may be corrected by retrying with a backoff.',
   'messaging/payload-size-limit-exceeded':
     'The provided message payload exceeds the FCM size limits. See the error documentation for more details.',
+  'messaging/invalid-argument': 'The registration token is not a valid FCM registration token',
+  'messaging/registration-token-not-registered': 'Requested entity was not found.',
 } as const;
 
 export type ErrorCode = keyof typeof ERROR_TEXTS;
@@ -40,6 +43,18 @@ export class ServiceError extends Error implements PlatformError {
     this.nativeErrorMessage = text;
     this.userInfo = { code: code.slice(code.indexOf('/') + 1), message: text };
   }
+}
+
+/** The failures that mean a service could not be reached (no connection), not that it refused. */
+const UNREACHABLE: ReadonlySet<string> = new Set([
+  'firestore/unavailable',
+  'auth/network-request-failed',
+  'messaging/unavailable',
+]);
+
+export function isUnreachable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && UNREACHABLE.has(code);
 }
 
 /** The table's text for `code`, if it has one. */

@@ -45,6 +45,9 @@ export interface AuthCredential {
   readonly secret: string;
 }
 
+/** What proves again who is signed in: the account's current password, or a fresh provider credential. */
+export type ReauthProof = { readonly password: string } | AuthCredential;
+
 export type Unsubscribe = () => void;
 
 export interface AuthPort {
@@ -61,6 +64,12 @@ export interface AuthPort {
   /** Changes the signed-in account's e-mail; may fail with "auth/requires-recent-login". */
   updateEmail(email: string): Promise<void>;
   updatePassword(password: string): Promise<void>;
+  /**
+   * Proves again who is signed in, so that a change refused with "auth/requires-recent-login"
+   * can be made: a wrong password fails with "auth/invalid-credential", a credential of another
+   * account with "auth/user-mismatch".
+   */
+  reauthenticate(proof: ReauthProof): Promise<void>;
   /** The signed-in account's ID token (fails when nobody is signed in). */
   getIdToken(): Promise<string>;
 }
@@ -281,6 +290,12 @@ export interface AppStatePort {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 
+/** Whether the device has a connection, and its changes (NetInfo on a phone, `online` events in a browser). */
+export interface NetworkPort {
+  readonly isConnected: boolean;
+  addEventListener(type: 'change', listener: (connected: boolean) => void): { remove(): void };
+}
+
 export interface LinkingPort {
   canOpenURL(url: string): Promise<boolean>;
   openURL(url: string): Promise<void>;
@@ -339,6 +354,7 @@ export interface Platform {
   storage: StoragePort;
   device: DevicePort;
   appState: AppStatePort;
+  network: NetworkPort;
   linking: LinkingPort;
   clipboard: ClipboardPort;
   share: SharePort;

@@ -1,9 +1,11 @@
 // A category's promoted items from the search index, as cards in a fresh random order each
-// time the screen opens, ending with a button that takes the category's title to Search.
+// time the screen opens, ending with a button that takes the category's title to Search. A
+// failed read says so and is tried again when the app returns or the connection comes back.
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { ContentList } from '../components/ContentList';
 import { HeaderBar } from '../components/HeaderBar';
+import { useReadAgain } from '../components/useReadAgain';
 import { ViewMoreFooter } from '../components/ViewMoreFooter';
 import type { CategoryRecord } from '../content/records';
 import { shuffle } from '../content/shuffle';
@@ -26,6 +28,9 @@ export function Category({ navigation }: { navigation: Navigation }) {
   // Null until the index has answered: the list shows its spinner from the first frame on,
   // before the effect below has set the `searching` flag.
   const [content, setContent] = useState<readonly SearchHit[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  // Each attempt is a new value: a failed read is tried again by moving it on.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
@@ -33,18 +38,23 @@ export function Category({ navigation }: { navigation: Navigation }) {
     promotedInCategory(id, uid).then(
       (hits) => {
         void dispatch(toggleSearching(false));
-        if (shown) setContent(shuffle(hits));
+        if (!shown) return;
+        setContent(shuffle(hits));
+        setFailed(false);
       },
       (error: unknown) => {
         log(`The items of category ${id} could not be read`, error);
         void dispatch(toggleSearching(false));
-        if (shown) setContent([]);
+        if (!shown) return;
+        setContent((held) => held ?? NONE);
+        setFailed(true);
       },
     );
     return () => {
       shown = false;
     };
-  }, [dispatch, id, uid]);
+  }, [dispatch, id, uid, attempt]);
+  useReadAgain(failed, () => setAttempt((count) => count + 1));
 
   return (
     <View style={Surfaces.screen}>
@@ -52,6 +62,7 @@ export function Category({ navigation }: { navigation: Navigation }) {
       <ContentList
         items={content ?? NONE}
         loading={content === null}
+        failed={failed}
         footer={<ViewMoreFooter title={title} count={content?.length ?? 0} />}
         testID="category-list"
       />

@@ -13,6 +13,7 @@ import { navigate, push } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { useNavigation } from '../navigation/handle';
 import { focusedRoute } from '../navigation/state';
+import { ERROR_TEXTS } from '../platform/errors';
 import { EditFieldScreen } from './EditFieldScreen';
 import { Setting } from './Setting';
 
@@ -148,6 +149,77 @@ describe('a failure', () => {
   );
 });
 
+describe('confirming who the user is, after a refusal for want of a recent sign-in', () => {
+  const later = async (editKey: string, typed: Record<string, string>, signIn?: { google: true }) => {
+    const test = await installTestPlatform({ now: () => clock });
+    const harness = await bootedStore(test, signIn);
+    const rendered = renderWithStore(<EditHere />, {
+      harness,
+      steps: [navigate('Setting'), push('EditFieldScreen', { editKey })],
+    });
+    for (const [label, text] of Object.entries(typed)) type(label, text);
+    clock += RECENT_LOGIN_MS + 1000;
+    save();
+    expect(await screen.findByText(STALE)).toBeTruthy();
+    return { test, ...rendered };
+  };
+  const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+  const requests = (seen: readonly { type: string }[], type: string) => seen.filter((a) => a.type === type).length;
+
+  it('the right password is asked for, then the change is made once more and succeeds', async () => {
+    const { test, store, seen } = await later('Email', { 'Change your email address': 'later@kindora.example' });
+    type('Current Password', DEMO_PASSWORD);
+    confirm();
+    expect(await screen.findByText('Email Updated!')).toBeTruthy();
+    expect(shownRoute(store)).toBe('Setting');
+    expect(test.platform.auth.currentUser?.email).toBe('later@kindora.example');
+    expect(requests(seen, 'UPDATE_USER_EMAIL_REQUEST')).toBe(2);
+  });
+
+  it('a wrong password shows the service’s message and keeps everything typed', async () => {
+    const typed = { 'New Password': 'late-secret-1', 'Confirm Password': 'late-secret-1' };
+    const { test, store, seen } = await later('Password', typed);
+    type('Current Password', 'not-my-password');
+    confirm();
+    expect(await screen.findByText(ERROR_TEXTS['auth/invalid-credential'])).toBeTruthy();
+    expect(shownRoute(store)).toBe('EditFieldScreen');
+    for (const [label, text] of Object.entries(typed)) expect(field(label)).toBe(text);
+    expect(field('Current Password')).toBe('not-my-password');
+    expect(requests(seen, 'UPDATE_USER_PASSWORD_REQUEST')).toBe(1);
+    await test.platform.auth.signOut();
+    await expect(test.platform.auth.signInWithEmailAndPassword(DEMO_EMAIL, DEMO_PASSWORD)).resolves.toBeDefined();
+  });
+
+  it('a Google account signs in again with Google, asked for no password', async () => {
+    const { test, store } = await later(
+      'Email',
+      { 'Change your email address': 'gee@kindora.example' },
+      { google: true },
+    );
+    expect(screen.queryByLabelText('Current Password')).toBeNull();
+    expect(screen.getByText('For your security, sign in again with Google to make this change.')).toBeTruthy();
+    const [person] = test.cloud.identity.googleAccounts();
+    confirm();
+    await test.dialogs.answer('google', person!.email);
+    expect(await screen.findByText('Email Updated!')).toBeTruthy();
+    expect(shownRoute(store)).toBe('Setting');
+  });
+
+  it('a closed Google sheet changes nothing and shows nothing, and the prompt stays', async () => {
+    const { test, store } = await later(
+      'Email',
+      { 'Change your email address': 'gee@kindora.example' },
+      { google: true },
+    );
+    confirm();
+    await test.dialogs.answer('google', 'cancel');
+    await act(async () => undefined);
+    expect(shownRoute(store)).toBe('EditFieldScreen');
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    expect(field('Change your email address')).toBe('gee@kindora.example');
+  });
+});
+
 describe('while a change is under way', () => {
   it('a second press of Save sends nothing more, and the button shows a spinner', async () => {
     const { test, seen } = await editing('Email');
@@ -182,6 +254,8 @@ describe('the way back after a late answer', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(4000)));
     expect(screen.getByText('Email Updated!')).toBeTruthy();
     expect(shownRoute(store)).toBe('Category');
-    expect(JSON.stringify(store.getState().nav)).toContain('"routeName":"EditFieldScreen"');
+    expect(JSON.stringify(store.getState().nav)).not.toContain('"routeName":"EditFieldScreen"');
+    act(() => void store.dispatch(navigate('Setting')));
+    expect(shownRoute(store)).toBe('Setting');
   });
 });

@@ -1,9 +1,11 @@
 // The Push Motivations released so far, newest first, as cards; pulling the list down fetches
-// them again, keeping the cards shown until the new ones arrive.
+// them again, keeping the cards shown until the new ones arrive. A failed read says so and is
+// tried again on a pull, a return to the app or when the connection comes back.
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { ContentList } from '../components/ContentList';
 import { HeaderBar } from '../components/HeaderBar';
+import { useReadAgain } from '../components/useReadAgain';
 import type { ContentRecord } from '../content/records';
 import { filterLocalTime } from '../content/time';
 import { byType } from '../services/ContentService';
@@ -17,6 +19,7 @@ export function PushList() {
   const [content, setContent] = useState<ContentRecord[]>([]);
   // The first fetch starts as the screen first shows.
   const [refreshing, setRefreshing] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   /** Reads the pushes; `toggleSearching(true)` and `refreshing` are set by the caller. */
   const load = useCallback(
@@ -24,12 +27,14 @@ export function PushList() {
       byType('push').then(
         (pushes) => {
           setContent(filterLocalTime(pushes));
+          setFailed(false);
           setRefreshing(false);
           void dispatch(toggleSearching(false));
         },
         (error: unknown) => {
           log('The Push Motivations could not be read', error);
           // The spinner ends on a failure too; the cards shown stay.
+          setFailed(true);
           setRefreshing(false);
           void dispatch(toggleSearching(false));
         },
@@ -47,6 +52,7 @@ export function PushList() {
     setRefreshing(true);
     void load();
   };
+  useReadAgain(failed && !refreshing, refresh);
 
   return (
     <View style={Surfaces.screen}>
@@ -56,6 +62,7 @@ export function PushList() {
         refreshing={refreshing}
         onRefresh={refresh}
         loading={refreshing && content.length === 0}
+        failed={failed && !refreshing}
         testID="push-list"
       />
     </View>

@@ -84,11 +84,14 @@ describe('the rows', () => {
   it.each<[string, string]>([
     ['Change Email', 'Email'],
     ['Change Password', 'Password'],
-  ])('"%s" pushes the editor for %s', async (text, editKey) => {
+  ])('"%s" opens one editor for %s, also when pressed twice in a row', async (text, editKey) => {
     const { store } = await drawn();
-    fireEvent.click(screen.getByRole('button', { name: text }));
+    const row = screen.getByRole('button', { name: text });
+    fireEvent.click(row);
+    fireEvent.click(row);
     const route = focusedRoute(store.getState().nav);
     expect([route?.routeName, route?.params]).toEqual(['EditFieldScreen', { editKey }]);
+    expect(JSON.stringify(store.getState().nav).match(/"routeName":"EditFieldScreen"/g)).toHaveLength(1);
   });
 
   it('the arrow presses the row too, once', async () => {

@@ -61,10 +61,10 @@ export function Setting({ navigation }: { navigation: Navigation }) {
       <HeaderBar title="Account Settings" />
       <ScrollView contentContainerStyle={styles.content}>
         <SettingsSectionHeader text="ACCOUNT" />
-        <SettingsRow text="Change Email" onPress={() => navigation.push('EditFieldScreen', { editKey: 'Email' })} />
+        <SettingsRow text="Change Email" onPress={() => navigation.navigate('EditFieldScreen', { editKey: 'Email' })} />
         <SettingsRow
           text="Change Password"
-          onPress={() => navigation.push('EditFieldScreen', { editKey: 'Password' })}
+          onPress={() => navigation.navigate('EditFieldScreen', { editKey: 'Password' })}
         />
 
         <SettingsSectionHeader text="NOTIFICATIONS" />

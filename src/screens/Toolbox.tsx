@@ -7,7 +7,10 @@ import type { Navigation } from '../navigation/handle';
 import { Surfaces } from '../theme/Surfaces';
 
 export function Toolbox({ navigation }: { navigation: Navigation }) {
-  const open = useCallback((toolbox: ToolboxRecord) => navigation.push('ToolboxContent', { toolbox }), [navigation]);
+  const open = useCallback(
+    (toolbox: ToolboxRecord) => navigation.navigate('ToolboxContent', { toolbox }),
+    [navigation],
+  );
   return (
     <View style={Surfaces.screen}>
       <ToolboxGrid title="My Toolbox" onPress={open} />

@@ -1,13 +1,18 @@
 /** @vitest-environment jsdom */
 // Category and PushList drawn by the navigator over the real store and the local cloud: what
 // they list, their spinner while they wait, and what a failure leaves.
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
 import { renderWithStore } from '../../tests/support/render';
 import { createProfile, profileStore } from '../../tests/support/session';
+import { subscribeToPlatform } from '../app/subscriptions';
+import { READ_FAILED_TEXT } from '../components/EmptyResults';
 import { navigate } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
+import type { AppStore } from '../store';
+
+type Within = ReturnType<typeof within>;
 
 let test: TestPlatform;
 let uid: string;
@@ -149,14 +154,43 @@ describe('Category', () => {
     await waitFor(() => expect(cardNames()).toHaveLength(3));
   });
 
-  it.each([
-    ['with no promoted items', 'empty', async () => undefined],
-    ['whose query fails', 'calm', () => test.device.setOnline(false)],
-  ])('%s shows "No Results" and no "View More"', async (_case, id, before) => {
-    const { store, list } = await open('Category', { id, title: 'Calm' }, before);
+  it('with no promoted items shows "No Results" and no "View More"', async () => {
+    const { store, list } = await open('Category', { id: 'empty', title: 'Calm' });
     expect(await list.findByText('No Results')).toBeTruthy();
     expect(list.queryByRole('button', { name: /^View More/ })).toBeNull();
     expect(store.getState().global.searching).toBe(false);
+  });
+
+  it.each([
+    ['its items', 'calm', () => waitFor(() => expect(cardNames()).toHaveLength(3))],
+    ['"No Results" for a real empty answer', 'empty', (list: Within) => list.findByText('No Results')],
+  ])(
+    'whose query fails says the service cannot be reached, then shows %s once the connection is back',
+    async (_case, id, thereafter) => {
+      const { store, list } = await open('Category', { id, title: 'Calm' }, () => test.device.setOnline(false));
+      expect(await list.findByText(READ_FAILED_TEXT)).toBeTruthy();
+      expect(list.queryByText('No Results')).toBeNull();
+      expect(list.queryByRole('button', { name: /^View More/ })).toBeNull();
+      expect(store.getState().global.searching).toBe(false);
+
+      listenToPlatform(store);
+      await act(() => test.device.setOnline(true));
+      await thereafter(list);
+      expect(list.queryByText(READ_FAILED_TEXT)).toBeNull();
+    },
+  );
+
+  it('tries a failed read again at the return to the app', async () => {
+    const { store, list } = await open('Category', { id: 'calm', title: 'Calm' }, () => test.device.setOnline(false));
+    expect(await list.findByText(READ_FAILED_TEXT)).toBeTruthy();
+    listenToPlatform(store);
+    // The network comes back while the app is away: it hears of it as it returns.
+    await act(async () => {
+      await test.device.pressHome();
+      test.cloud.setOnline(true);
+      await test.device.openApp();
+    });
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
   });
 });
 
@@ -184,17 +218,60 @@ describe('PushList', () => {
     expect(screen.queryByRole('button', { name: /^View More/ })).toBeNull();
   });
 
-  it('ends its spinners when the fetch fails, showing "No Results"', async () => {
+  it('ends its spinners when the fetch fails, saying so; a pull online lists them', async () => {
     const { store, list } = await open('PushList', undefined, async () => {
       await test.device.setLatency(300);
       await test.device.setOnline(false);
     });
     expect(list.getByLabelText('Refreshing')).toBeTruthy();
-    expect(await list.findByText('No Results')).toBeTruthy();
+    expect(await list.findByText(READ_FAILED_TEXT)).toBeTruthy();
+    expect(list.queryByText('No Results')).toBeNull();
     expect(list.queryByLabelText('Refreshing')).toBeNull();
     expect(store.getState().global.searching).toBe(false);
     expect(await test.device.logs()).toEqual(
       expect.arrayContaining([expect.stringContaining('Push Motivations could not be read')]),
     );
+
+    test.cloud.setOnline(true);
+    await pull();
+    await waitFor(() => expect(cardNames()).toEqual(['Newest', 'Middle', 'Oldest']));
+    expect(list.queryByText(READ_FAILED_TEXT)).toBeNull();
+  });
+
+  it('a failed pull keeps the cards and says so above them; the connection coming back reads again', async () => {
+    const { store, list } = await open('PushList');
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    listenToPlatform(store);
+    await act(() => test.device.setOnline(false));
+    await pull();
+    expect(await list.findByText(READ_FAILED_TEXT)).toBeTruthy();
+    expect(cardNames()).toEqual(['Newest', 'Middle', 'Oldest']);
+
+    await put('p5', {
+      type: 'push',
+      title: 'Newer still',
+      link: page(9),
+      thumbnail: picture(9),
+      release: test.platform.firestore.Timestamp.fromMillis(Date.now() - 1000),
+    });
+    await act(() => test.device.setOnline(true));
+    await waitFor(() => expect(cardNames()).toEqual(['Newer still', 'Newest', 'Middle', 'Oldest']));
+    expect(list.queryByText(READ_FAILED_TEXT)).toBeNull();
   });
 });
+
+/** The app's subscriptions to the device, as the root container takes them. */
+function listenToPlatform(store: AppStore) {
+  const stop = subscribeToPlatform(store.dispatch);
+  onTestFinished(stop);
+}
+
+/** Pulls the list down from its top with the mouse, far enough to refresh. */
+async function pull() {
+  const scroller = screen.getByTestId('push-list');
+  await act(async () => {
+    fireEvent.pointerDown(scroller, { pointerType: 'mouse', button: 0, clientY: 100 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 300 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
+  });
+}

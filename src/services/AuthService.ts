@@ -90,6 +90,31 @@ export async function appleLogin(): Promise<UserProfile | undefined> {
   }
 }
 
+/** A change the auth service refused because the sign-in is not recent enough. */
+export function needsRecentLogin(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'auth/requires-recent-login';
+}
+
+/**
+ * Proves again who is signed in, so a refused change can be retried: the current password for
+ * an e-mail account, else a fresh sign-in through the account's provider sheet.
+ */
+export async function reauthenticate(password = ''): Promise<void> {
+  const { auth, googleSignIn, appleAuth } = getPlatform();
+  const provider = auth.currentUser?.providerId;
+  if (provider === 'google.com') {
+    googleSignIn.configure({ webClientId: getConfig().googleWebClientId });
+    const { idToken } = await googleSignIn.signIn();
+    return auth.reauthenticate(auth.googleCredential(idToken));
+  }
+  if (provider === 'apple.com') {
+    const response = await appleAuth.performRequest({ requestedOperation: 'REFRESH', requestedScopes: [] });
+    if (!response.identityToken) throw new Error(APPLE_NO_TOKEN);
+    return auth.reauthenticate(auth.appleCredential(response.identityToken, response.nonce));
+  }
+  return auth.reauthenticate({ password });
+}
+
 export function logout(): Promise<void> {
   return getPlatform().auth.signOut();
 }

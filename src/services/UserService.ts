@@ -2,6 +2,7 @@
 import { readProfile } from '../content/readers';
 import type { UserProfile } from '../content/records';
 import { getPlatform } from '../platform';
+import { ServiceError, errorText } from '../platform/errors';
 import type { DocumentData } from '../platform/types';
 
 export type { UserProfile };
@@ -26,13 +27,24 @@ export async function updateUser(uid: string, fields: DocumentData): Promise<voi
   await profileDoc(uid).update(fields);
 }
 
+/**
+ * The auth service changes whoever is signed in: a change for `uid` goes ahead only while that
+ * is the account signed in, so one started for an account never lands on the next.
+ */
+function authFor(uid: string) {
+  const { auth } = getPlatform();
+  if (auth.currentUser?.uid !== uid)
+    throw new ServiceError('auth/user-mismatch', errorText('auth/user-mismatch') ?? '');
+  return auth;
+}
+
 /** Changes the account's e-mail first; the profile follows only once that succeeded. */
 export async function updateEmail(uid: string, email: string): Promise<void> {
   const lower = email.toLowerCase();
-  await getPlatform().auth.updateEmail(lower);
+  await authFor(uid).updateEmail(lower);
   await updateUser(uid, { id: uid, email: lower });
 }
 
-export async function updatePassword(_uid: string, password: string): Promise<void> {
-  await getPlatform().auth.updatePassword(password);
+export async function updatePassword(uid: string, password: string): Promise<void> {
+  await authFor(uid).updatePassword(password);
 }

@@ -4,9 +4,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installBasePlatform, type BasePlatform } from '../../tests/support/basePlatform';
 import { account, baseState, failure, singleContent, success, unknownAction } from '../../tests/support/exampleData';
 import type { AppAction } from './actions';
-import { initAuthorizedApp, resetAuthReducer, initComplete } from './auth/actions';
+import { appActive, initAuthorizedApp, resetAuthReducer, initComplete } from './auth/actions';
 import { authReducer, initialAuthState } from './auth/reducer';
-import { cacheContent, displayLoading, hideLoading, toggleSearching } from './global/actions';
+import {
+  cacheContent,
+  connectionRestored,
+  displayLoading,
+  hideLoading,
+  sessionOffline,
+  toggleSearching,
+} from './global/actions';
 import { globalReducer, initialGlobalState } from './global/reducer';
 import { setUser, userAppActive, userAppInactive } from './user/actions';
 import { initialUserState, userReducer, type UserState } from './user/reducer';
@@ -98,6 +105,9 @@ describe('global', () => {
     ['DISPLAY_LOADING raises the overlay', displayLoading(), { loading: true }],
     ['TOGGLE_SEARCHING sets the flag', toggleSearching(true), { searching: true }],
     ['CACHE_CONTENT keeps the record', cacheContent(singleContent()), { content: singleContent() }],
+    ['APP_ACTIVE_STATE counts a moment to read again', appActive(), { readAgain: 1 }],
+    ['CONNECTION_RESTORED counts a moment to read again', connectionRestored(), { readAgain: 1 }],
+    ['SESSION_OFFLINE marks the session for a refresh', sessionOffline(), { offline: true }],
   ])('%s', (_case, action, expected) => {
     expect(globalReducer(initialGlobalState, action)).toEqual({ ...initialGlobalState, ...expected });
   });
@@ -112,8 +122,11 @@ describe('global', () => {
   });
 
   it('USER_LOGOUT resets the whole slice', () => {
-    expect(globalReducer({ loading: true, searching: true, content: singleContent() }, resetAuthReducer())).toEqual(
-      baseState.global,
-    );
+    expect(
+      globalReducer(
+        { loading: true, searching: true, content: singleContent(), readAgain: 3, offline: true },
+        resetAuthReducer(),
+      ),
+    ).toEqual(baseState.global);
   });
 });

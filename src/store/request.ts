@@ -1,5 +1,7 @@
 // Request actions: building them from a base name, and the middleware link that turns each
-// into its pending, success and failure phase actions.
+// into its pending, success and failure phase actions, for the session it began in only.
+import { isAction } from './actions';
+import { currentSession, endSession, withinSession } from './session';
 import type { Link, PhaseTypes, RequestAction } from './types';
 
 /** The three phase types of the request named `name`. */
@@ -37,24 +39,28 @@ function isRequestAction(value: unknown): value is RequestAction<string, unknown
 
 /**
  * Link 3. A request action becomes its pending phase now and its success or failure phase
- * when the operation settles; the dispatch result follows the operation. Anything else
- * passes on, and the result completes with what the rest of the chain returned.
+ * when the operation settles; the dispatch result follows the operation. An operation that
+ * settles after its session has ended (the sign-out passes here too) dispatches no phase and
+ * fails with `SessionEnded`, which shows nothing. Anything else passes on, and the result
+ * completes with what the rest of the chain returned.
  */
 export const requestMiddleware: Link =
-  ({ dispatch }) =>
+  ({ dispatch, getState }) =>
   (next) =>
   (value) => {
+    if (isAction(value, 'USER_LOGOUT')) endSession(getState);
     if (!isRequestAction(value)) return Promise.resolve(next(value));
     const { types, request, payload } = value;
     const [pendingType, successType, failureType] = types;
+    const session = currentSession(getState);
     void dispatch({ type: pendingType, payload });
-    return Promise.resolve(request).then(
+    return withinSession(session, pendingType.slice(0, -'_REQUEST'.length), Promise.resolve(request)).then(
       (response) => {
         void dispatch({ type: successType, response, payload });
         return response;
       },
       (error: unknown) => {
-        void dispatch({ type: failureType, error, response: error, payload });
+        if (!session.ended()) void dispatch({ type: failureType, error, response: error, payload });
         throw error;
       },
     );

@@ -12,7 +12,10 @@ import {
   openSignup,
   overlay,
   SETTLE_MS,
+  fillSignup,
+  signUpFromWelcome,
   tab,
+  type SignupFields,
 } from './support/accounts';
 import { openPhone, type RemoteDevice } from './support/device';
 
@@ -30,17 +33,9 @@ test.beforeEach(async ({ page }) => {
 const toast = (page: Page) => page.getByRole('alert');
 const alertNamed = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Log In' });
-const agreement = (page: Page) => page.getByRole('checkbox');
 // By role, which leaves out the screens kept mounted under the one shown.
+const agreement = (page: Page) => page.getByRole('checkbox');
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email' });
-
-interface SignupFields {
-  name?: string;
-  email?: string;
-  password?: string;
-  confirm?: string;
-  agree?: boolean;
-}
 
 const NEW_PERSON = {
   name: 'Robin Ashgrove',
@@ -49,21 +44,7 @@ const NEW_PERSON = {
   agree: true,
 } as const;
 
-/** From `Welcome`: opens the sign-up form and fills in what is given (the confirmation repeats the password). */
-async function fillSignup(page: Page, fields: SignupFields): Promise<void> {
-  await openSignup(page);
-  const { name, email, password, confirm = password, agree } = fields;
-  if (name !== undefined) await page.getByRole('textbox', { name: 'What’s your name?' }).fill(name);
-  if (email !== undefined) await page.getByRole('textbox', { name: 'What’s your email address?' }).fill(email);
-  if (password !== undefined) await page.getByPlaceholder('Create a password').fill(password);
-  if (confirm !== undefined) await page.getByPlaceholder('Confirm your password').fill(confirm);
-  if (agree) await agreement(page).click();
-}
-
-async function signUp(page: Page, fields: SignupFields = NEW_PERSON): Promise<void> {
-  await fillSignup(page, fields);
-  await page.getByRole('button', { name: 'Let’s Do This!' }).click();
-}
+const signUp = (page: Page, fields: SignupFields = NEW_PERSON) => signUpFromWelcome(page, fields);
 
 /** On the push opt-in screen once the overlay has lifted. */
 async function onPushScreen(page: Page): Promise<void> {
@@ -458,13 +439,29 @@ test.describe('relaunches', () => {
     await expect(overlay(page)).toHaveCount(0);
   });
 
-  test('with the back end offline, a launch signed in ends on Welcome', async ({ page }) => {
+  test('offline, a launch signed in lands on Home with what was stored, says so, and refreshes once online', async ({
+    page,
+  }) => {
     const device = await openSignedIn(page);
+    const tiles = page.getByTestId('category-tile');
+    const firstThree = async () => {
+      await expect(tiles.nth(2)).toBeVisible();
+      return (await tiles.allInnerTexts()).slice(0, 3);
+    };
+    const stored = await firstThree();
     await device.setOnline(false);
     await device.relaunch();
-    await expect(page.getByText('Welcome to your')).toBeVisible();
-    await expect(overlay(page)).toHaveCount(0);
-    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await onTabs(page);
+    await expect(
+      toast(page).filter({ hasText: "You're offline. Kindora will refresh when you're back online." }),
+    ).toBeVisible();
+    expect(await firstThree()).toEqual(stored);
+    await expect(page.getByText('Welcome to your')).toHaveCount(0);
+
+    const reads = (await device.documentReads()).categories ?? 0;
+    await device.setOnline(true);
+    await expect.poll(async () => (await device.documentReads()).categories ?? 0).toBeGreaterThan(reads);
+    await expect(tiles.first()).toBeVisible();
   });
 });
 

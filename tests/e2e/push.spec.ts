@@ -98,6 +98,29 @@ test.describe('a Push Motivation reaches its content', () => {
   });
 });
 
+test('a notification that a return opened still opens when it is tapped later, with one more content read', async ({
+  page,
+}) => {
+  const { device, id } = await signedIn(page);
+  await device.pressHome();
+  await device.sendPush({ id, body: TEXT });
+  await device.openApp();
+  await expectViewerOnce(page, device, id);
+  await viewer(page).getByRole('button', { name: 'Close' }).click();
+  await expect(viewer(page)).toHaveCount(0);
+
+  await device.pressHome();
+  const before = (await device.documentReads()).content ?? 0;
+  await homeScreen(page)
+    .getByRole('button', { name: new RegExp(TEXT) })
+    .click();
+  await expect(viewer(page)).toBeVisible();
+  await expect
+    .poll(async () => (await device.analytics()).filter((event) => event.name === 'view_content').length)
+    .toBe(2);
+  expect((await device.documentReads()).content).toBe(before + 1);
+});
+
 test('two arrive in the background: a tap on the older one opens it, and the newer one waits for the next return', async ({
   page,
 }) => {

@@ -146,6 +146,21 @@ test('a nonsense query shows "No Results"; clearing the box brings the suggestio
   await expect(tiles(suggestions(page)).first()).toBeVisible();
 });
 
+test('offline, a search says Kindora cannot be reached and keeps the text; with the connection back its hits come', async ({
+  page,
+}) => {
+  const device = await openSearch(page);
+  await expect(tiles(suggestions(page)).first()).toBeVisible();
+  await device.setOnline(false);
+  await typeQuery(page, 'gentle');
+  await expect(page.getByText("Can't reach Kindora right now. Check your connection and try again.")).toBeVisible();
+  await expect(page.getByText('No Results')).toHaveCount(0);
+  await expect(box(page)).toHaveValue('gentle');
+  await device.setOnline(true);
+  await expect(tiles(results(page, 'gentle')).first()).toBeVisible();
+  await expect(page.getByText("Can't reach Kindora right now.", { exact: false })).toHaveCount(0);
+});
+
 test('"View More "<title>"" under a category shows the title in the box and its hits', async ({ page }) => {
   await page.clock.install();
   await openSignedIn(page);

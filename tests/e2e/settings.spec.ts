@@ -212,8 +212,48 @@ test.describe('a change long after the sign-in', () => {
           await expect(page.getByPlaceholder(field)).toHaveValue('later-secret-7');
       await expect(save(page)).toBeEnabled();
       await expect(title(page)).toBeHidden();
+
+      // The current password confirms who it is, and the change is made.
+      await page.getByPlaceholder('Current Password').fill('not-it');
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(
+        toast(page).filter({ hasText: 'The supplied auth credential is incorrect, malformed or has expired.' }),
+      ).toBeVisible();
+      await expect(page.getByPlaceholder('Current Password')).toHaveValue('not-it');
+      await page.getByPlaceholder('Current Password').fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(
+        toast(page).filter({ hasText: row === 'Change Email' ? 'Email Updated!' : 'Password Updated!' }),
+      ).toBeVisible();
+      await expect(title(page)).toBeVisible();
     });
   }
+});
+
+test('an e-mail saved while the Home tab is shown closes its editor: Settings is back on "Account Settings"', async ({
+  page,
+}) => {
+  const device = await openSettings(page);
+  await openEditor(page, 'Change Email');
+  await emailField(page).fill('while.away@kindora.example');
+  await device.setLatency(1500);
+  await save(page).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('category-tile').first()).toBeVisible();
+  await expect(toast(page).filter({ hasText: 'Email Updated!' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(title(page)).toBeVisible();
+  await expect(emailField(page)).toHaveCount(0);
+});
+
+test('two quick taps on "Change Email" open one editor: one back arrow returns to "Account Settings"', async ({
+  page,
+}) => {
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Change Email', exact: true }).dblclick();
+  await expect(emailField(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toBeVisible();
 });
 
 test.describe('the push switch', () => {

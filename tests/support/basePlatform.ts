@@ -82,6 +82,7 @@ export function createBasePlatform(options: BaseOptions = {}): BasePlatform {
         return { remove: () => void listeners.delete(listener) };
       },
     },
+    network: { isConnected: true, addEventListener: () => ({ remove: () => undefined }) },
     linking: {
       canOpenURL: async (url) => openable(url),
       openURL: async (url) => void opened.push(url),

@@ -1,6 +1,7 @@
 // A signed-in store, as a launch leaves it: the account signed in on the device, the session
 // bootstrapped through the real store, and the overlay's 3000 ms wait passed.
 import { vi } from 'vitest';
+import { googleLogin } from '../../src/services/AuthService';
 import { setUser as writeProfile } from '../../src/services/UserService';
 import { bootstrap } from '../../src/store/auth/actions';
 import { getUserInfo } from '../../src/store/user/actions';
@@ -14,6 +15,8 @@ export interface SignIn {
   password?: string;
   /** Creates the account (and a three-field profile) first. */
   create?: boolean;
+  /** Signs in through the Google sheet with the device's first Google account instead. */
+  google?: boolean;
 }
 
 /**
@@ -24,7 +27,12 @@ export async function bootedStore(test: TestPlatform, signIn: SignIn = {}) {
   const email = signIn.email ?? DEMO_EMAIL;
   const password = signIn.password ?? DEMO_PASSWORD;
   const { auth, firestore } = test.platform;
-  if (signIn.create) {
+  if (signIn.google) {
+    const [person] = test.cloud.identity.googleAccounts();
+    test.dialogs.autoAnswer({ google: person!.email });
+    await googleLogin();
+    test.dialogs.autoAnswer({ google: undefined });
+  } else if (signIn.create) {
     const { user } = await auth.createUserWithEmailAndPassword(email, password);
     await firestore.doc(`users/${user.uid}`).set({ uid: user.uid, email, displayName: '' });
   } else {

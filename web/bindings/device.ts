@@ -1,5 +1,5 @@
-// The device facts and the application state, from the simulated device.
-import type { AppStatePort, DevicePort } from '../../src/platform/types';
+// The device facts, the application state and the connection, from the simulated device.
+import type { AppStatePort, DevicePort, NetworkPort } from '../../src/platform/types';
 import type { DeviceModel } from '../simulator/model/device';
 
 export function deviceBinding(device: DeviceModel) {
@@ -14,4 +14,13 @@ export function appStateBinding(device: DeviceModel) {
     },
     addEventListener: (_type, listener) => ({ remove: device.onAppStateChange(listener) }),
   } satisfies AppStatePort;
+}
+
+export function networkBinding(device: DeviceModel) {
+  return {
+    get isConnected() {
+      return device.network().online;
+    },
+    addEventListener: (_type, listener) => ({ remove: device.onNetworkChange(listener) }),
+  } satisfies NetworkPort;
 }

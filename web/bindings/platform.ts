@@ -5,7 +5,7 @@ import type { HostedServicePorts, Platform, StoragePort } from '../../src/platfo
 import type { LocalCloud } from '../../localcloud/types';
 import type { DeviceModel } from '../simulator/model/device';
 import { analyticsBinding, authBinding, firestoreBinding, searchBinding } from './cloud';
-import { appStateBinding, deviceBinding } from './device';
+import { appStateBinding, deviceBinding, networkBinding } from './device';
 import type { filesBinding } from './files';
 import { appleAuthBinding, googleSignInBinding } from './identity';
 import { linkingBinding } from './linking';
@@ -34,6 +34,7 @@ export function buildPlatform({ device, cloud, storage, files, consoleLog }: Pla
     storage,
     device: deviceBinding(device),
     appState: appStateBinding(device),
+    network: networkBinding(device),
     linking: linkingBinding(device),
     clipboard: clipboardBinding(device),
     share: shareBinding(device),
@@ -54,6 +55,7 @@ export function devicePorts({
     storage,
     device: deviceBinding(device),
     appState: appStateBinding(device),
+    network: networkBinding(device),
     linking: linkingBinding(device),
     clipboard: clipboardBinding(device),
     share: shareBinding(device),

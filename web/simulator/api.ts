@@ -97,6 +97,11 @@ export interface KindoraDevice {
   documentReads(): Promise<Record<string, number>>;
   outbox(): Promise<PasswordResetMail[]>;
   clearNotifications(): Promise<void>;
+  /**
+   * The operator commands' line to this phone: the id they name it by (`--phone`) and whether
+   * the serving process has it now; null where the page has none (a plain file host, tests).
+   */
+  operatorRelay(): Promise<{ phoneId: string; connected: boolean } | null>;
 
   // The developer menu: asks the installed ports what the app would, as a phone's developer
   // menu can. Each resolves once the person has answered the sheet it opens.
@@ -149,6 +154,7 @@ const CALLS: Record<keyof KindoraDevice, true> = {
   documentReads: true,
   outbox: true,
   clearNotifications: true,
+  operatorRelay: true,
   developerAlert: true,
   developerShare: true,
   developerRequestPermission: true,

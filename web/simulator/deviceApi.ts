@@ -9,6 +9,7 @@ import { plainJson as json, type KindoraDevice, type NotificationView, type Outc
 import type { DeviceModel } from './model/device';
 import type { SystemDialog } from './model/dialogs';
 import { settle } from './model/tasks';
+import type { RelayStatus } from './relay/phoneRelay';
 
 export interface DeviceHost {
   /** Ends this run of the app and starts it again (the phone page reloads). */
@@ -23,6 +24,8 @@ export interface DeviceApiParts {
   platform: Platform;
   temporaryFiles: () => string[];
   host: DeviceHost;
+  /** The line to the operator commands, where the page has one. */
+  relay?: RelayStatus;
 }
 
 function failure(error: unknown): { ok: false; code: string | null; message: string } {
@@ -61,7 +64,14 @@ function view(message: RemoteMessage, at: number): NotificationView {
   };
 }
 
-export function createDeviceApi({ device, cloud, platform, temporaryFiles, host }: DeviceApiParts): KindoraDevice {
+export function createDeviceApi({
+  device,
+  cloud,
+  platform,
+  temporaryFiles,
+  host,
+  relay,
+}: DeviceApiParts): KindoraDevice {
   /** The app's reactions to what the device just told it get to run before the call resolves. */
   const settled = async <T>(value: T): Promise<T> => {
     await settle();
@@ -121,9 +131,10 @@ export function createDeviceApi({ device, cloud, platform, temporaryFiles, host 
     setPushPermission: async (permission) => device.setPermission(permission),
     pushPermission: async () => device.permission(),
 
+    // The services first: the app hears of its connection once they can be reached.
     async setOnline(online) {
-      device.setNetwork({ online: Boolean(online) });
       cloud.setOnline(Boolean(online));
+      device.setNetwork({ online: Boolean(online) });
     },
     async setLatency(ms) {
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
@@ -165,6 +176,7 @@ export function createDeviceApi({ device, cloud, platform, temporaryFiles, host 
     documentReads: async () => cloud.admin.documentReads(),
     outbox: async () => json(cloud.outbox.list()),
     clearNotifications: async () => device.clearNotifications(),
+    operatorRelay: async () => (relay ? { phoneId: relay.phoneId, connected: relay.connected() } : null),
 
     async developerAlert(request) {
       const pressed: string[] = [];

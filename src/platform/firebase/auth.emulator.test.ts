@@ -229,6 +229,25 @@ describe('failures in the shape the screens read', () => {
   });
 });
 
+describe('re-authentication', () => {
+  it('takes the current password, and refuses a wrong one in the shape the screens read', async () => {
+    await auth.createUserWithEmailAndPassword('again@example.com', 'secret-1');
+    expectShape(await failure(auth.reauthenticate({ password: 'wrong-one' })), 'auth/invalid-credential');
+    await auth.reauthenticate({ password: 'secret-1' });
+    await auth.updatePassword('secret-2');
+    await auth.signOut();
+    expectShape(await failure(auth.reauthenticate({ password: 'secret-2' })), 'auth/no-current-user');
+  });
+
+  it('takes a fresh Google credential of the same account, and refuses another account', async () => {
+    const token = idToken({ sub: 'google-9', email: 'nine@example.com', email_verified: true });
+    await auth.signInWithCredential(auth.googleCredential(token));
+    await auth.reauthenticate(auth.googleCredential(token));
+    const other = idToken({ sub: 'google-10', email: 'ten@example.com', email_verified: true });
+    expectShape(await failure(auth.reauthenticate(auth.googleCredential(other))), 'auth/user-mismatch');
+  });
+});
+
 describe('provider credentials', () => {
   it('signs in with a Google ID token: a new account first, the same one after', async () => {
     const token = idToken({ sub: 'google-1', email: 'gee@example.com', email_verified: true, name: 'Gee' });

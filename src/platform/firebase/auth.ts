@@ -3,11 +3,13 @@
 // is "auth/invalid-credential" either way, and a reset for an unknown address succeeds, so
 // neither tells a stranger which addresses have accounts.
 import {
+  EmailAuthProvider,
   GoogleAuthProvider,
   OAuthProvider,
   createUserWithEmailAndPassword,
   getAdditionalUserInfo,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -87,7 +89,8 @@ function sdkCredential(credential: AuthCredential) {
   return new OAuthProvider('apple.com').credential({ idToken: credential.token, rawNonce: credential.secret });
 }
 
-const noCurrentUser = () => new ServiceError('auth/no-current-user', errorText('auth/no-current-user') ?? '');
+const failure = (code: 'auth/no-current-user' | 'auth/user-mismatch') => new ServiceError(code, errorText(code) ?? '');
+const noCurrentUser = () => failure('auth/no-current-user');
 
 export function authBinding(auth: Auth, kept: KeptSignIn = keptSignIn()) {
   const signedIn = (): User => {
@@ -135,6 +138,25 @@ export function authBinding(auth: Auth, kept: KeptSignIn = keptSignIn()) {
     onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(user ? toAuthUser(user) : null)),
     updateEmail: (email) => mapped('auth', () => updateEmail(signedIn(), email)),
     updatePassword: (password) => mapped('auth', () => updatePassword(signedIn(), password), NEW_PASSWORD_RENAMES),
+    reauthenticate: (proof) =>
+      mapped(
+        'auth',
+        async () => {
+          const user = signedIn();
+          if ('password' in proof) {
+            await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email ?? '', proof.password));
+            return;
+          }
+          // The provider's popup signed in afresh already: it counts as the proof, for the same account only.
+          const fromPopup = kept.take(proof);
+          if (fromPopup) {
+            if (fromPopup.user.uid !== user.uid) throw failure('auth/user-mismatch');
+            return;
+          }
+          await reauthenticateWithCredential(user, sdkCredential(proof));
+        },
+        SIGN_IN_RENAMES,
+      ),
     getIdToken: () => mapped('auth', () => signedIn().getIdToken()),
   } satisfies AuthPort;
 }

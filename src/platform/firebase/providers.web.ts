@@ -1,7 +1,7 @@
 // Google and Apple sign-in on the web: the SDK's popup flows behind the two-step ports (the
 // provider's sheet hands out a token, then the app signs in with it). The popup signs the
 // account in already; its result is kept for the `signInWithCredential` that follows.
-import { GoogleAuthProvider, OAuthProvider, signInWithPopup } from 'firebase/auth';
+import { GoogleAuthProvider, OAuthProvider, reauthenticateWithPopup, signInWithPopup } from 'firebase/auth';
 import type { Auth, AuthProvider, UserCredential } from 'firebase/auth';
 import type { AppleAuthPort, GoogleSignInPort } from '../types';
 import type { KeptSignIn } from './auth';
@@ -9,6 +9,13 @@ import { toPlatformError } from './errors';
 import { signInError } from '../errors';
 
 export type Popup = (auth: Auth, provider: AuthProvider) => Promise<UserCredential>;
+
+/**
+ * Signed out, the popup signs in; signed in (the app asks only to prove a recent sign-in), it
+ * re-authenticates that account, so another account chosen in it is refused, not switched to.
+ */
+export const providerPopup: Popup = (auth, provider) =>
+  auth.currentUser ? reauthenticateWithPopup(auth.currentUser, provider) : signInWithPopup(auth, provider);
 
 /** A person closing the popup, or a second popup replacing it, as the SDK reports them. */
 const CLOSED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
@@ -28,7 +35,7 @@ async function openPopup(
   }
 }
 
-export function googleSignInBinding(auth: Auth, kept: KeptSignIn, popup: Popup = signInWithPopup) {
+export function googleSignInBinding(auth: Auth, kept: KeptSignIn, popup: Popup = providerPopup) {
   let webClientId: string | null = null;
   return {
     // The popup uses the project's own OAuth client; the id is only required, as on a phone.
@@ -50,7 +57,7 @@ export function googleSignInBinding(auth: Auth, kept: KeptSignIn, popup: Popup =
   } satisfies GoogleSignInPort;
 }
 
-export function appleAuthBinding(auth: Auth, kept: KeptSignIn, popup: Popup = signInWithPopup) {
+export function appleAuthBinding(auth: Auth, kept: KeptSignIn, popup: Popup = providerPopup) {
   return {
     async performRequest(request) {
       const wantsEmail = request.requestedScopes.includes('EMAIL');

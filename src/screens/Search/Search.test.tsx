@@ -4,11 +4,13 @@
 // the requests that reach the service.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dimensions, Image } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createRandom } from '../../../localcloud/seed/prng';
 import { installTestPlatform, type TestPlatform } from '../../../tests/support/platform';
 import { renderWithStore } from '../../../tests/support/render';
 import { createProfile, profileStore } from '../../../tests/support/session';
+import { subscribeToPlatform } from '../../app/subscriptions';
+import { READ_FAILED_TEXT } from '../../components/EmptyResults';
 import { getConfig } from '../../config';
 import { buildContent } from '../../content/records';
 import { shuffle, type RandomSource } from '../../content/shuffle';
@@ -18,7 +20,8 @@ import type { Navigation } from '../../navigation/handle';
 import { installPlatform } from '../../platform';
 import type { SearchPort, SearchRequest } from '../../platform/types';
 import { byCategory } from '../../services/ContentService';
-import { reportContent } from '../../store/user/actions';
+import type { AppStore } from '../../store';
+import { reportContent } from '../../store/user/report';
 import { Search } from './Search';
 
 const WINDOW = { width: 390, height: 844 };
@@ -212,15 +215,30 @@ describe('the first show', () => {
     ]);
   });
 
-  it('shows "No Results" when the suggestions cannot be read', async () => {
+  it('says the service cannot be reached when the suggestions cannot be read, and shows them once it is back', async () => {
     const { store } = await open({ before: () => test.device.setOnline(false) });
-    expect(await screen.findByText('No Results')).toBeTruthy();
+    expect(await screen.findByText(READ_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No Results')).toBeNull();
     expect(store.getState().global.searching).toBe(false);
     expect(await test.device.logs()).toEqual(
       expect.arrayContaining([expect.stringContaining('The search suggestions could not be read')]),
     );
+    // A query that fails as well is told of once, not twice.
+    await type('gentle');
+    await act(() => new Promise((resume) => setTimeout(resume, 50)));
+    expect(screen.getAllByText(READ_FAILED_TEXT)).toHaveLength(1);
+    await type('');
+    listenToPlatform(store);
+    await act(() => test.device.setOnline(true));
+    await waitFor(async () => expect(titles(await suggestions()).sort()).toEqual([...SUGGESTED].sort()));
+    expect(screen.queryByText(READ_FAILED_TEXT)).toBeNull();
   });
 });
+
+/** The app's subscriptions to the device, as the root container takes them. */
+function listenToPlatform(store: AppStore) {
+  onTestFinished(subscribeToPlatform(store.dispatch));
+}
 
 describe('typing', () => {
   it('shows the hits of each query and opens a tile in the web viewer', async () => {
@@ -286,16 +304,67 @@ describe('typing', () => {
     expect(queries()).toEqual([['gen']]);
   });
 
-  it('offline, shows "No Results" for a typed query, with no page error', async () => {
+  it('offline, a typed query says so and keeps what was shown; back online its hits come, and an empty answer is "No Results"', async () => {
     const errors = vi.spyOn(console, 'error');
     const { store } = await open();
     await suggestions();
-    await test.device.setOnline(false);
+    listenToPlatform(store);
+    await act(() => test.device.setOnline(false));
     await type('gentle');
-    expect(await screen.findByText('No Results')).toBeTruthy();
+    expect(await screen.findByText(READ_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No Results')).toBeNull();
+    expect(titles(await suggestions())).toHaveLength(SUGGESTED.length);
     expect(box().value).toBe('gentle');
     expect(store.getState().global.searching).toBe(false);
+
+    // It stays said: the widgets going back to their last answered state does not hide it.
+    await act(() => new Promise((resume) => setTimeout(resume, 100)));
+    expect(screen.getByText(READ_FAILED_TEXT)).toBeTruthy();
+
+    await act(() => test.device.setOnline(true));
+    const region = await results('gentle');
+    await waitFor(() => expect(titles(region)).toHaveLength(3));
+    expect(screen.queryByText(READ_FAILED_TEXT)).toBeNull();
+    await type('zzqx');
+    expect(await screen.findByText('No Results')).toBeTruthy();
+    expect(screen.queryByText(READ_FAILED_TEXT)).toBeNull();
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('a failed query keeps the hits shown under the notice; the return to the app searches again', async () => {
+    const { store } = await open();
+    listenToPlatform(store);
+    await type('gentle');
+    await waitFor(async () => expect(titles(await results('gentle'))).toHaveLength(3));
+    await test.device.setOnline(false);
+    await type('gentle r');
+    expect(await screen.findByText(READ_FAILED_TEXT)).toBeTruthy();
+    await act(() => new Promise((resume) => setTimeout(resume, 100)));
+    expect(titles(await results('gentle'))).toHaveLength(3);
+    expect(screen.getByText(READ_FAILED_TEXT)).toBeTruthy();
+
+    test.cloud.setOnline(true);
+    await act(async () => {
+      await test.device.pressHome();
+      await test.device.openApp();
+    });
+    await waitFor(async () => expect(titles(await results('gentle r'))).toEqual(['Gentle rain']));
+    expect(screen.queryByText(READ_FAILED_TEXT)).toBeNull();
+    expect(box().value).toBe('gentle r');
+  });
+
+  it('a failed query after one without hits says so; the next keystroke online searches again', async () => {
+    await open();
+    await type('zzqx');
+    expect(await screen.findByText('No Results')).toBeTruthy();
+    await test.device.setOnline(false);
+    await type('zzqxy');
+    expect(await screen.findByText(READ_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No Results')).toBeNull();
+    await test.device.setOnline(true);
+    await type('gentle');
+    await waitFor(async () => expect(titles(await results('gentle'))).toHaveLength(3));
+    expect(screen.queryByText(READ_FAILED_TEXT)).toBeNull();
   });
 
   it('clearing the box brings the suggestions back in a new shuffle', async () => {

@@ -11,6 +11,7 @@ import type { Navigation } from '../../navigation/handle';
 import { searchClient } from '../../services/searchClient';
 import { useAppSelector } from '../../store';
 import { Surfaces } from '../../theme/Surfaces';
+import { FailedQueries } from './failedQueries';
 import { AskedQuery } from './panelChoice';
 import { ResultsPanel } from './ResultsPanel';
 import { SearchBox } from './SearchBox';
@@ -25,7 +26,8 @@ export interface SearchProps {
 
 export function Search({ navigation, random = Math.random }: SearchProps) {
   const [taken, setTaken] = useState<TakenTitle>(() => firstTitle(navigation.getParentParam('title')));
-  const [client] = useState(() => widgetClient(searchClient()));
+  const [failures] = useState(() => new FailedQueries());
+  const [client] = useState(() => widgetClient(searchClient(), failures));
   // The widgets' root keeps its own state; it starts from the title the tab carried.
   const [initialUiState] = useState(() => ({ [SEARCH_INDEX]: { query: taken.title } }));
 
@@ -41,21 +43,29 @@ export function Search({ navigation, random = Math.random }: SearchProps) {
     <View style={Surfaces.screen}>
       <HeaderBar title="Search" />
       <InstantSearch searchClient={client} indexName={SEARCH_INDEX} initialUiState={initialUiState} insights={false}>
-        <SearchWidgets taken={taken} random={random} />
+        <SearchWidgets taken={taken} random={random} failures={failures} />
       </InstantSearch>
     </View>
   );
 }
 
 /** Inside the root, mounted for as long as the screen: the widgets' hooks live here and below. */
-const SearchWidgets = memo(function SearchWidgets({ taken, random }: { taken: TakenTitle; random: RandomSource }) {
+const SearchWidgets = memo(function SearchWidgets({
+  taken,
+  random,
+  failures,
+}: {
+  taken: TakenTitle;
+  random: RandomSource;
+  failures: FailedQueries;
+}) {
   const [asked] = useState(() => new AskedQuery(taken.title));
   const onAsk = useCallback((query: string) => asked.note(query), [asked]);
   return (
     <>
       <Configuration />
       <SearchBox taken={taken} onAsk={onAsk} />
-      <ResultsPanel asked={asked} random={random} />
+      <ResultsPanel asked={asked} random={random} failures={failures} />
     </>
   );
 });

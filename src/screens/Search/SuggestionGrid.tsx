@@ -1,8 +1,10 @@
 // Suggested content while no query is typed: the suggestion category's items in a new random
 // order each time the grid is made. Reported items are left out as the grid draws, so a report
-// leaves no blank cell.
+// leaves no blank cell. A failed read says so and is tried again when the app returns or the
+// connection comes back.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { EmptyResults } from '../../components/EmptyResults';
+import { useReadAgain } from '../../components/useReadAgain';
 import { getConfig } from '../../config';
 import { buildContent, type ListedContent } from '../../content/records';
 import { shuffle, type RandomSource } from '../../content/shuffle';
@@ -15,13 +17,17 @@ export interface SuggestionGridProps {
   random: RandomSource;
   /** Told false once the suggestions have come (or failed), and true again when the grid goes. */
   onLoading: (loading: boolean) => void;
+  /** Told whether the last read of the suggestions failed (the grid then says so itself). */
+  onFailed: (failed: boolean) => void;
   onOpen: (item: ListedContent) => void;
   /** The `searching` flag the panel has just set. */
   searching: boolean;
 }
 
-export function SuggestionGrid({ random, onLoading, onOpen, searching }: SuggestionGridProps) {
+export function SuggestionGrid({ random, onLoading, onFailed, onOpen, searching }: SuggestionGridProps) {
   const [items, setItems] = useState<readonly ListedContent[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const hidden = useAppSelector((state) => state.user.hidden);
 
   // Made anew each time the panel turns to the suggestions: a fresh read, a fresh order.
@@ -31,23 +37,30 @@ export function SuggestionGrid({ random, onLoading, onOpen, searching }: Suggest
       (records) => {
         if (!shown) return;
         setItems(shuffle(buildContent(records), random));
+        setFailed(false);
+        onFailed(false);
         onLoading(false);
       },
       (error: unknown) => {
         log('The search suggestions could not be read', error);
-        if (shown) onLoading(false);
+        if (!shown) return;
+        setFailed(true);
+        onFailed(true);
+        onLoading(false);
       },
     );
     return () => {
       shown = false;
       onLoading(true);
+      onFailed(false);
     };
-    // Once per grid: a later random source or callback must not fetch and shuffle again.
+    // Once per grid and attempt: a later random source or callback must not fetch and shuffle again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+  useReadAgain(failed, () => setAttempt((count) => count + 1));
 
   const isHidden = useCallback((item: ListedContent) => hidden?.[item.id] === true, [hidden]);
-  const emptyView = useMemo(() => <EmptyResults searching={searching} />, [searching]);
+  const emptyView = useMemo(() => <EmptyResults searching={searching} failed={failed} />, [searching, failed]);
 
   return (
     <TileGrid

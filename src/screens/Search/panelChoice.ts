@@ -15,7 +15,7 @@ export interface PanelFacts {
   readonly asked: string;
   /** A search is under way. */
   readonly inFlight: boolean;
-  /** The last search failed (the widgets then fall back to the last answered state). */
+  /** The search for what was asked failed (the widgets then fall back to the last answered state). */
   readonly failed: boolean;
 }
 
@@ -35,17 +35,22 @@ export class AskedQuery {
   }
 }
 
-export type PanelShows = 'hits' | 'suggestions' | 'empty';
+/** `failed`: the search for what was asked failed, and nothing answered shows instead. */
+export type PanelShows = 'hits' | 'suggestions' | 'empty' | 'failed';
 
 export function panelShows({ answer, asked, failed }: PanelFacts): PanelShows {
-  if (answer === null) return 'empty';
-  // A failed search leaves the previous answer in place; for another query it answers nothing.
-  if (failed && answer.query !== asked) return 'empty';
+  // A failed search leaves what was shown before in place: the hits or the suggestions.
+  if (answer === null) return failed ? 'failed' : 'empty';
   if (answer.nbHits > 0) return 'hits';
-  return answer.query === '' ? 'suggestions' : 'empty';
+  if (answer.query === '') return 'suggestions';
+  return failed && answer.query !== asked ? 'failed' : 'empty';
 }
 
-/** The `searching` flag: before the first answer a search is pending by definition. */
+/** The `searching` flag: before the first answer a search is pending by definition, unless it failed. */
 export function panelSearching(facts: PanelFacts, suggestionsLoading: boolean): boolean {
-  return facts.answer === null || facts.inFlight || (suggestionsLoading && panelShows(facts) === 'suggestions');
+  return (
+    (facts.answer === null && !facts.failed) ||
+    facts.inFlight ||
+    (suggestionsLoading && panelShows(facts) === 'suggestions')
+  );
 }

@@ -1,13 +1,19 @@
 // Session actions: the bootstrap that turns "who is signed in on the device" into the state
-// of the app, sign-out, the four sign-in effects of the sign-in screens, and the return to
-// the foreground.
+// of the app (an offline start keeps the session and reads again later), sign-out, the four
+// sign-in effects of the sign-in screens, and the return to the foreground.
 import { delay } from '../../content/time';
 import { navigate, type NavigateAction } from '../../navigation/actions';
 import * as AuthService from '../../services/AuthService';
 import type { SignUpRecord } from '../../services/AuthService';
 import { log } from '../../services/log';
 import * as PushService from '../../services/PushService';
-import { displayLoading, hideLoading } from '../global/actions';
+import { toast } from '../../content/toast';
+import { isUnreachable } from '../../platform/errors';
+import { fetchCategories, fetchFeaturedContent } from '../catalogue/actions';
+import { displayLoading, hideLoading, sessionOffline, sessionRefreshed } from '../global/actions';
+import type { RootState } from '../rootReducer';
+import { fetchToolboxes } from '../toolbox/actions';
+import { currentSession, dropped, endSession, isSessionEnded } from '../session';
 import type { Effect } from '../types';
 import { getUserInfo } from '../user/actions';
 import type { AccountRecord } from './reducer';
@@ -32,7 +38,9 @@ export const navigateTo = (route?: string): NavigateAction => navigate(route ?? 
  * Sign-out: the auth service first, then the state is cleared and the `Welcome` screen shows,
  * whether or not the service call succeeded. Never fails.
  */
-export const resetAuth = (): Effect<Promise<void>> => async (dispatch) => {
+export const resetAuth = (): Effect<Promise<void>> => async (dispatch, getState) => {
+  // From here on, answers to what the session started change nothing.
+  endSession(getState);
   try {
     await AuthService.logout();
   } catch (error) {
@@ -49,22 +57,65 @@ export const resetAuth = (): Effect<Promise<void>> => async (dispatch) => {
  */
 export const bootstrap =
   (route?: string): Effect<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     void dispatch(displayLoading());
     try {
       const account = await AuthService.checkAuthState();
       const authorised = dispatch(initAuthorizedApp(account));
-      // Built only now, so the profile read starts after the session is marked authorised.
-      await Promise.all([authorised, dispatch(getUserInfo(account.uid))]);
+      try {
+        // Built only now, so the profile read starts after the session is marked authorised.
+        await Promise.all([authorised, dispatch(getUserInfo(account.uid))]);
+      } catch (error) {
+        // No connection is no sign-out: the session goes on with what was stored.
+        if (!isUnreachable(error)) throw error;
+        log('The session starts offline', error);
+        void dispatch(sessionOffline());
+        toast(OFFLINE_TEXT);
+      }
       await dispatch(navigateTo(route));
-      // Never cancelled: a sign-out meanwhile is followed by this, which only lifts the overlay.
+      // Never cancelled; a sign-out meanwhile ends the session, and the overlay is the next one's.
+      const session = currentSession(getState);
       await delay(AUTHORIZATION_SETTLE_MS);
+      if (session.ended()) throw dropped('the bootstrap');
       await dispatch(initComplete());
     } catch (error) {
-      void dispatch(resetAuth());
+      // A session that ended meanwhile was signed out already; the next one is not.
+      if (!isSessionEnded(error)) void dispatch(resetAuth());
       throw error;
     }
   };
+
+/** The toast of a session that started without reaching the back end. */
+export const OFFLINE_TEXT = "You're offline. Kindora will refresh when you're back online.";
+
+// One refresh at a time per store: a return and a reconnection often come together.
+const refreshing = new WeakMap<() => RootState, Promise<void>>();
+
+/**
+ * Reads again what an offline start kept from stored state: the profile, the categories, the
+ * featured items and the toolboxes. The session stays marked until all four have answered.
+ */
+export const refreshSession = (): Effect<Promise<void>> => (dispatch, getState) => {
+  const under = refreshing.get(getState);
+  if (under) return under;
+  const uid = getState().auth.uid;
+  const reads: Promise<unknown>[] =
+    typeof uid === 'string'
+      ? [
+          dispatch(getUserInfo(uid)),
+          dispatch(fetchCategories()),
+          dispatch(fetchFeaturedContent()),
+          dispatch(fetchToolboxes(uid)),
+        ]
+      : [];
+  const done = Promise.all(reads).then(
+    () => void dispatch(sessionRefreshed()),
+    (error: unknown) => log('The offline session could not be refreshed yet', error),
+  );
+  const settled = done.finally(() => refreshing.delete(getState));
+  refreshing.set(getState, settled);
+  return settled;
+};
 
 /** The sign-in shape: overlay up, the provider's steps, then the bootstrap; a failure lowers the overlay. */
 const signIn =

@@ -6,7 +6,8 @@ import { bootedStore } from '../../../tests/support/session';
 import { testStore } from '../../../tests/support/store';
 import { focusedRoute } from '../../navigation/state';
 import { DEMO_EMAIL } from '../../../localcloud/seed/demoCatalogue';
-import { bootstrap, navigateTo, resetAuth } from './actions';
+import { subscribeToPlatform } from '../../app/subscriptions';
+import { appActive, bootstrap, navigateTo, resetAuth } from './actions';
 
 let test: TestPlatform;
 
@@ -102,17 +103,88 @@ describe('bootstrap', () => {
     expect(store.getState().auth.isLoggedIn).toBe(false);
   });
 
-  it('when the profile read fails: signs out and fails with the read failure', async () => {
+  it('offline: keeps the session on what was stored, says so, and reads it all again once back', async () => {
+    const first = await bootedStore(test);
+    await first.persistor.flush();
+    const stored = first.store.getState();
+    expect(stored.categories.length).toBeGreaterThan(0);
+
+    // A relaunch with no connection.
+    await test.device.setOnline(false);
+    const { store, types, restored } = testStore();
+    await restored;
+    const done = store.dispatch(bootstrap());
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(types()).toContain('INIT_AUTHORIZED_APP');
+    expect(types()).not.toContain('USER_LOGOUT');
+    expect(focusedRoute(store.getState().nav)?.routeName).toBe('Home');
+    const { auth, user, categories, toolbox, featured, global } = store.getState();
+    expect([auth.isLoggedIn, global.loading, global.offline]).toEqual([true, false, true]);
+    expect({ user: user.email, categories, toolbox, featured }).toEqual({
+      user: stored.user.email,
+      categories: stored.categories,
+      toolbox: stored.toolbox,
+      featured: stored.featured,
+    });
+    expect(test.model.logs().join('\n')).toContain('The session starts offline');
+
+    // Back online, the connection's return reads the profile, the catalogue and the toolboxes again.
+    await test.cloud.admin.set(`users/${auth.uid}`, { uid: auth.uid, email: DEMO_EMAIL, displayName: 'Renamed' });
+    const unsubscribe = subscribeToPlatform(store.dispatch);
+    const from = types().length;
+    await test.device.setOnline(true);
+    await vi.advanceTimersByTimeAsync(0);
+    unsubscribe();
+    expect(types().slice(from)).toEqual(
+      expect.arrayContaining([
+        'GET_USER_SUCCESS',
+        'CATEGORIES_LIST_SUCCESS',
+        'FEATURE_CONTENT_SUCCESS',
+        'TOOLBOX_LIST_SUCCESS',
+      ]),
+    );
+    expect(store.getState().user.displayName).toBe('Renamed');
+    expect(store.getState().global.offline).toBe(false);
+  });
+
+  it('offline, a return to the app still offline reads again and keeps the session marked', async () => {
+    await signInDemo();
+    await test.device.setOnline(false);
+    const { store, types, restored } = testStore();
+    await restored;
+    const done = store.dispatch(bootstrap());
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    void store.dispatch(appActive());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(types().filter((type) => type === 'GET_USER_FAILURE')).toHaveLength(2);
+    expect(store.getState().global.offline).toBe(true);
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+  });
+
+  it.each([
+    ['a denied read', 'firestore/permission-denied'],
+    ['any other failure', 'firestore/internal'],
+  ])('when the profile read fails with %s: signs out and fails with the read failure', async (_case, code) => {
     await signInDemo();
     const { store, types, restored } = testStore();
     await restored;
-    await test.device.setOnline(false);
+    const profiles = test.platform.firestore.collection('users');
+    vi.spyOn(test.platform.firestore, 'collection').mockImplementation((name) =>
+      name === 'users'
+        ? {
+            ...profiles,
+            doc: () => ({ ...profiles.doc('x'), get: () => Promise.reject(Object.assign(new Error(code), { code })) }),
+          }
+        : test.cloud.firestore.collection(name),
+    );
     const result = store.dispatch(bootstrap()).then(
       () => undefined,
       (error: unknown) => error,
     );
     await vi.advanceTimersByTimeAsync(0);
-    expect(await result).toMatchObject({ code: 'firestore/unavailable' });
+    expect(await result).toMatchObject({ code });
     await vi.advanceTimersByTimeAsync(0);
     const order = types().filter((type) => !SUCCESS_OF_FETCHES.test(type));
     expect(order.slice(-3)).toEqual(['GET_USER_FAILURE', 'USER_LOGOUT', 'Navigation/NAVIGATE']);

@@ -9,12 +9,21 @@ export interface GlobalState {
   searching: boolean;
   /** The single content record last opened in `WebViewModal`. */
   content: SingleContent | Record<string, never>;
+  /**
+   * Counts the moments a failed read tries again: each return to the foreground and each time
+   * the connection comes back. Screens that failed watch it (`useReadAgain`).
+   */
+  readAgain: number;
+  /** The session started offline: its profile, catalogue and toolboxes are to be read again. */
+  offline: boolean;
 }
 
 export const initialGlobalState: GlobalState = Object.freeze({
   loading: false,
   searching: false,
   content: Object.freeze({}),
+  readAgain: 0,
+  offline: false,
 });
 
 export function globalReducer(state: GlobalState = initialGlobalState, action: AppAction): GlobalState {
@@ -27,6 +36,13 @@ export function globalReducer(state: GlobalState = initialGlobalState, action: A
       return state.loading ? { ...state, loading: false } : state;
     case 'TOGGLE_SEARCHING':
       return state.searching === action.payload ? state : { ...state, searching: action.payload };
+    case 'APP_ACTIVE_STATE':
+    case 'CONNECTION_RESTORED':
+      return { ...state, readAgain: state.readAgain + 1 };
+    case 'SESSION_OFFLINE':
+      return state.offline ? state : { ...state, offline: true };
+    case 'SESSION_REFRESHED':
+      return state.offline ? { ...state, offline: false } : state;
     case 'CACHE_CONTENT':
       return { ...state, content: action.payload };
     case 'USER_LOGOUT':

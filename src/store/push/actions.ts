@@ -8,6 +8,7 @@ import * as ContentService from '../../services/ContentService';
 import { log } from '../../services/log';
 import * as PushService from '../../services/PushService';
 import type { Effect, RootState } from '../types';
+import { currentSession } from '../session';
 import { pushRun, type StoredRead } from './run';
 
 /** How long a push toast shows before its content opens by itself. */
@@ -41,8 +42,8 @@ function chooseMessage(given: RemoteMessage | undefined, queued: RootState['push
 
 /**
  * Opens the content a message names in `WebViewModal`, once a user is signed in, and removes
- * the stored copy of that message. Each message opens at most once in a run. Never fails:
- * whatever stops it is logged.
+ * the stored copy of that message. Each delivery opens at most once in a run; each tap on a
+ * notification is a new request and opens it again. Never fails: whatever stops it is logged.
  */
 export const openPush =
   (message?: RemoteMessage, origin?: PushOrigin): Effect<Promise<void>> =>
@@ -59,10 +60,12 @@ export const openPush =
       const chosen = chooseMessage(message, getState().push);
       if (chosen === undefined) return stopped('no message given or queued');
       const key = PushService.messageKey(chosen);
-      if (!run.claim(key)) {
+      // A tap is a new request, even for a message opened before; one delivery still opens once.
+      if (!run.claim(key, origin?.from === 'tap')) {
+        if (run.progress(key) === 'opening') return stopped('this message is being opened already');
         // A copy left behind by a failed removal is removed now; it has been shown.
-        if (origin?.from === 'stored' && run.progress(key) === 'opened') await PushService.clearMessage(key);
-        return;
+        if (origin?.from === 'stored') await PushService.clearMessage(key);
+        return stopped('this message was opened already');
       }
 
       let shown = false;
@@ -79,6 +82,7 @@ export const openPush =
           run.release(key);
           return stopped('nobody is signed in');
         }
+        const session = currentSession(getState);
         const fields = await ContentService.byId(id);
         if (yieldsToTap()) {
           run.release(key);
@@ -89,8 +93,8 @@ export const openPush =
           stopped(`content ${id} does not exist`);
           return await PushService.clearMessage(key);
         }
-        // A sign-out while the content was read opens nothing.
-        if (!getState().auth.isLoggedIn) {
+        // A sign-out while the content was read opens nothing, even once someone signed in again.
+        if (session.ended() || !getState().auth.isLoggedIn) {
           run.release(key);
           return stopped('signed out while the content was read');
         }

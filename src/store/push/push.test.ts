@@ -11,6 +11,7 @@ import { focusedRoute } from '../../navigation/state';
 import type { RemoteMessage, Unsubscribe } from '../../platform/types';
 import { PUSH_KEY, storeMessage } from '../../services/PushService';
 import { appActive, bootstrap, resetAuth, resetAuthReducer } from '../auth/actions';
+import { back } from '../../navigation/actions';
 import type { AppStore } from '../index';
 import { displayToastPush, openPush, PUSH_TOAST_MS, queuePush } from './actions';
 
@@ -264,6 +265,67 @@ describe('each message opens once', () => {
     await returnToApp();
     expect(await views()).toEqual({ viewer: 1, content: ['calm'] });
     expect(stored()).toBeUndefined();
+  });
+});
+
+describe('a tap on a notification is a new request', () => {
+  /** The viewer closes, as its own bar closes it. */
+  const closeViewer = (store: AppStore) => void store.dispatch(back());
+
+  it('a tap on a notification whose stored copy a return opened: opens again, with one more content read', async () => {
+    const store = await launch();
+    await test.device.pressHome();
+    await test.device.sendPush({ id: 'calm', body: 'Breathe' });
+    const reads = countContentReads();
+    await test.device.openApp();
+    await flush();
+    expect(await views()).toEqual({ viewer: 1, content: ['calm'] });
+    expect(test.model.notifications()).toHaveLength(1);
+
+    closeViewer(store);
+    await test.device.pressHome();
+    await test.device.tapNotification(0);
+    await flush();
+    expect(shown(store).params).toMatchObject({ id: 'calm' });
+    expect(await views()).toEqual({ viewer: 2, content: ['calm', 'calm'] });
+    expect(reads()).toBe(2);
+  });
+
+  it('two taps on the same notification, one after the other: each opens it', async () => {
+    const store = await launch();
+    const reads = countContentReads();
+    const tapped = message('calm');
+    await store.dispatch(openPush(tapped, { from: 'tap' }));
+    closeViewer(store);
+    await store.dispatch(openPush(tapped, { from: 'tap' }));
+    expect(await views()).toEqual({ viewer: 2, content: ['calm', 'calm'] });
+    expect(reads()).toBe(2);
+  });
+
+  it('a tap while the same message is being opened: opens once, and the second stop is logged', async () => {
+    const store = await launch();
+    const reads = countContentReads();
+    const tapped = message('calm');
+    await Promise.all([
+      store.dispatch(openPush(tapped, { from: 'tap' })),
+      store.dispatch(openPush(tapped, { from: 'tap' })),
+    ]);
+    expect(await views()).toEqual({ viewer: 1, content: ['calm'] });
+    expect(reads()).toBe(1);
+    expect(await errors()).toContain('err Push not opened: this message is being opened already');
+  });
+
+  it('a failed reopening keeps the message opened: a later launch read does not open it again', async () => {
+    const store = await launch();
+    const tapped = message('calm');
+    await store.dispatch(openPush(tapped));
+    closeViewer(store);
+    await test.device.setOnline(false);
+    await store.dispatch(openPush(tapped, { from: 'tap' }));
+    await test.device.setOnline(true);
+    await store.dispatch(openPush(tapped));
+    expect(await views()).toEqual({ viewer: 1, content: ['calm'] });
+    expect((await errors()).at(-1)).toBe('err Push not opened: this message was opened already');
   });
 });
 

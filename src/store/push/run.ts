@@ -1,6 +1,7 @@
 // What one run of a store remembers of push messages, outside the state tree because it must
-// not persist: the keys of the messages opened or being opened (so none opens twice), and the
-// notification taps (so a tapped message wins over the stored copy read on the same return).
+// not persist: the keys of the messages opened or being opened (so no delivery opens twice),
+// and the notification taps (so a tapped message wins over the stored copy read on the same
+// return).
 import type { RootState } from '../rootReducer';
 
 /** A message's place in this run: being opened, or opened. A released key is absent. */
@@ -13,9 +14,12 @@ export interface StoredRead {
 }
 
 export interface PushRun {
-  /** Takes the key for one opening; false when that message is opened or being opened already. */
-  claim(key: string): boolean;
-  /** The opening ended without showing the message: it may open later. */
+  /**
+   * Takes the key for one opening; false when that message is being opened already, or was
+   * opened and this is no new request (`again`: a fresh tap on its notification is one).
+   */
+  claim(key: string, again?: boolean): boolean;
+  /** The opening ended without showing the message: the key is as it was before the claim. */
   release(key: string): void;
   /** The message was shown (or can never be): it never opens again in this run. */
   finish(key: string): void;
@@ -30,16 +34,26 @@ export interface PushRun {
 
 function createRun(): PushRun {
   const keys = new Map<string, Progress>();
+  // Keys opened before and being opened again: a failed reopening leaves them opened.
+  const reopening = new Set<string>();
   let taps = 0;
   let tapsUnderWay = 0;
   return {
-    claim(key) {
-      if (keys.has(key)) return false;
+    claim(key, again = false) {
+      const progress = keys.get(key);
+      if (progress === 'opening' || (progress === 'opened' && !again)) return false;
+      if (progress === 'opened') reopening.add(key);
       keys.set(key, 'opening');
       return true;
     },
-    release: (key) => void keys.delete(key),
-    finish: (key) => void keys.set(key, 'opened'),
+    release(key) {
+      if (reopening.delete(key)) keys.set(key, 'opened');
+      else keys.delete(key);
+    },
+    finish(key) {
+      reopening.delete(key);
+      keys.set(key, 'opened');
+    },
     progress: (key) => keys.get(key),
     tapStarted() {
       taps += 1;

@@ -7,7 +7,7 @@ import * as ToolboxService from '../../services/ToolboxService';
 import { requestAction } from '../request';
 import type { Effect, PhasesOf } from '../types';
 import { findToolbox } from './selectors';
-import { queueWrite } from './writeQueue';
+import { queueWrite } from '../writeQueue';
 
 /** The session's list fetch (toolbox middleware); its success replaces the whole slice. */
 export const fetchToolboxes = (uid: string) => requestAction('TOOLBOX_LIST', ToolboxService.list(uid));
@@ -49,7 +49,7 @@ export const addToToolbox =
       log('Not saved: the item has no content id', { title: saved.title });
       return Promise.resolve();
     }
-    return queueWrite(getState, toolboxId, async () => {
+    return queueWrite(getState, `toolbox/${toolboxId}`, async () => {
       const record = findToolbox(getState(), toolboxId);
       if (!record) throw goneError();
       const list = record.list ?? [];
@@ -66,7 +66,7 @@ export const addToToolbox =
 export const removeFromToolbox =
   (toolboxId: string, id: string): Effect<Promise<void>> =>
   (dispatch, getState) =>
-    queueWrite(getState, toolboxId, async () => {
+    queueWrite(getState, `toolbox/${toolboxId}`, async () => {
       const list = findToolbox(getState(), toolboxId)?.list;
       if (!list) return;
       await dispatch(

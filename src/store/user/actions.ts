@@ -1,15 +1,14 @@
-// User-profile actions: request actions around UserService, the report that hides an item,
-// and the trip to the system settings.
-import { contentId, type ContentItem, type HiddenMap } from '../../content/records';
-import { throwFirebaseError, toast } from '../../content/toast';
+// User-profile actions: request actions around UserService, the confirmation of identity
+// before an account change, and the trip to the system settings. The report is in report.ts.
 import type { DocumentData } from '../../platform/types';
-import * as Analytics from '../../services/analytics';
-import { log } from '../../services/log';
+import * as AuthService from '../../services/AuthService';
 import * as System from '../../services/system';
 import * as UserService from '../../services/UserService';
 import type { UserProfile } from '../../services/UserService';
 import { requestAction } from '../request';
+import { currentSession, withinSession } from '../session';
 import type { Effect, PhasesOf } from '../types';
+import type { ReportAction } from './report';
 
 /** Not dispatched by any screen; the slice still merges its fields. */
 export const setUser = (fields: Partial<UserProfile>) => ({ type: 'SET_USER', payload: fields }) as const;
@@ -29,6 +28,15 @@ export const updateUserEmail = (uid: string, email: string) =>
 export const updateUserPassword = (uid: string, password: string) =>
   requestAction('UPDATE_USER_PASSWORD', UserService.updatePassword(uid, password));
 
+/**
+ * Proves again who is signed in (the current password, or the provider's sheet), for a change
+ * of e-mail or password that the auth service refused as too long after the sign-in.
+ */
+export const confirmIdentity =
+  (password?: string): Effect<Promise<void>> =>
+  (_dispatch, getState) =>
+    withinSession(currentSession(getState), 'the confirmation of identity', AuthService.reauthenticate(password));
+
 export const userAppInactive = () => ({ type: 'USER_APP_INACTIVE' }) as const;
 /** The app is active again: screens watching `appActive` re-check the push permission. */
 export const userAppActive = () => ({ type: 'USER_APP_ACTIVE' }) as const;
@@ -39,41 +47,6 @@ export const userOpenSettings = (): Effect<Promise<void>> => async (dispatch) =>
   await System.openAppSettings();
 };
 
-/** Hides a reported item at once, before the profile is written: every grid drops its tile. */
-export const hideContent = (id: string) => ({ type: 'HIDE_CONTENT', payload: id }) as const;
-
-/**
- * Writes the hidden map into the profile. `reported` is the id this write added, which a
- * failure takes back out; absent when the item was hidden already.
- */
-export const writeHidden = (uid: string, hidden: HiddenMap, reported?: string) =>
-  requestAction('WRITE_HIDDEN', UserService.updateUser(uid, { hidden }), reported);
-
-/**
- * Reports an item: hidden on this device at once, then the map as the slice holds it by then
- * is written, so two reports that overlap both reach the profile. A failed write shows the
- * service's message; "Content Reported!" only once it is stored.
- */
-export const reportContent =
-  (item: ContentItem): Effect<Promise<void>> =>
-  async (dispatch, getState) => {
-    const id = contentId(item);
-    const { uid } = getState().user;
-    if (!id || !uid) {
-      log('Not reported: the item has no content id or nobody is signed in', { title: item.title });
-      return;
-    }
-    const hiddenBefore = getState().user.hidden?.[id] === true;
-    void dispatch(hideContent(id));
-    Analytics.logEvent('content_reported', { id });
-    try {
-      await dispatch(writeHidden(uid, getState().user.hidden ?? {}, hiddenBefore ? undefined : id));
-      toast('Content Reported!');
-    } catch (error) {
-      throwFirebaseError(error);
-    }
-  };
-
 export type UserAction =
   | ReturnType<typeof setUser>
   | ReturnType<typeof userAppInactive>
@@ -82,5 +55,4 @@ export type UserAction =
   | PhasesOf<typeof updateUser>
   | PhasesOf<typeof updateUserEmail>
   | PhasesOf<typeof updateUserPassword>
-  | ReturnType<typeof hideContent>
-  | PhasesOf<typeof writeHidden>;
+  | ReportAction;

@@ -58,6 +58,21 @@ describe('updateUserPassword', () => {
   });
 });
 
+describe('an account change for another uid than the one signed in', () => {
+  it.each([
+    ['updateUserEmail', () => updateUserEmail('someone-else', 'taken.over@kindora.example')],
+    ['updateUserPassword', () => updateUserPassword('someone-else', 'taken-over-1')],
+  ])('%s is refused with user-mismatch and changes nothing', async (_name, change) => {
+    const { store } = await signedInStore();
+    await expect(store.dispatch(change())).rejects.toMatchObject({ code: 'auth/user-mismatch' });
+    expect(test.platform.auth.currentUser?.email).toBe('sam@kindora.example');
+    await test.platform.auth.signOut();
+    await expect(
+      test.platform.auth.signInWithEmailAndPassword('sam@kindora.example', 'gentle1'),
+    ).resolves.toBeDefined();
+  });
+});
+
 describe('updateUser', () => {
   it('updates only the given fields of the profile and merges them into the slice', async () => {
     const { store } = await signedInStore();

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { searchHit } from '../../../tests/support/exampleData';
 import { installTestPlatform, type TestPlatform } from '../../../tests/support/platform';
 import { createProfile, profileStore } from '../../../tests/support/session';
-import { reportContent } from './actions';
+import { reportContent } from './report';
 
 let test: TestPlatform;
 let uid: string;
@@ -67,6 +67,28 @@ describe('reportContent', () => {
     await test.device.setOnline(true);
     expect(await stored()).toEqual({ c0: true });
     expect(await reported()).toEqual([{ id: 'c1' }]);
+  });
+
+  it('a report that failed is never stored by a later one, in turn or overlapping', async () => {
+    const { store } = await signedInStore({ hidden: { c0: true } });
+    // One after the other: the first fails offline, the second is written online.
+    await test.device.setOnline(false);
+    await store.dispatch(reportContent({ id: 'c1' }));
+    await test.device.setOnline(true);
+    await store.dispatch(reportContent({ id: 'c2' }));
+    expect(await stored()).toEqual({ c0: true, c2: true });
+
+    // Overlapping: the third is sent offline and fails while the fourth waits for its turn.
+    await test.device.setLatency(40);
+    await test.device.setOnline(false);
+    const third = store.dispatch(reportContent({ id: 'c3' }));
+    // Its write has left before the line comes back.
+    await new Promise((resume) => setTimeout(resume, 5));
+    await test.device.setOnline(true);
+    const fourth = store.dispatch(reportContent({ id: 'c4' }));
+    await Promise.all([third, fourth]);
+    expect(store.getState().user.hidden).toEqual({ c0: true, c2: true, c4: true });
+    expect(await stored()).toEqual({ c0: true, c2: true, c4: true });
   });
 
   it('reporting an item a second time logs again, and a failure then leaves it hidden', async () => {

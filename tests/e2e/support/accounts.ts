@@ -54,3 +54,28 @@ export async function openSignedIn(page: Page, options: OpenOptions = {}): Promi
   await onTabs(page);
   return device;
 }
+
+export interface SignupFields {
+  name?: string;
+  email?: string;
+  password?: string;
+  confirm?: string;
+  agree?: boolean;
+}
+
+/** From `Welcome`: opens the sign-up form and fills in what is given (the confirmation repeats the password). */
+export async function fillSignup(page: Page, fields: SignupFields): Promise<void> {
+  await openSignup(page);
+  const { name, email, password, confirm = password, agree } = fields;
+  if (name !== undefined) await page.getByRole('textbox', { name: 'What’s your name?' }).fill(name);
+  if (email !== undefined) await page.getByRole('textbox', { name: 'What’s your email address?' }).fill(email);
+  if (password !== undefined) await page.getByPlaceholder('Create a password').fill(password);
+  if (confirm !== undefined) await page.getByPlaceholder('Confirm your password').fill(confirm);
+  if (agree) await page.getByRole('checkbox').click();
+}
+
+/** From `Welcome`: fills in the sign-up form and presses "Let’s Do This!". */
+export async function signUpFromWelcome(page: Page, fields: SignupFields): Promise<void> {
+  await fillSignup(page, fields);
+  await page.getByRole('button', { name: 'Let’s Do This!' }).click();
+}

@@ -20,6 +20,9 @@ const SDK_MARKERS = [
   'firebase-messaging-sw',
 ];
 
+/** The search service's admin key, set while building as an operator's shell may have it. */
+const ADMIN_KEY = 'c0ffee00c0ffee00c0ffee00c0ffee00';
+
 interface Built {
   folder: string;
   /** Every text file of the build, by its path inside it. */
@@ -45,7 +48,7 @@ async function build(backend: 'local' | 'firebase'): Promise<Built> {
     ],
     {
       cwd: REPO,
-      env: { ...process.env, KINDORA_BACKEND: backend },
+      env: { ...process.env, KINDORA_BACKEND: backend, KINDORA_SEARCH_ADMIN_KEY: ADMIN_KEY },
     },
   );
   const files = new Map<string, string>();
@@ -71,6 +74,13 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await Promise.all([local, hosted].filter(Boolean).map(({ folder }) => rm(folder, { recursive: true, force: true })));
+});
+
+describe('both builds', () => {
+  it('hold not the search admin key that was in the environment', () => {
+    const holding = [local, hosted].flatMap(({ files }) => [...files].filter(([, text]) => text.includes(ADMIN_KEY)));
+    expect(holding.map(([path]) => path)).toEqual([]);
+  });
 });
 
 describe('the default build', () => {

@@ -13,6 +13,8 @@ interface PanelData {
   analytics: { name: string; params: Record<string, unknown> }[];
   logs: string[];
   outbox: PasswordResetMail[];
+  relay: Awaited<ReturnType<KindoraDevice['operatorRelay']>>;
+  clipboard: string | null;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -56,14 +58,16 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
   const [pushRefusal, setPushRefusal] = useState<string | null>(null);
 
   const load = useCallback(async (): Promise<PanelData> => {
-    const [state, notifications, analytics, logs, outbox] = await Promise.all([
+    const [state, notifications, analytics, logs, outbox, relay, clipboard] = await Promise.all([
       device.state(),
       device.notifications(),
       device.analytics(),
       device.logs(),
       device.outbox(),
+      device.operatorRelay(),
+      device.clipboard(),
     ]);
-    return { state, notifications: notifications.length, analytics, logs, outbox };
+    return { state, notifications: notifications.length, analytics, logs, outbox, relay, clipboard };
   }, [device]);
 
   useEffect(() => {
@@ -103,6 +107,13 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
         <p className="panel-status">
           {state.os === 'ios' ? 'iOS' : 'Android'} {state.isTablet ? 'tablet' : 'phone'} · launch {state.launch} · app{' '}
           {state.appState}
+        </p>
+      )}
+      {data?.relay && (
+        <p className="panel-status">
+          Phone ID for <code>npm run catalogue</code> and <code>npm run push</code>:{' '}
+          <strong>{data.relay.phoneId}</strong>
+          {data.relay.connected ? '' : ' (not connected to the server)'}
         </p>
       )}
       <fieldset className="panel-fieldset" disabled={busy || !state}>
@@ -267,6 +278,16 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
               <code>{line}</code>
             </li>
           ))}
+        </ol>
+      </LiveView>
+      {/* What the app copied (the push token, for npm run push), to select and copy here. */}
+      <LiveView title="Phone's clipboard" count={data?.clipboard ? 1 : 0}>
+        <ol className="panel-list">
+          {data?.clipboard && (
+            <li>
+              <code>{data.clipboard}</code>
+            </li>
+          )}
         </ol>
       </LiveView>
       <LiveView title="Password-reset outbox" count={data?.outbox.length ?? 0}>

@@ -6,7 +6,7 @@
 // draws it; the unit-test platform runs it headless and answers its dialogs itself.
 import type { AppStateStatus, RemoteMessage } from '../../../src/platform/types';
 import { createAppStateModel, type PhoneScreen } from './appState';
-import { addListener, copy, type DeviceContext } from './context';
+import { addListener, copy, tell, type DeviceContext } from './context';
 import { createDialogQueue, systemSheets, type DialogQueue, type SystemDialog } from './dialogs';
 import { createLinksAndShareModel } from './linksAndShare';
 import { createPermissionModel } from './notificationPermission';
@@ -75,6 +75,7 @@ export function createDeviceModel(options: DeviceModelOptions) {
   let nextProfile = readRecord(store, 'profile');
   let logLines = readRecord(store, 'log');
   let network = readRecord(store, 'network');
+  const networkListeners = new Set<(online: boolean) => void>();
 
   const listeners = new Set<() => void>();
   let snapshot: DeviceSnapshot | null = null;
@@ -204,11 +205,15 @@ export function createDeviceModel(options: DeviceModelOptions) {
 
     network: (): NetworkSettings => ({ ...network }),
     setNetwork(change: Partial<NetworkSettings>): NetworkSettings {
+      const wasOnline = network.online;
       network = { ...network, ...change };
       writeRecord(store, 'network', network);
       changed();
+      if (network.online !== wasOnline) tell(context, networkListeners, () => network.online);
       return { ...network };
     },
+    /** The phone's connection came or went (the app hears it as NetInfo's change). */
+    onNetworkChange: (listener: (online: boolean) => void): (() => void) => addListener(networkListeners, listener),
 
     log: logLine,
     logs: (): string[] => [...logLines],

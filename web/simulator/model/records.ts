@@ -81,14 +81,16 @@ const RECORDS = {
   network: rule<NetworkSettings>({ online: true, latencyMs: null }, isNetworkSettings),
   'launch-count': rule<number>(0, (v) => Number.isInteger(v)),
   'reset-pending': rule<boolean>(false, (v) => typeof v === 'boolean'),
+  /** The id operator commands name this phone by (`--phone`); made on first use. */
+  'phone-id': rule<string | null>(null, (v) => v === null || (typeof v === 'string' && /^[A-Z0-9]{6}$/.test(v))),
 };
 
 type Records = typeof RECORDS;
 export type RecordName = keyof Records;
 export type RecordValue<N extends RecordName> = Records[N] extends RecordRule<infer T> ? T : never;
 
-/** Records a reset keeps: the hardware chosen, and the count that tells launches apart. */
-const KEPT_BY_RESET: readonly RecordName[] = ['profile', 'launch-count'];
+/** Records a reset keeps: the hardware chosen, the count that tells launches apart, and the phone's id. */
+const KEPT_BY_RESET: readonly RecordName[] = ['profile', 'launch-count', 'phone-id'];
 
 export function readRecord<N extends RecordName>(store: KeyValueStore, name: N): RecordValue<N> {
   const { valid } = RECORDS[name];
