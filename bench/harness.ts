@@ -133,13 +133,6 @@ function viteBuild(config: string, outDir: string): void {
   if (run.status !== 0) throw new Error(`vite build --config ${config} failed (exit ${run.status ?? run.signal})`);
 }
 
-/** Bytes of the scripts a built page loads up front (its module script and preloads). */
-export function scriptBytes(dir: string, page: string): number {
-  const html = readFileSync(join(dir, page), 'utf8');
-  const files = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((match) => match[1]));
-  return [...files].reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
-}
-
 // --- A static server, the same for every page ---------------------------------------------
 
 const TYPES: Record<string, string> = {
@@ -346,8 +339,8 @@ export interface BenchWindow {
 
 /**
  * Init script: reports to the benchmark (the `kindoraBenchDrawn` binding) once the first
- * element matching a selector has a box: on the page whose origin names one in `targets`, in ms
- * since navigation start; after `kindoraBenchWatchPress(selector)`, in ms since the next press
+ * element matching a selector has a box: on the page whose address (without its query) names one
+ * in `targets`, in ms since navigation start; after `kindoraBenchWatchPress(selector)`, in ms since the next press
  * (its pointerup, also marked in a trace as "kindora-bench-press"). Checked on every DOM change
  * (the commit that adds it) and every frame (a later layout). Reporting through a binding keeps
  * the harness from evaluating anything in the page while it draws.
@@ -382,7 +375,7 @@ export function watchForDrawn(targets: Record<string, string>): void {
     };
     window.addEventListener('pointerup', pressed, { capture: true, once: true });
   };
-  const selector = targets[location.origin];
+  const selector = targets[location.origin + location.pathname];
   if (selector) watch(selector, 0);
 }
 
