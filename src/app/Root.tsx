@@ -1,22 +1,19 @@
-// The root container: the store, the persisted-state gate, the toast and action-sheet hosts,
-// and the window-filling container with the loading overlay and the navigator. When it first
-// shows it starts the session bootstrap and subscribes to the platform's events for good.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { useLayoutEffect } from 'react';
+// The root container: the store, the persisted-state gate, the window-filling container with
+// the loading overlay and the navigator, and over it the toast and action-sheet hosts (loaded
+// on demand). When it first shows it starts the session bootstrap and subscribes to the
+// platform's events for good.
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Home } from '../navigation/screens';
-import { getPlatform } from '../platform';
 import { getPersistor, getStore } from '../store';
 import { bootstrap } from '../store/auth/actions';
-import { safeAreaInsets } from '../theme/safeArea';
+import { DeferredHosts } from './DeferredHosts';
 import { Loading } from './Loading';
 import { LoadingOverlay } from './LoadingOverlay';
 import { subscribeToPlatform } from './subscriptions';
-import { toastConfig } from './toastConfig';
 
 let started = false;
 
@@ -38,9 +35,6 @@ export function startSession(): void {
   subscribeToPlatform(dispatch);
 }
 
-/** Toasts sit just below the status bar (and the notch), which the host's default overlaps. */
-const TOAST_GAP = 8;
-
 /**
  * With this the gate lifts once its first commit is over (after a promise) rather than inside
  * it, so the session's first reads are on their way before the app's whole tree is rendered.
@@ -50,17 +44,17 @@ const liftLater = () => undefined;
 export function Root() {
   // In the first commit, for speed: the bootstrap's reads then wait for no render.
   useLayoutEffect(startSession, []);
+  // An open action sheet hides what is under it from assistive technology.
+  const [sheetOpen, setSheetOpen] = useState(false);
 
   return (
     <Provider store={getStore() as never}>
       <PersistGate loading={<Loading />} persistor={getPersistor()} onBeforeLift={liftLater}>
-        <ActionSheetProvider>
-          <View style={styles.container}>
-            <LoadingOverlay />
-            <AppNavigator />
-          </View>
-        </ActionSheetProvider>
-        <Toast config={toastConfig} topOffset={safeAreaInsets(getPlatform().device).top + TOAST_GAP} />
+        <View style={styles.container} aria-hidden={sheetOpen}>
+          <LoadingOverlay />
+          <AppNavigator />
+        </View>
+        <DeferredHosts onSheetOpen={setSheetOpen} />
       </PersistGate>
     </Provider>
   );

@@ -1,9 +1,9 @@
 // The three buttons every shown content item carries: the heart (save it to a toolbox), share,
 // and more (the content action sheet; in a toolbox it also removes the item). Each acts on the
 // item it is given; without one (a viewer opened on content that is gone) a press does nothing.
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Pressable, StyleSheet, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
 import { icons } from '../assets';
+import { showActionSheet } from '../content/hosts';
 import { contentId, type ContentItem } from '../content/records';
 import { throwFirebaseError, toast } from '../content/toast';
 import { log } from '../services/log';
@@ -81,7 +81,6 @@ function removeFrom(dispatch: AppDispatch, toolboxId: string, item: ContentItem,
 
 export function MoreButton({ item, hasFavorite, hasShare, toolboxId, forceUpdate, style }: MoreButtonProps) {
   const dispatch = useAppDispatch();
-  const { showActionSheetWithOptions } = useActionSheet();
 
   const choices: Partial<Record<ContentOption, () => void>> = {
     'Add To Toolbox': () => saveToToolbox(dispatch, item),
@@ -92,7 +91,7 @@ export function MoreButton({ item, hasFavorite, hasShare, toolboxId, forceUpdate
 
   const open = () => {
     const sheet = contentSheet({ hasFavorite, hasShare, toolboxId });
-    showActionSheetWithOptions({ ...sheet }, (index) => {
+    showActionSheet({ ...sheet }, (index) => {
       const choice = index === undefined ? undefined : sheet.options[index];
       if (choice) choices[choice]?.();
     });

@@ -1,13 +1,13 @@
 // One toolbox's saved items in a masonry grid, oldest first, under its name and a menu to
 // rename or delete it. The toolbox is looked up by id in the slice on every drawing, so the
 // screen follows renames, removals and a delete.
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useMemo, useReducer } from 'react';
 import { View } from 'react-native';
 import { EmptyResults } from '../components/EmptyResults';
 import { HeaderBar } from '../components/HeaderBar';
 import { HitTile, hitTileCaptionHeight } from '../components/HitTile';
 import { MasonryGrid } from '../components/MasonryGrid';
+import { showActionSheet } from '../content/hosts';
 import { buildContent, type ListedContent } from '../content/records';
 import { throwFirebaseError, toast } from '../content/toast';
 import type { Navigation } from '../navigation/handle';
@@ -28,7 +28,6 @@ export function ToolboxContent({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
   const toolbox = useAppSelector((state) => getToolboxById(state, { navigation }));
   const hidden = useAppSelector((state) => state.user.hidden);
-  const { showActionSheetWithOptions } = useActionSheet();
   // The tiles' redraw request after a removal; the slice's new record redraws the screen anyway.
   const [, forceUpdate] = useReducer((count: number) => count + 1, 0);
   const { id } = toolbox;
@@ -64,7 +63,7 @@ export function ToolboxContent({ navigation }: { navigation: Navigation }) {
   const openMenu = () => {
     // A toolbox that is gone can be neither renamed nor deleted.
     if (id === undefined) return;
-    showActionSheetWithOptions({ ...MENU }, (index) => {
+    showActionSheet({ ...MENU }, (index) => {
       if (index === 0) navigation.navigate('EditToolboxModal', { toolbox });
       if (index === 1) confirmDelete(id);
     });

@@ -1,12 +1,10 @@
-// Draws a component the way the app draws it: inside the store's provider, the action-sheet
-// and toast hosts, and (optionally) a screen's navigation handle, over a real store on the
-// installed test platform.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+// Draws a component the way the app draws it: inside the store's provider, under the action-sheet
+// and toast hosts (loaded already), and (optionally) with a screen's navigation handle, over a
+// real store on the installed test platform.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { toastConfig } from '../../src/app/toastConfig';
+import Hosts from '../../src/app/Hosts';
 import { createNavigation, NavigationContext } from '../../src/navigation/handle';
 import type { NavigationAction } from '../../src/navigation/actions';
 import { focusedRoute, type RouteState } from '../../src/navigation/state';
@@ -29,10 +27,8 @@ export function renderWithStore(element: ReactElement, options: RenderOptions = 
   const rendered = render(
     // The Provider's store type is redux's own; ours is the same object with a typed dispatch.
     <Provider store={store as never}>
-      <ActionSheetProvider>
-        <NavigationContext.Provider value={navigation}>{element}</NavigationContext.Provider>
-      </ActionSheetProvider>
-      <Toast config={toastConfig} />
+      <NavigationContext.Provider value={navigation}>{element}</NavigationContext.Provider>
+      <Hosts />
     </Provider>,
   );
   return { ...harness, ...rendered, navigation };

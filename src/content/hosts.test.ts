@@ -1,0 +1,34 @@
+// The hosts loaded on demand: what is asked of them before they are up waits, in order.
+import { describe, expect, it } from 'vitest';
+import { hostsWanted, onHostsWanted, toastHost, type ToastHost } from './hosts';
+import { hideToast, toast } from './toast';
+
+function recordingHost(calls: string[]): ToastHost {
+  return {
+    show: (params) => void calls.push(`show ${params.text1 ?? ''}`),
+    hide: () => void calls.push('hide'),
+  };
+}
+
+describe('the toast host', () => {
+  it('asks for nothing for a hide before any toast, then shows what was asked before it was up, in order', () => {
+    const calls: string[] = [];
+    let asked = 0;
+    const stop = onHostsWanted(() => (asked += 1));
+    hideToast();
+    expect(hostsWanted()).toBe(false);
+
+    toast('Saved to Toolbox!');
+    hideToast();
+    toast('Content Reported!');
+    expect(asked).toBe(1);
+    expect(calls).toEqual([]);
+
+    toastHost.attach(recordingHost(calls));
+    expect(calls).toEqual(['show Saved to Toolbox!', 'hide', 'show Content Reported!']);
+    toast('Toolbox Deleted!');
+    expect(calls.at(-1)).toBe('show Toolbox Deleted!');
+    stop();
+    toastHost.attach(null);
+  });
+});
