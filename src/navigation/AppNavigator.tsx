@@ -2,22 +2,13 @@
 // its active route; a stack keeps its lower screens mounted under the top one (a modal stack
 // raises its screens from the bottom); the tabs mount each tab on its first visit and keep it.
 import '../theme/fonts';
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useEffectEvent,
-  useMemo,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, memo, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { completeTransition } from './actions';
 import { createNavigation, NavigationContext, useNavigationStore, type Navigation } from './handle';
 import { childNode, RootNavigator, type NavigatorNode, type RouteNode, type ScreenName } from './routes';
 import * as registeredScreens from './screens';
+import { useSlide, type SlidePhase } from './slide';
 import { isNavigatorRoute, type NavigatorRoute, type RouteState } from './state';
 import { TabBar } from './TabBar';
 import { tabBarVisibleFor } from './tabBarVisibility';
@@ -175,13 +166,11 @@ function StackView({ node, route }: { node: NavigatorNode; route: NavigatorRoute
   return <View style={styles.fill}>{cards}</View>;
 }
 
-type Phase = 'entering' | 'shown' | 'leaving';
-
 const DURATION = { card: 300, modal: 350 };
 
 interface CardProps {
   modal: boolean;
-  phase: Phase;
+  phase: SlidePhase;
   hidden: boolean;
   onDone(): void;
   children: ReactNode;
@@ -190,37 +179,18 @@ interface CardProps {
 /** One screen of a stack: cards slide in from the right, modals rise from the bottom. */
 function Card({ modal, phase, hidden, onDone, children }: CardProps) {
   const { width, height } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(phase === 'entering' ? 0 : 1));
-  const finish = useEffectEvent(onDone);
-
-  useEffect(() => {
-    if (phase === 'shown') {
-      progress.setValue(1);
-      return undefined;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: phase === 'entering' ? 1 : 0,
-      duration: modal ? DURATION.modal : DURATION.card,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) finish();
-    });
-    return () => animation.stop();
-  }, [phase, progress, modal]);
-
-  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [modal ? height : width, 0] });
+  const progress = useSlide(phase, modal ? DURATION.modal : DURATION.card, onDone);
+  const offset = (1 - progress) * (modal ? height : width);
   const transform = modal ? [{ translateY: offset }] : [{ translateX: offset }];
   const leaving = phase === 'leaving';
   return (
-    <Animated.View
+    <View
       style={[StyleSheet.absoluteFill, styles.card, { transform }, hidden && styles.hidden]}
       pointerEvents={leaving ? 'none' : 'auto'}
       aria-hidden={leaving || hidden}
     >
       {children}
-    </Animated.View>
+    </View>
   );
 }
 
