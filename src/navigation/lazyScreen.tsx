@@ -3,7 +3,7 @@
 // draws at once. (React.lazy would hold a screen's first showing back by up to 300 ms after
 // its fallback, and suspend once for each screen even when their module is in.)
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { Loading } from '../app/Loading';
 import type { Navigation } from './handle';
 
@@ -36,12 +36,6 @@ export function lazyModule<Name extends string>(load: () => Promise<ScreenModule
 /** The longest a screen's pictures may hold its first showing back: one that never loads must not. */
 const PICTURES_WAIT_MS = 1000;
 
-/** Starts loading `source` into the image cache; settles either way. */
-function prefetch(source: ImageSourcePropType): Promise<unknown> {
-  const uri = Image.resolveAssetSource(source)?.uri;
-  return uri ? Image.prefetch(uri).catch(() => undefined) : Promise.resolve();
-}
-
 /**
  * A screen module that arrives together with the pictures its first frame draws, so the
  * screen appears whole: an Image draws nothing in its first frame for a picture not in the
@@ -50,7 +44,10 @@ function prefetch(source: ImageSourcePropType): Promise<unknown> {
 export function withPictures<M>(module: Promise<M>, pictures: readonly ImageSourcePropType[]): Promise<M> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise((done) => (timer = setTimeout(done, PICTURES_WAIT_MS)));
-  const ready = Promise.race([Promise.all(pictures.map(prefetch)), bound]).finally(() => clearTimeout(timer));
+  const prefetched = import('./prefetchPictures')
+    .then(({ prefetchPictures }) => prefetchPictures(pictures))
+    .catch(() => undefined);
+  const ready = Promise.race([prefetched, bound]).finally(() => clearTimeout(timer));
   return Promise.all([module, ready]).then(([loaded]) => loaded);
 }
 
