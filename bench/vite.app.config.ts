@@ -1,12 +1,13 @@
 // Builds the phone page as the web host does (web/vite.config.ts), and writes beside it what each
-// chunk holds (chunks.json: each module's length in the chunk), so the home launch benchmark can
-// say which modules the bytes it counts come from. The chunks themselves are the host's own.
+// chunk holds (chunks.json: the gzip size of each module's own code in it), so the home launch
+// benchmark can say which modules the bytes it counts come from. The chunks are the host's own.
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import host from '../web/vite.config.ts';
 
-/** What `chunks.json` holds: for each file of the build, the length of each module in it. */
+/** What `chunks.json` holds: for each file of the build, the gzip size of each module's code in it (a weight: modules compress better together). */
 export type ChunkModules = Record<string, Record<string, number>>;
 
 export const CHUNK_MAP = 'chunks.json';
@@ -24,7 +25,7 @@ function chunkMap(): Plugin {
       for (const [file, output] of Object.entries(bundle)) {
         if (output.type !== 'chunk') continue;
         map[file] = Object.fromEntries(
-          Object.entries(output.modules).map(([id, module]) => [id, module.renderedLength]),
+          Object.entries(output.modules).map(([id, module]) => [id, gzipSync(module.code ?? '', { level: 9 }).length]),
         );
       }
       writeFileSync(join(outDir, CHUNK_MAP), JSON.stringify(map));
