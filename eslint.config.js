@@ -82,6 +82,43 @@ export default tseslint.config(
     },
   },
   {
+    // The phone's binding shares the hosted binding's modules that use no web SDK; the web SDKs
+    // themselves stay out of the phone app, which has the native ones.
+    files: ['src/platform/native/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/localcloud/**', '**/web/**'],
+              message: 'The app reaches hosts and services only through getPlatform().',
+            },
+            { regex: '^firebase(/.*)?$', message: 'Phones use the native SDKs (@react-native-firebase/*).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Every browser test runs under the console guard of its own `test`.
+    files: ['tests/e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "Import test and expect from './support/test', which fails a test on console errors.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'bench/**', 'tests/**', 'ops/run.mjs', '*.config.*', 'web/vite.config.ts'],
     rules: { 'no-console': 'off' },
   },

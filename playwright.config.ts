@@ -25,6 +25,8 @@ export default defineConfig({
       args: [...CHROMIUM_FLAGS],
     },
   },
+  // `vite preview` also serves the demo stand-in sites, on E2E_PORT + 1 (web/vite.config.ts),
+  // before it answers: runs on ports apart by two or more never meet.
   webServer: {
     command: `npx vite preview --config web/vite.config.ts --port ${port} --strictPort --bypass-lock`,
     url: `${baseURL}/app.html`,

@@ -41,7 +41,7 @@ export default defineConfig({
     setupFiles: ['tests/support/setup.ts'],
     server: {
       deps: {
-        inline: [/react-native/, /@react-native/, /@expo\/react-native-action-sheet/, /redux-persist/],
+        inline: [/react-native/, /@react-native/, /redux-persist/],
       },
     },
     testTimeout: 15000,

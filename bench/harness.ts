@@ -18,6 +18,8 @@ import {
 } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
+import { demoSitesOrigin } from '../web/config';
+import { serveDemoSites } from '../web/demoSitesServer';
 
 export const REPO = fileURLToPath(new URL('..', import.meta.url));
 export const VIEWPORT = { width: 390, height: 844 };
@@ -193,6 +195,26 @@ function serve(dir: string): Promise<Served> {
       done({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((closed) => server.close(() => closed())) });
     });
   });
+}
+
+/**
+ * Serves a build of the web host on a free loopback port, and the demo stand-in sites where
+ * the app looks for them (the next port), as its preview server does.
+ */
+export async function serveApp(dir: string): Promise<Served> {
+  const env = loadEnv('production', join(REPO, 'web'), 'KINDORA_');
+  for (let attempt = 1; ; attempt += 1) {
+    const app = await serve(dir);
+    const port = Number(new URL(demoSitesOrigin(env, app.origin)).port);
+    try {
+      const sites = await serveDemoSites({ port });
+      return { origin: app.origin, close: async () => void (await Promise.all([app.close(), sites.close()])) };
+    } catch (error) {
+      await app.close();
+      // The next port was taken: another pair.
+      if ((error as { code?: string }).code !== 'EADDRINUSE' || attempt >= 20) throw error;
+    }
+  }
 }
 
 // --- The browser ----------------------------------------------------------------------------
@@ -434,6 +456,14 @@ export interface Tab {
   cdp: CDPSession;
 }
 
+/** A build of the web host: served as its preview server serves it, with the demo sites beside it. */
+export interface HostBuild {
+  config: string;
+  host: true;
+}
+
+export const hostBuild = (config = 'web/vite.config.ts'): HostBuild => ({ config, host: true });
+
 export interface BenchSpec<S extends OptionSpecs, B extends string> {
   /** Names the work folder (kindora-bench-<name>-...) in the system's temporary folder. */
   name: string;
@@ -442,7 +472,7 @@ export interface BenchSpec<S extends OptionSpecs, B extends string> {
   /** The options the benchmark takes (BENCH_OPTIONS, or its own); read from the command line. */
   options: S;
   /** Vite configurations to build, each into a folder of the work folder and served on a port of its own. */
-  builds: Record<B, string>;
+  builds: Record<B, string | HostBuild>;
 }
 
 export interface BenchRun<S extends OptionSpecs, B extends string> extends Browser {
@@ -479,8 +509,16 @@ export async function runBench<S extends OptionSpecs, B extends string>(
   try {
     const names = Object.keys(spec.builds) as B[];
     const dirs = Object.fromEntries(names.map((name) => [name, join(work, name)])) as Record<B, string>;
-    for (const name of names) viteBuild(spec.builds[name], dirs[name]);
-    servers.push(...(await Promise.all(names.map((name) => serve(dirs[name])))));
+    const build = (name: B) => spec.builds[name];
+    for (const name of names) {
+      const of = build(name);
+      viteBuild(typeof of === 'string' ? of : of.config, dirs[name]);
+    }
+    servers.push(
+      ...(await Promise.all(
+        names.map((name) => (typeof build(name) === 'string' ? serve(dirs[name]) : serveApp(dirs[name]))),
+      )),
+    );
     const origins = Object.fromEntries(names.map((name, i) => [name, servers[i].origin])) as Record<B, string>;
     const browser = await openBrowser(spec.barePages ? null : join(work, 'profile'));
     const { plain } = browser;

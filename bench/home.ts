@@ -25,6 +25,7 @@ import {
   TILE,
   VIEWPORT,
   endTrace,
+  hostBuild,
   runBench,
   signIn,
   slowCpu,
@@ -288,7 +289,7 @@ async function rounds(bench: Bench, count: number, arms: readonly Arm[]) {
   return { launches, measured, of };
 }
 
-const BUILDS = { app: 'bench/vite.app.config.ts', bare: 'bench/vite.bare.config.ts' };
+const BUILDS = { app: hostBuild('bench/vite.app.config.ts'), bare: 'bench/vite.bare.config.ts' };
 
 await runBench({ name: 'home', options: BENCH_OPTIONS, builds: BUILDS }, async (run) => {
   const { context, page, cdp, options, origins, dirs } = run;

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { REPO, VIEWPORT, option, runBench, signIn, slowCpu } from './harness';
+import { REPO, VIEWPORT, hostBuild, option, runBench, signIn, slowCpu } from './harness';
 
 const STEP_MS = 50;
 /** How long after navigation start the series goes on. */
@@ -201,7 +201,7 @@ async function launchFrames(
 
 const OPTIONS = { out: option.path(join(REPO, 'bench/results/launch-frames')) };
 
-await runBench({ name: 'launch-frames', options: OPTIONS, builds: { app: 'web/vite.config.ts' } }, async (run) => {
+await runBench({ name: 'launch-frames', options: OPTIONS, builds: { app: hostBuild() } }, async (run) => {
   const { page, cdp, options } = run;
   const appUrl = `${run.origins.app}/app.html`;
   mkdirSync(options.out, { recursive: true });

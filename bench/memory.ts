@@ -16,7 +16,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { printTable, verdict } from './figures';
-import { REPO, SETTLE_MS, TILE, VIEWPORT, option, runBench, type BarePage } from './harness';
+import { REPO, SETTLE_MS, TILE, VIEWPORT, hostBuild, option, runBench, type BarePage } from './harness';
 
 const TARGETS = { appObjectsPerTripKiB: 1, heap: 1.1, nodes: 1.0 };
 /** Longest a screen may take to draw before the run gives up. */
@@ -311,86 +311,83 @@ function printGrowth(before: Groups, after: Groups, top = 20): void {
 
 const mb = (bytes: number): string => (bytes / 1024 / 1024).toFixed(2);
 
-await runBench(
-  { name: 'memory', options: OPTIONS, builds: { app: 'web/vite.config.ts' }, barePages: true },
-  async (run) => {
-    const { options } = run;
-    const page = await run.openBarePage();
-    await page.send('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 1, mobile: false });
-    // Touched, as a phone is: a mouse would leave hover events behind on whatever it rests over.
-    await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    await signIn(page, `${run.origins.app}/app.html`);
+await runBench({ name: 'memory', options: OPTIONS, builds: { app: hostBuild() }, barePages: true }, async (run) => {
+  const { options } = run;
+  const page = await run.openBarePage();
+  await page.send('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 1, mobile: false });
+  // Touched, as a phone is: a mouse would leave hover events behind on whatever it rests over.
+  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await signIn(page, `${run.origins.app}/app.html`);
 
-    // First visits: every tab and one category once. Then a warm-up, after which the baseline
-    // is read: the engine's optimised code grows by more than a megabyte over the first few
-    // dozen round trips (none of it held by the app, and a phone's engine, which runs bytecode
-    // compiled ahead of time, has none).
-    const titles = await categoryTitles(page);
-    await roundTrips(page, titles, { categories: 1, tabs: 1 });
-    const firstVisits = await read(page);
-    await roundTrips(page, titles, WARM_UP);
-    const baseline = await read(page);
-    const before = await takeSnapshot(page);
-    await roundTrips(page, titles, options);
-    const after = await read(page);
-    const afterSnapshot = await takeSnapshot(page);
-    const a = groups(before);
-    const b = groups(afterSnapshot);
-    const trips = options.categories + options.tabs;
-    const perTripKiB = (b.appBytes - a.appBytes) / 1024 / trips;
+  // First visits: every tab and one category once. Then a warm-up, after which the baseline
+  // is read: the engine's optimised code grows by more than a megabyte over the first few
+  // dozen round trips (none of it held by the app, and a phone's engine, which runs bytecode
+  // compiled ahead of time, has none).
+  const titles = await categoryTitles(page);
+  await roundTrips(page, titles, { categories: 1, tabs: 1 });
+  const firstVisits = await read(page);
+  await roundTrips(page, titles, WARM_UP);
+  const baseline = await read(page);
+  const before = await takeSnapshot(page);
+  await roundTrips(page, titles, options);
+  const after = await read(page);
+  const afterSnapshot = await takeSnapshot(page);
+  const a = groups(before);
+  const b = groups(afterSnapshot);
+  const trips = options.categories + options.tabs;
+  const perTripKiB = (b.appBytes - a.appBytes) / 1024 / trips;
 
-    const heapRatio = after.heapBytes / baseline.heapBytes;
-    const nodesRatio = after.nodes / baseline.nodes;
-    console.log(
-      `memory benchmark: ${await run.version()}, ${VIEWPORT.width}x${VIEWPORT.height}; the phone page signed in (demo account), tapped with a finger, in a page the test driver does not attach to`,
-    );
-    console.log(
-      `first visits: every tab and one category; baseline: after ${WARM_UP.categories} category and ${WARM_UP.tabs} tab round trips more; ` +
-        `after: ${options.categories} category round trips from Home (its ${titles.length} tiles in turn) and ${options.tabs} tab round trips more`,
-    );
-    console.log(
-      `app objects: the own sizes of what the app's code makes, from heap snapshots; JS heap used after ${COLLECTIONS} forced collections; nodes and listeners: DevTools' DOM counters (detached nodes included); elements: in the document`,
-    );
-    console.log('');
-    const row = (name: string, r: Reading, app = '') => [
-      name,
-      app,
-      mb(r.heapBytes),
-      String(r.nodes),
-      String(r.elements),
-      String(r.listeners),
-    ];
-    printTable(
-      ['', 'app objects (MB)', 'heap (MB)', 'nodes', 'elements', 'listeners'],
+  const heapRatio = after.heapBytes / baseline.heapBytes;
+  const nodesRatio = after.nodes / baseline.nodes;
+  console.log(
+    `memory benchmark: ${await run.version()}, ${VIEWPORT.width}x${VIEWPORT.height}; the phone page signed in (demo account), tapped with a finger, in a page the test driver does not attach to`,
+  );
+  console.log(
+    `first visits: every tab and one category; baseline: after ${WARM_UP.categories} category and ${WARM_UP.tabs} tab round trips more; ` +
+      `after: ${options.categories} category round trips from Home (its ${titles.length} tiles in turn) and ${options.tabs} tab round trips more`,
+  );
+  console.log(
+    `app objects: the own sizes of what the app's code makes, from heap snapshots; JS heap used after ${COLLECTIONS} forced collections; nodes and listeners: DevTools' DOM counters (detached nodes included); elements: in the document`,
+  );
+  console.log('');
+  const row = (name: string, r: Reading, app = '') => [
+    name,
+    app,
+    mb(r.heapBytes),
+    String(r.nodes),
+    String(r.elements),
+    String(r.listeners),
+  ];
+  printTable(
+    ['', 'app objects (MB)', 'heap (MB)', 'nodes', 'elements', 'listeners'],
+    [
+      row('first visits', firstVisits),
+      row('baseline', baseline, mb(a.appBytes)),
+      row('after', after, mb(b.appBytes)),
       [
-        row('first visits', firstVisits),
-        row('baseline', baseline, mb(a.appBytes)),
-        row('after', after, mb(b.appBytes)),
-        [
-          'after / baseline',
-          (b.appBytes / a.appBytes).toFixed(3),
-          heapRatio.toFixed(3),
-          nodesRatio.toFixed(3),
-          (after.elements / baseline.elements).toFixed(3),
-          (after.listeners / baseline.listeners).toFixed(3),
-        ],
+        'after / baseline',
+        (b.appBytes / a.appBytes).toFixed(3),
+        heapRatio.toFixed(3),
+        nodesRatio.toFixed(3),
+        (after.elements / baseline.elements).toFixed(3),
+        (after.listeners / baseline.listeners).toFixed(3),
       ],
-    );
-    console.log('');
-    console.log(
-      `targets: app objects at most ${TARGETS.appObjectsPerTripKiB} KiB per round trip (${trips} trips): ${verdict(perTripKiB <= TARGETS.appObjectsPerTripKiB)}; heap at most ${TARGETS.heap}x: ${verdict(heapRatio <= TARGETS.heap)}; nodes at most ${TARGETS.nodes}x: ${verdict(nodesRatio <= TARGETS.nodes)}`,
-    );
-    // Shown so the engine's warm-up stays in sight: it is the whole of the difference.
-    console.log(
-      `against the first visits instead: heap ratio ${(after.heapBytes / firstVisits.heapBytes).toFixed(2)}, nodes ratio ${(after.nodes / firstVisits.nodes).toFixed(2)}`,
-    );
-    printGrowth(a, b);
-    if (options.snapshots) {
-      mkdirSync(options.snapshots, { recursive: true });
-      writeFileSync(join(options.snapshots, 'memory-baseline.heapsnapshot'), before);
-      writeFileSync(join(options.snapshots, 'memory-after.heapsnapshot'), afterSnapshot);
-      console.log(`heap snapshots (for DevTools' Memory panel) in ${options.snapshots}`);
-    }
-    return `app objects: ${perTripKiB.toFixed(2)} KiB per round trip, heap ratio: ${heapRatio.toFixed(2)}, nodes ratio: ${nodesRatio.toFixed(2)}`;
-  },
-);
+    ],
+  );
+  console.log('');
+  console.log(
+    `targets: app objects at most ${TARGETS.appObjectsPerTripKiB} KiB per round trip (${trips} trips): ${verdict(perTripKiB <= TARGETS.appObjectsPerTripKiB)}; heap at most ${TARGETS.heap}x: ${verdict(heapRatio <= TARGETS.heap)}; nodes at most ${TARGETS.nodes}x: ${verdict(nodesRatio <= TARGETS.nodes)}`,
+  );
+  // Shown so the engine's warm-up stays in sight: it is the whole of the difference.
+  console.log(
+    `against the first visits instead: heap ratio ${(after.heapBytes / firstVisits.heapBytes).toFixed(2)}, nodes ratio ${(after.nodes / firstVisits.nodes).toFixed(2)}`,
+  );
+  printGrowth(a, b);
+  if (options.snapshots) {
+    mkdirSync(options.snapshots, { recursive: true });
+    writeFileSync(join(options.snapshots, 'memory-baseline.heapsnapshot'), before);
+    writeFileSync(join(options.snapshots, 'memory-after.heapsnapshot'), afterSnapshot);
+    console.log(`heap snapshots (for DevTools' Memory panel) in ${options.snapshots}`);
+  }
+  return `app objects: ${perTripKiB.toFixed(2)} KiB per round trip, heap ratio: ${heapRatio.toFixed(2)}, nodes ratio: ${nodesRatio.toFixed(2)}`;
+});

@@ -13,6 +13,7 @@ import {
   TILE,
   VIEWPORT,
   option,
+  hostBuild,
   runBench,
   signIn,
   slowCpu,
@@ -167,7 +168,7 @@ function printRounds(rows: readonly Round[]): void {
   );
 }
 
-await runBench({ name: 'push', options: OPTIONS, builds: { app: 'web/vite.config.ts' } }, async (browser) => {
+await runBench({ name: 'push', options: OPTIONS, builds: { app: hostBuild() } }, async (browser) => {
   const { context, page, options } = browser;
   await context.exposeBinding('kindoraBenchViewer', (_source, drawn: Drawn) => expectViewer?.(drawn));
   await page.addInitScript(installTap);

@@ -21,6 +21,7 @@ import {
   SETTLE_MS,
   VIEWPORT,
   endTrace,
+  hostBuild,
   runBench,
   signIn,
   slowCpu,
@@ -267,7 +268,7 @@ async function round(bench: Bench, name: string): Promise<Row> {
   return row as Row;
 }
 
-const BUILDS = { app: 'web/vite.config.ts', echo: 'bench/vite.echo.config.ts' };
+const BUILDS = { app: hostBuild(), echo: 'bench/vite.echo.config.ts' };
 
 await runBench({ name: 'search-screen', options: BENCH_OPTIONS, builds: BUILDS }, async (run) => {
   const { context, options } = run;

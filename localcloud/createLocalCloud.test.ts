@@ -301,6 +301,57 @@ describe('reset', () => {
   });
 });
 
+describe('a catalogue seeded where its pictures and pages are no longer served', () => {
+  const OLD = 'http://127.0.0.1:8080';
+  const NEW = 'http://127.0.0.1:8081';
+  const options = (assetBase?: string) => ({
+    persistence: 'indexeddb' as const,
+    latencyMs: 0,
+    seed: true,
+    passwordHashIterations: 1000,
+    now: () => NOW,
+    ...(assetBase === undefined ? {} : { assetBase }),
+  });
+
+  it.each([
+    ['seeded under another address', OLD],
+    ['seeded by a build that kept no address (the default one)', undefined],
+  ])('%s: every address of them moves, saved items and all; nothing else changes', async (_case, seededAt) => {
+    const indexedDB = new IDBFactory();
+    const first = await createLocalCloud({ ...options(seededAt), indexedDB });
+    const base = seededAt ?? 'http://localhost';
+    const [item] = await first.admin.list('content');
+    const saved = {
+      title: 'Mine',
+      user_id: 'u1',
+      list: [{ ...item!.data, id: item!.id }],
+      note: `seen at ${base}/site/`,
+    };
+    await first.admin.set('toolbox/mine', saved);
+    await first.flush();
+
+    const second = await createLocalCloud({ ...options(NEW), indexedDB });
+    const addresses = (value: unknown): string[] =>
+      typeof value === 'string' && /^https?:/.test(value)
+        ? [value]
+        : typeof value === 'object' && value !== null && !(value instanceof Timestamp)
+          ? Object.values(value).flatMap(addresses)
+          : [];
+    const everything = await Promise.all(['content', 'categories', 'toolbox'].map((name) => second.admin.list(name)));
+    const all = everything.flat().flatMap((doc) => addresses(doc.data));
+    expect(all.length).toBeGreaterThan(100);
+    expect(all.filter((address) => !address.startsWith(`${NEW}/`))).toEqual([]);
+    const mine = await second.admin.get('toolbox/mine');
+    expect(mine).toMatchObject({ title: 'Mine', note: saved.note, list: [{ id: item!.id }] });
+    expect((await second.admin.get(`content/${item!.id}`))?.release).toEqual(item!.data.release);
+
+    // Moved once: a third open finds them where they are.
+    await second.flush();
+    const third = await createLocalCloud({ ...options(NEW), indexedDB });
+    expect(await third.admin.get('toolbox/mine')).toEqual(mine);
+  });
+});
+
 describe('defaults', () => {
   it('in Node: memory, no latency, online', async () => {
     const cloud = await createLocalCloud({ seed: false });

@@ -8,7 +8,7 @@ import { isPlatformError, platformError } from './errors';
 import { DocumentStore } from './firestore/documents';
 import { createFirestore } from './firestore/firestore';
 import { parseDocumentPath, checkSegment } from './firestore/paths';
-import { cloneValue, toStoredMap } from './firestore/values';
+import { cloneValue, toStoredMap, type StoredMap, type StoredValue } from './firestore/values';
 import { createMessagingBackend } from './messaging';
 import { createNetwork } from './network';
 import { createOutbox } from './outbox';
@@ -17,6 +17,7 @@ import type { PersistentStore } from './persistence/store';
 import { fromBase64Url, randomBytes, toBase64Url } from './randomIds';
 import { lazySearchService } from './search/lazySearch';
 import { DEMO_EMAIL } from './seed/demoAccount';
+import { Timestamp } from './timestamp';
 import type { CatalogueEntry, LocalCloud, LocalCloudOptions } from './types';
 
 const DEFAULT_ITERATIONS = 100_000;
@@ -27,13 +28,16 @@ const SEEDED_KEY = 'meta:seeded';
 interface SeedRecord {
   readonly at: number;
   readonly demoUid: string;
+  /** Where the catalogue's pictures and pages were served when it was seeded (absent: the default). */
+  readonly assetBase?: string;
 }
 
 export async function createLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
   const now = options.now ?? Date.now;
   const browser = runsInBrowser();
   const store = await (options.store ?? openStore(options, browser));
-  const assetBase = options.assetBase ?? (browser ? globalThis.location.origin : 'http://localhost');
+  const defaultAssetBase = browser ? globalThis.location.origin : 'http://localhost';
+  const assetBase = (options.assetBase ?? defaultAssetBase).replace(/\/+$/, '');
   const network = createNetwork(options.latencyMs ?? (browser ? BROWSER_LATENCY_MS : 0));
 
   let secret = readSecret(store) ?? newSecret(store);
@@ -68,7 +72,15 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
       const { demoCatalogue } = await import('./seed/demoCatalogue');
       const catalogue = demoCatalogue({ assetBase, now: now() });
       for (const { collection, id, data } of catalogue.documents) documents.set(collection, id, toStoredMap(data));
-      seeded = { at: now(), demoUid: catalogue.demoAccount.uid };
+      seeded = { at: now(), demoUid: catalogue.demoAccount.uid, assetBase };
+      store.put(SEEDED_KEY, seeded);
+    }
+    // Seeded where the pictures and pages are no longer served (a build that served them from
+    // the app's own origin): every stored address of them moves to where they are now.
+    const seededBase = seeded?.assetBase ?? defaultAssetBase;
+    if (seeded && seededBase !== assetBase) {
+      moveAddresses(documents, seededBase, assetBase);
+      seeded = { ...seeded, assetBase };
       store.put(SEEDED_KEY, seeded);
     }
     // The sign-in is added whenever a password is given, also to a catalogue seeded without one.
@@ -150,6 +162,28 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
     flush: () => store.flush(),
     close: () => store.close(),
   };
+}
+
+/** Every text of every document that is an address under `from` becomes the same address under `to`. */
+function moveAddresses(documents: DocumentStore, from: string, to: string): void {
+  const prefix = `${from}/`;
+  // The same value back where nothing under it moved.
+  const moved = (value: StoredValue): StoredValue => {
+    if (typeof value === 'string') return value.startsWith(prefix) ? `${to}/${value.slice(prefix.length)}` : value;
+    if (Array.isArray(value)) {
+      const items = value.map(moved);
+      return items.some((item, at) => item !== value[at]) ? items : value;
+    }
+    if (value === null || typeof value !== 'object' || value instanceof Timestamp) return value;
+    const fields = Object.entries(value).map(([field, item]) => [field, moved(item)] as const);
+    return fields.some(([field, item]) => item !== value[field]) ? Object.fromEntries(fields) : value;
+  };
+  for (const collection of documents.collectionNames()) {
+    for (const { id, data } of documents.documents(collection)) {
+      const next = moved(data);
+      if (next !== data) documents.set(collection, id, next as StoredMap);
+    }
+  }
 }
 
 /** Privileged calls skip the rules and the network; bad paths and data still fail. */

@@ -1,5 +1,6 @@
 // `npm start`: installs dependencies when missing, builds the web host and serves it on
-// localhost (PORT, default 8080), printing the address of the simulated phone.
+// localhost (PORT, default 8080), printing the address of the simulated phone. The preview
+// server also serves the demo stand-in sites, on the next port (web/vite.config.ts).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 

@@ -1,5 +1,5 @@
 // `npm test`: every check, in order, stopping at the first failure: types, lint, unit tests,
-// then the browser tests against a fresh production build.
+// the phone apps' production bundles, then the browser tests against a fresh production build.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -19,6 +19,7 @@ run('typecheck (phone variants)', 'npx', ['tsc', '-p', 'tsconfig.native.json', '
 run('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('unit tests', 'npx', ['vitest', 'run']);
+run('phone bundles (iOS, Android)', 'node', ['scripts/bundleNative.mjs', 'ios', 'android']);
 try {
   ensureChromium();
 } catch (error) {

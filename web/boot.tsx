@@ -6,6 +6,7 @@ import { installPlatform } from '../src/platform';
 import { createLocalCloud, type PersistentStore } from '../localcloud';
 import { fetchBytes, filesBinding } from './bindings/files';
 import { connectMessaging } from './bindings/messaging';
+import { demoSitesOrigin } from './config';
 import { buildPlatform } from './bindings/platform';
 import { browserStorage } from './bindings/storage';
 import { DEVICE_CHANGE_EVENT } from './simulator/api';
@@ -34,19 +35,21 @@ export async function boot(
   followVisibility();
 
   const origin = window.location.origin;
+  const sites = demoSitesOrigin(import.meta.env, origin);
   const network = device.network();
   const cloud = await createLocalCloud({
     persistence: 'indexeddb',
     store: records,
     latencyMs: network.latencyMs ?? undefined,
-    assetBase: origin,
+    // The catalogue's pages and pictures are the demo sites'.
+    assetBase: sites,
     demoPassword: import.meta.env.KINDORA_DEMO_PASSWORD,
   });
   if (resetting) await cloud.reset();
   cloud.setOnline(network.online);
   connectMessaging(device, cloud.messaging);
 
-  const files = filesBinding({ origin, load: fetchBytes, isOnline: () => device.network().online });
+  const files = filesBinding({ origins: [origin, sites], load: fetchBytes, isOnline: () => device.network().online });
   const platform = buildPlatform({ device, cloud, storage: browserStorage, files, consoleLog: import.meta.env.DEV });
   installPlatform(platform);
 

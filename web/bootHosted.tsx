@@ -7,7 +7,7 @@ import { readFirebaseSettings } from '../src/platform/firebase/config';
 import { fetchBytes, filesBinding } from './bindings/files';
 import { devicePorts } from './bindings/platform';
 import { browserStorage } from './bindings/storage';
-import { firebaseWebConfig } from './config';
+import { demoSitesOrigin, firebaseWebConfig } from './config';
 import type * as AppModule from './startApp';
 import { configure, runApp, startDevice } from './startDevice';
 
@@ -17,7 +17,12 @@ export async function bootHosted(app: Promise<typeof AppModule>): Promise<void> 
   const hosted = import('../src/platform/firebase/firebasePlatform.web');
   const device = startDevice();
 
-  const files = filesBinding({ origin: window.location.origin, load: fetchBytes, isOnline: () => navigator.onLine });
+  const origin = window.location.origin;
+  const files = filesBinding({
+    origins: [origin, demoSitesOrigin(import.meta.env, origin)],
+    load: fetchBytes,
+    isOnline: () => navigator.onLine,
+  });
   const ports = devicePorts({ device, storage: browserStorage, files, consoleLog: import.meta.env.DEV });
   const services = await (
     await hosted

@@ -4,7 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { DISPLAY_NAME } from '../src/app/names';
 import { setConfig } from '../src/config';
-import { webConfig } from './config';
+import { demoSitesOrigin, webConfig } from './config';
 import { createDeviceModel, type DeviceModel } from './simulator/model/device';
 import { deskBridge } from './simulator/phone/host';
 import { loadOsParts, PhoneOS } from './simulator/phone/PhoneOS';
@@ -20,6 +20,7 @@ export function startDevice(): DeviceModel {
   const device = createDeviceModel({
     store: window.localStorage,
     origin,
+    sitesOrigin: demoSitesOrigin(import.meta.env, origin),
     appName: DISPLAY_NAME,
     openOutside: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
   });

@@ -1,13 +1,17 @@
 // Builds the web host: the simulator page (index.html) and the phone page (app.html) that
 // runs the app through react-native-web against the local cloud, or, with
 // KINDORA_BACKEND=firebase, against the hosted services (plus their messaging service worker).
+// Its dev and preview servers also serve the demo stand-in sites, on an origin of their own.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { demoSitesOrigin } from './config.ts';
+import { serveDemoSites } from './demoSitesServer.ts';
 import { operatorRelay } from '../ops/relay/server.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
 
 // `.web.*` first so react-native-web variants win over Flow sources.
@@ -49,6 +53,32 @@ function messagingWorker(): Plugin {
         },
       });
     },
+  };
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The demo stand-in sites beside the dev or preview server, where the app looks for them (the
+ * app's port + 1, or KINDORA_DEMO_SITES_ORIGIN): an origin other than the app's, so that no
+ * page the web view frames can reach the app. A setting naming another host serves nothing.
+ */
+function demoSites(): Plugin {
+  type Closing = { once(event: 'close', listener: () => void): unknown } | null;
+  const start = async (config: ResolvedConfig, appPort: number, httpServer: Closing) => {
+    const sites = new URL(demoSitesOrigin(config.env, `http://${host}:${appPort}`));
+    if (sites.protocol !== 'http:' || !LOOPBACK.has(sites.hostname)) return;
+    const served = await serveDemoSites({
+      host: sites.hostname.replace(/^\[|\]$/g, ''),
+      port: Number(sites.port || 80),
+    });
+    httpServer?.once('close', () => void served.close());
+    config.logger.info(`  Demo sites: ${served.origin}/`);
+  };
+  return {
+    name: 'kindora:demo-sites',
+    configureServer: (server) => start(server.config, server.config.server.port ?? port, server.httpServer),
+    configurePreviewServer: (server) => start(server.config, server.config.preview.port ?? port, server.httpServer),
   };
 }
 
@@ -126,6 +156,8 @@ function keepOperatorSecretsOut(): Plugin {
 export default defineConfig({
   root,
   base: './',
+  // Two pages and no routes of their own: an unknown address is a 404, not the simulator page.
+  appType: 'mpa',
   envPrefix: 'KINDORA_',
   plugins: [
     keepOperatorSecretsOut(),
@@ -134,6 +166,7 @@ export default defineConfig({
     layoutEventTarget(),
     messagingWorker(),
     operatorRelay(),
+    demoSites(),
   ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
@@ -166,6 +199,6 @@ export default defineConfig({
       moduleTypes: { '.js': 'jsx' },
     },
   },
-  server: { host: '127.0.0.1', port, strictPort: true },
-  preview: { host: '127.0.0.1', port, strictPort: true },
+  server: { host, port, strictPort: true },
+  preview: { host, port, strictPort: true },
 });

@@ -31,7 +31,7 @@ export async function installBenchPlatform(latencyMs = 0): Promise<LocalCloud> {
   const password = import.meta.env.KINDORA_DEMO_PASSWORD as string;
   const cloud = await createLocalCloud({ persistence: 'memory', latencyMs, assetBase: origin, demoPassword: password });
   connectMessaging(device, cloud.messaging);
-  const files = filesBinding({ origin, load: fetchBytes, isOnline: () => true });
+  const files = filesBinding({ origins: [origin], load: fetchBytes, isOnline: () => true });
   installPlatform(buildPlatform({ device, cloud, storage: browserStorage, files }));
   await cloud.auth.signInWithEmailAndPassword(DEMO_EMAIL, password);
   return cloud;

@@ -11,7 +11,6 @@
 //   benchmark presses through it as a person does.
 // `round` gives every picture an address of its own in each round; `latency` (0) is the back
 // end's delay in ms.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useState } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -92,9 +91,7 @@ async function start(): Promise<void> {
   AppRegistry.registerComponent('lists', () => () => (
     // The Provider's store type is redux's own; ours is the same object with a typed dispatch.
     <Provider store={store as never}>
-      <ActionSheetProvider>
-        <GridBench hits={hits} sizes={sizes} />
-      </ActionSheetProvider>
+      <GridBench hits={hits} sizes={sizes} />
     </Provider>
   ));
   AppRegistry.runApplication('lists', { rootTag: root });

@@ -34,6 +34,10 @@ export class DocumentStore {
     return this.collections.get(collection)?.get(id);
   }
 
+  collectionNames(): string[] {
+    return [...this.collections.keys()];
+  }
+
   documents(collection: string): StoredDocument[] {
     return [...(this.collections.get(collection) ?? new Map<string, StoredMap>())].map(([id, data]) => ({ id, data }));
   }

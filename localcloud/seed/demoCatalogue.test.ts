@@ -10,7 +10,7 @@ import type { SeedDocument } from './demoCatalogue';
 const NOW = Date.UTC(2025, 5, 1, 12);
 const BASE = 'http://localhost:8080';
 const catalogue = demoCatalogue({ assetBase: BASE, now: NOW });
-const publicDir = fileURLToPath(new URL('../../web/public', import.meta.url));
+const publicDir = fileURLToPath(new URL('../../web/demo-sites', import.meta.url));
 
 const inCollection = (name: string): SeedDocument[] => catalogue.documents.filter((doc) => doc.collection === name);
 const categories = inCollection('categories');
@@ -143,7 +143,7 @@ describe('files the build serves', () => {
     ...content.filter((doc) => doc.data.type !== 'youtube').map((doc) => doc.data.link as string),
   ];
 
-  it('every picture and page address is a file under web/public', () => {
+  it('every picture and page address is a file of the demo sites', () => {
     const missing = addresses.filter((address) => !address.startsWith(`${BASE}/`) || !existsSync(served(address)));
     expect(missing).toEqual([]);
   });

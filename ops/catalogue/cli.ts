@@ -8,6 +8,7 @@ import type { CommandContext } from '../command';
 import { OperatorError } from '../errors';
 import { chooseMode, hostedSettings } from '../hosted/settings';
 import { printLine, progressReport } from '../output';
+import { demoSitesOrigin } from '../../web/config';
 import { demoCatalogueFile } from './demo';
 import { readCatalogue, writeCatalogue } from './file';
 import { hostedIndex, hostedTarget } from './hosted';
@@ -30,7 +31,7 @@ upload       checks every record of FILE, then writes what changed into the data
              --phone the phone's id from the simulator's side panel when more than one is open
   --hosted   the Firebase project and search application of the build's settings (see the README)
 export-demo  writes the demo catalogue in the file's form (to FILE, or to the output), its pictures and
-             pages under --asset-base (default the address \`npm start\` serves)`;
+             pages under --asset-base (default where \`npm start\` serves the demo sites)`;
 
 const SETTINGS_FILE = new URL('../../search-index-settings.json', import.meta.url);
 
@@ -112,7 +113,10 @@ async function exportDemo(context: CommandContext, args: string[]): Promise<numb
   const options = { 'asset-base': { type: 'string' } } as const;
   const { values, positionals } = parseArgs({ args: joinOptionValues(args, options), allowPositionals: true, options });
   if (positionals.length > 1) throw new UsageError('export-demo takes at most one file');
-  const assetBase = (values['asset-base'] ?? defaultServer(context.env)).replace(/\/+$/, '');
+  const assetBase = (values['asset-base'] ?? demoSitesOrigin(context.env, defaultServer(context.env))).replace(
+    /\/+$/,
+    '',
+  );
   if (!/^https?:\/\/[^/]+/.test(assetBase)) throw new UsageError(`--asset-base ${assetBase} is not an http(s) address`);
   const catalogue = demoCatalogueFile({ assetBase, now: (context.now ?? Date.now)() });
   const text = writeCatalogue(catalogue);

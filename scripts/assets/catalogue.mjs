@@ -1,7 +1,8 @@
-// Makes the demo catalogue's files under web/public/ (run by hand, output committed; never
-// part of a build): gentle pictures, the video thumbnails of the local thumbnail host, the
-// pages of "weblink" and "push" items, the watch page, the product's site and its Instagram
-// page. Titles and ids come from the catalogue definition itself (localcloud/seed).
+// Makes the demo stand-in sites under web/demo-sites/ (run by hand, output committed; served
+// beside the build from an origin of their own, never part of it): gentle pictures, the video
+// thumbnails of the local thumbnail host, the pages of "weblink" and "push" items, the watch
+// page, the product's site and its Instagram page. Titles and ids come from the catalogue
+// definition itself (localcloud/seed).
 //   node scripts/assets/catalogue.mjs
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,7 +11,7 @@ import jpeg from 'jpeg-js';
 import { runnerImport } from 'vite';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const publicDir = join(root, 'web/public');
+const publicDir = join(root, 'web/demo-sites');
 
 const { module: seed } = await runnerImport(join(root, 'localcloud/seed/demoCatalogue.ts'), {
   configFile: false,
@@ -127,6 +128,16 @@ for (const video of catalogue.videos)
 const escape = (text) =>
   String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
+/**
+ * Tells the app's web viewer, when it frames the page, which page is shown: the viewer cannot
+ * read the address of another site's page, and its back and forward follow the page's links.
+ */
+const FRAME_REPORT = `<script>
+addEventListener('pageshow', () => {
+  if (parent !== window) parent.postMessage({ kindoraPage: { url: location.href, title: document.title } }, '*');
+});
+</script>`;
+
 function html({ title, css, body }) {
   return `<!doctype html>
 <html lang="en">
@@ -138,6 +149,7 @@ function html({ title, css, body }) {
 </head>
 <body>
 ${body}
+${FRAME_REPORT}
 </body>
 </html>
 `;
@@ -220,6 +232,7 @@ p { margin: 0 14px; color: #aaa; font-size: 14px; }
     if (video) document.title = video.title;
   }).catch(() => {});
 </script>
+${FRAME_REPORT}
 </body>
 </html>
 `,
@@ -337,6 +350,7 @@ body { margin: 0; font-family: system-ui, sans-serif; color: #262626; background
 <div class="grid">
 ${instagramPosts.map((page) => `<img src="../../catalogue/pictures/${items.pictureFile(page.picture)}" alt="${escape(page.title)}">`).join('\n')}
 </div>
+${FRAME_REPORT}
 </body>
 </html>
 `,

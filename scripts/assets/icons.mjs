@@ -1,7 +1,8 @@
 // Draws the app's icons and pictures: tab icons, control icons, the placeholder, the logo,
-// the welcome background and the example notification. Run by hand
-// (node scripts/assets/icons.mjs); the output is committed. Icons are drawn at three times
-// their size in points, so they stay crisp on a phone's screen.
+// the welcome background, the example notification, the web pages' icon and the phone apps'
+// home-screen icons (ios/, android/). Run by hand (node scripts/assets/icons.mjs); the output is
+// committed. Icons are drawn at three times their size in points, so they stay crisp on a phone's
+// screen.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { inflateSync } from 'node:zlib';
@@ -10,6 +11,7 @@ import { PNG } from 'pngjs';
 const require = createRequire(import.meta.url);
 const iconsDir = new URL('../../src/assets/icons/', import.meta.url);
 const imagesDir = new URL('../../src/assets/images/', import.meta.url);
+const webPublicDir = new URL('../../web/public/', import.meta.url);
 
 const PURPLE = [186, 36, 137, 1];
 const GREY = [142, 142, 147, 1];
@@ -59,7 +61,8 @@ class Canvas {
     this.paint(full, paint);
   }
 
-  png() {
+  /** `opaque`: without an alpha channel, as an App Store icon must be. */
+  png({ opaque = false } = {}) {
     const png = new PNG({ width: this.width, height: this.height });
     for (let i = 0; i < this.width * this.height; i++) {
       const a = this.data[i * 4 + 3];
@@ -67,7 +70,7 @@ class Canvas {
       for (let k = 0; k < 3; k++)
         png.data[i * 4 + k] = a > 0 ? Math.round(Math.min(1, this.data[i * 4 + k] / a) * 255) : 0;
     }
-    return PNG.sync.write(png);
+    return PNG.sync.write(png, opaque ? { colorType: 2, inputHasAlpha: true } : undefined);
   }
 }
 
@@ -911,7 +914,49 @@ function welcomeBackground(width, height) {
   return canvas.png();
 }
 
+// The apps' icon on a phone's home screen: the app's icon (appIcon). iOS rounds the corners
+// itself and takes no transparency; Android's legacy launcher icons carry their own shape, a
+// rounded square or a circle, inside the launcher's margin.
+function phoneIcon(size, shape) {
+  const canvas = new Canvas(size, size);
+  const inset = shape === 'square' ? 0 : size * (2 / 48);
+  appIcon(canvas, { x: inset, y: inset, size: size - 2 * inset, shape });
+  return canvas.png({ opaque: shape === 'square' });
+}
+
+const appIconsDir = new URL('../../ios/Kindora/Images.xcassets/AppIcon.appiconset/', import.meta.url);
+const launcherDir = (density) => new URL(`../../android/app/src/main/res/mipmap-${density}/`, import.meta.url);
+const LAUNCHER_SIZES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
+
 // A phone's lock screen at a quiet moment, with one Push Motivation on it.
+/** The app's icon: a purple tile with a white heart, its corners rounded as a phone rounds them. */
+function appIcon(canvas, { x, y, size, shape = 'rounded' }) {
+  const tile = ramp([
+    [0, [214, 70, 160, 1]],
+    [1, [150, 24, 112, 1]],
+  ]);
+  const outline = {
+    rounded: () => roundRect(x, y, size, size, (size * 18) / 76),
+    square: () =>
+      positive([
+        [x, y],
+        [x + size, y],
+        [x + size, y + size],
+        [x, y + size],
+      ]),
+    round: () => circle(x + size / 2, y + size / 2, size / 2, 256),
+  }[shape]();
+  canvas.fill([outline], (_x, py) => tile((py - y) / size));
+  canvas.fill([heartOutline(x + size / 2, y + size / 2 + size / 76, size * 0.6)], WHITE);
+}
+
+/** The web pages' icon: the app's icon, filling the square. */
+function favicon(size) {
+  const canvas = new Canvas(size, size);
+  appIcon(canvas, { x: 0, y: 0, size });
+  return canvas.png();
+}
+
 function exampleNotification() {
   const [width, height] = [765, 600];
   const canvas = new Canvas(width, height);
@@ -952,19 +997,7 @@ function exampleNotification() {
     );
   }
   canvas.fill([roundRect(box.x, box.y, box.w, box.h, box.r)], [246, 245, 248, 0.97]);
-  // The app's icon: a purple tile with a white heart.
-  const iconBox = { x: box.x + 30, y: box.y + 30, size: 76 };
-  const tile = ramp([
-    [0, [214, 70, 160, 1]],
-    [1, [150, 24, 112, 1]],
-  ]);
-  canvas.fill([roundRect(iconBox.x, iconBox.y, iconBox.size, iconBox.size, 18)], (_x, y) =>
-    tile((y - iconBox.y) / iconBox.size),
-  );
-  canvas.fill(
-    [heartOutline(iconBox.x + iconBox.size / 2, iconBox.y + iconBox.size / 2 + 1, iconBox.size * 0.6)],
-    WHITE,
-  );
+  appIcon(canvas, { x: box.x + 30, y: box.y + 30, size: 76 });
 
   const left = box.x + 132;
   const muted = [128, 126, 134, 1];
@@ -1010,4 +1043,12 @@ writeFileSync(new URL('image-placeholder.png', imagesDir), imagePlaceholder(600)
 writeFileSync(new URL('logo.png', imagesDir), logo());
 writeFileSync(new URL('welcome-background.png', imagesDir), welcomeBackground(585, 1266));
 writeFileSync(new URL('example-notification.png', imagesDir), exampleNotification());
-console.log(`Wrote ${Object.keys(iconFiles).length} icons and 4 pictures.`);
+writeFileSync(new URL('favicon.png', webPublicDir), favicon(64));
+writeFileSync(new URL('AppIcon-1024.png', appIconsDir), phoneIcon(1024, 'square'));
+for (const [density, size] of Object.entries(LAUNCHER_SIZES)) {
+  writeFileSync(new URL('ic_launcher.png', launcherDir(density)), phoneIcon(size, 'rounded'));
+  writeFileSync(new URL('ic_launcher_round.png', launcherDir(density)), phoneIcon(size, 'round'));
+}
+console.log(
+  `Wrote ${Object.keys(iconFiles).length} icons, 4 pictures, the pages' icon and the apps' home-screen icons.`,
+);

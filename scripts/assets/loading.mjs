@@ -1,5 +1,6 @@
-// Draws the launch pictures: the full-screen background gradient and the animated loading
-// heart. Run by hand (node scripts/assets/loading.mjs); the output is committed.
+// Draws the launch pictures: the full-screen background gradient (also the iOS app's launch
+// screen, so the launch shows one picture from the tap on) and the animated loading heart. Run
+// by hand (node scripts/assets/loading.mjs); the output is committed.
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { PNG } from 'pngjs';
@@ -78,5 +79,9 @@ function loadingGif(size, frames) {
 }
 
 writeFileSync(new URL('background-gradient.png', out), gradient(390, 844));
+writeFileSync(
+  new URL('../../ios/Kindora/Images.xcassets/LaunchBackground.imageset/LaunchBackground.png', import.meta.url),
+  gradient(390, 844),
+);
 writeFileSync(new URL('loading.gif', out), loadingGif(200, 12));
 console.log('wrote background-gradient.png and loading.gif');

@@ -1,16 +1,17 @@
 // The root container: the store, the persisted-state gate, the window-filling container with
-// the loading overlay and the navigator, and over it the toast and action-sheet hosts (loaded
-// on demand). When it first shows it starts the session bootstrap and subscribes to the
-// platform's events for good.
-import { useLayoutEffect, useState } from 'react';
+// the loading overlay and the navigator, and the toast host over it (loaded on demand), all
+// inside the app's error boundary. When it first shows it starts the session bootstrap and
+// subscribes to the platform's events for good.
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Home } from '../navigation/screens';
 import { getPersistor, getStore } from '../store';
 import { bootstrap } from '../store/auth/actions';
-import { DeferredHosts } from './DeferredHosts';
+import { DeferredToastHost } from './DeferredToastHost';
 import { Loading } from './Loading';
 import { LoadingOverlay } from './LoadingOverlay';
 import { subscribeToPlatform } from './subscriptions';
@@ -31,7 +32,8 @@ export function startSession(): void {
   dispatch(bootstrap()).catch(() => undefined);
   // For speed: a signed-in bootstrap ends on Home, whose code loads while the profile is read;
   // asked for in a task of its own, as inserting its module links would hold back the reads.
-  setTimeout(() => void Home.preload(), 0);
+  // A failed load is met again, and shown, when Home is drawn.
+  setTimeout(() => void Home.preload().catch(() => undefined), 0);
   subscribeToPlatform(dispatch);
 }
 
@@ -44,19 +46,21 @@ const liftLater = () => undefined;
 export function Root() {
   // In the first commit, for speed: the bootstrap's reads then wait for no render.
   useLayoutEffect(startSession, []);
-  // An open action sheet hides what is under it from assistive technology.
-  const [sheetOpen, setSheetOpen] = useState(false);
 
   return (
-    <Provider store={getStore() as never}>
-      <PersistGate loading={<Loading />} persistor={getPersistor()} onBeforeLift={liftLater}>
-        <View style={styles.container} aria-hidden={sheetOpen}>
-          <LoadingOverlay />
-          <AppNavigator />
-        </View>
-        <DeferredHosts onSheetOpen={setSheetOpen} />
-      </PersistGate>
-    </Provider>
+    // The last net: each screen has a boundary of its own; this one takes what fails around them.
+    <ErrorBoundary name="The app">
+      <Provider store={getStore() as never}>
+        <PersistGate loading={<Loading />} persistor={getPersistor()} onBeforeLift={liftLater}>
+          {/* Action sheets are the OS's own (System.showActionSheet): no host to draw. */}
+          <View style={styles.container}>
+            <LoadingOverlay />
+            <AppNavigator />
+          </View>
+          <DeferredToastHost />
+        </PersistGate>
+      </Provider>
+    </ErrorBoundary>
   );
 }
 

@@ -1,6 +1,6 @@
-// The toast library's own calls, as the toast host slot (content/hosts.ts) takes them.
+// The toast library's own calls, as the toast host (content/toastHost.ts) takes them.
 import Toast from 'react-native-toast-message';
-import type { ToastHost } from '../content/hosts';
+import type { ToastHost } from '../content/toastHost';
 
 export const toastLibrary: ToastHost = {
   show: (params) => Toast.show(params),

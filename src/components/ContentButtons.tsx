@@ -3,11 +3,11 @@
 // item it is given; without one (a viewer opened on content that is gone) a press does nothing.
 import { Pressable, StyleSheet, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
 import { icons } from '../assets';
-import { showActionSheet } from '../content/hosts';
 import { contentId, type ContentItem } from '../content/records';
 import { throwFirebaseError, toast } from '../content/toast';
 import { log } from '../services/log';
 import { openShare } from '../services/share';
+import * as System from '../services/system';
 import { useAppDispatch, type AppDispatch } from '../store';
 import { moveToToolbox, removeFromToolbox } from '../store/toolbox/actions';
 import { reportContent } from '../store/user/report';
@@ -91,7 +91,7 @@ export function MoreButton({ item, hasFavorite, hasShare, toolboxId, forceUpdate
 
   const open = () => {
     const sheet = contentSheet({ hasFavorite, hasShare, toolboxId });
-    showActionSheet({ ...sheet }, (index) => {
+    System.showActionSheet(sheet, (index) => {
       const choice = index === undefined ? undefined : sheet.options[index];
       if (choice) choices[choice]?.();
     });

@@ -79,12 +79,14 @@ describe('the content card', () => {
     expect(await test.device.logs()).toEqual([expect.stringContaining('Not saved')]);
   });
 
-  it('offers only "Report Content" and "Cancel" on its more button', () => {
+  it('offers only "Report Content" and "Cancel" on its more button', async () => {
     card(contentRecord());
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    expect(screen.getByRole('button', { name: 'Report Content' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Add To Toolbox' })).toBeNull();
+    expect(await test.dialogs.next('actionSheet')).toMatchObject({
+      options: ['Report Content', 'Cancel'],
+      cancelIndex: 1,
+      destructiveIndex: 0,
+    });
   });
 
   it('shares a picture; saving it to the photo library shows "Saved to camera roll"', async () => {

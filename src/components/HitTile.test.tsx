@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
 // The hit tile over the real store and the local cloud: what it shows, its more button's
 // sheet, and a report that drops it at once and brings it back when the write fails.
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { searchHit } from '../../tests/support/exampleData';
 import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
@@ -34,14 +34,10 @@ async function tile(item: ListedContent = tileItem, onPress = vi.fn()) {
   return { ...drawn, onPress };
 }
 
-/** Chooses a sheet option; a tap while the sheet still fades in is not taken, as on a phone. */
+/** Opens the more button's sheet and chooses an option of it, as a person does on the phone. */
 async function choose(option: string) {
   fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-  await waitFor(() => {
-    const button = screen.queryByRole('button', { name: option });
-    if (button) fireEvent.click(button);
-    expect(screen.queryByRole('button', { name: option })).toBeNull();
-  });
+  await act(() => test.dialogs.answer('actionSheet', option));
 }
 
 describe('the hit tile', () => {
@@ -67,15 +63,21 @@ describe('the hit tile', () => {
     expect(onPress).toHaveBeenCalledWith(tileItem);
   });
 
-  it('offers adding, sharing, reporting and cancel', async () => {
-    await tile();
-    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    expect(
-      screen
-        .getAllByRole('button')
-        .map((button) => button.getAttribute('aria-label'))
-        .slice(-4),
-    ).toEqual(['Add To Toolbox', 'Share', 'Report Content', 'Cancel']);
+  it('offers adding, sharing, reporting and cancel; cancel, or a tap outside, does nothing', async () => {
+    const { store } = await tile();
+    const before = store.getState();
+    for (const answer of ['Cancel', null]) {
+      fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+      expect(await test.dialogs.next('actionSheet')).toMatchObject({
+        options: ['Add To Toolbox', 'Share', 'Report Content', 'Cancel'],
+        cancelIndex: 3,
+        destructiveIndex: 2,
+      });
+      await act(() => test.dialogs.answer('actionSheet', answer));
+    }
+    expect(store.getState()).toBe(before);
+    expect(test.dialogs.current()).toBeNull();
+    expect(await test.device.shares()).toEqual([]);
   });
 
   it('"Add To Toolbox" opens ToolboxModal with the single content record, its id the objectID', async () => {

@@ -9,6 +9,7 @@ import {
   readHidden,
   readHit,
   readProfile,
+  readProfileFields,
   readTimestamp,
   readToolbox,
 } from './readers';
@@ -124,6 +125,13 @@ describe('readProfile', () => {
     expect(readHidden(hidden)).toEqual(expected);
   });
 
+  it('names each field it leaves out', () => {
+    expect(readProfileFields({ uid: 'u1', email: 3, hidden: 'abc', birthdate: 'soon', fullname: 'Sam' })).toEqual({
+      record: { uid: 'u1', hidden: {}, fullname: 'Sam' },
+      leftOut: ['email is 3', 'hidden is "abc", read as {}', 'birthdate is "soon"'],
+    });
+  });
+
   it('leaves out fields of the wrong type and takes the uid from the document', () => {
     expect(readProfile('u1', { email: 3, displayName: null, birthdate: 'soon', id: {} })).toEqual({ uid: 'u1' });
     expect(readProfile('u1', {})).not.toHaveProperty('hidden');
@@ -149,6 +157,15 @@ describe('readToolbox', () => {
     ['no list yet', { user_id: 'u1', title: 'New' }, { id: 't1', user_id: 'u1', title: 'New' }],
   ])('%s', (_case, fields, expected) => {
     expect(readToolbox({ id: 't1', ...fields }).record).toEqual(expected);
+  });
+
+  it('names each entry and field it leaves out', () => {
+    expect(readToolbox({ id: 't1', user_id: 'u1', list: [item, null, { ...item, url: 5 }] }).leftOut).toEqual([
+      'list[1]: not a record: null',
+      'list[2]: url is 5',
+    ]);
+    expect(readToolbox({ id: 't1', user_id: 'u1', list: 'c1' }).leftOut).toEqual(['list is "c1"']);
+    expect(readToolbox({ id: 't1', user_id: 'u1', list: [item] }).leftOut).toBeUndefined();
   });
 
   it('keeps only the nine fields of a saved item', () => {

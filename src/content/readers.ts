@@ -14,8 +14,13 @@ import type {
 } from './records';
 import { SINGLE_CONTENT_FIELDS } from './records';
 
-/** What a reader made of one document: the record, or why it was left out. */
-export type Reading<T> = { record: T; problem?: undefined } | { record?: undefined; problem: string };
+/**
+ * What a reader made of one document: the record (with what was left out of it, when some
+ * field or entry was), or why the whole document was left out.
+ */
+export type Reading<T> =
+  | { record: T; problem?: undefined; leftOut?: readonly string[] }
+  | { record?: undefined; problem: string; leftOut?: undefined };
 
 type Fields = Record<string, unknown>;
 
@@ -58,13 +63,29 @@ export function readTimestamp(value: unknown): Date | undefined {
   return date instanceof Date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
+type Checks = Readonly<Record<string, (value: unknown) => boolean>>;
+
+const described = (field: string, value: unknown) => `${field} is ${JSON.stringify(value) ?? typeof value}`;
+
 /** The first field whose value fails its check, as a reason. */
-function wrongField(fields: Fields, checks: Readonly<Record<string, (value: unknown) => boolean>>): string | undefined {
+function wrongField(fields: Fields, checks: Checks): string | undefined {
   for (const [field, check] of Object.entries(checks)) {
-    if (fields[field] !== undefined && !check(fields[field]))
-      return `${field} is ${JSON.stringify(fields[field]) ?? typeof fields[field]}`;
+    if (fields[field] !== undefined && !check(fields[field])) return described(field, fields[field]);
   }
   return undefined;
+}
+
+/** The fields without those that fail their check; each one left out named with its value. */
+export function withoutWrongFields(fields: Fields, checks: Checks): { record: Fields; leftOut: string[] } {
+  const record: Fields = { ...fields };
+  const leftOut: string[] = [];
+  for (const [field, check] of Object.entries(checks)) {
+    if (fields[field] !== undefined && !check(fields[field])) {
+      leftOut.push(described(field, fields[field]));
+      delete record[field];
+    }
+  }
+  return { record, leftOut };
 }
 
 const CONTENT_CHECKS = {
@@ -123,34 +144,75 @@ export function readHidden(value: unknown): HiddenMap {
 }
 
 /**
- * A profile is never dropped: a field of the wrong type is left out instead (a `hidden` that
- * is not a map reads as an empty one, a birthday that is not a timestamp as none).
+ * A profile's fields, none dropped for another: a field of the wrong type is left out (a
+ * `hidden` that is not a map reads as an empty one, its entries that are not true as none, a
+ * birthday that is not a timestamp as none), and `leftOut` names each.
  */
-export function readProfile(uid: string, fields: Fields): UserProfile {
-  const profile: UserProfile = { ...fields, uid: isText(fields.uid) ? fields.uid : uid };
-  for (const field of ['email', 'displayName', 'id'] as const) if (!isText(profile[field])) delete profile[field];
-  if (fields.hidden !== undefined) profile.hidden = readHidden(fields.hidden);
-  const birthdate = readTimestamp(fields.birthdate);
-  if (birthdate) profile.birthdate = birthdate;
-  else delete profile.birthdate;
-  return profile;
+export function readProfileFields(fields: Fields): { record: Partial<UserProfile>; leftOut: string[] } {
+  const { record, leftOut } = withoutWrongFields(fields, {
+    uid: isText,
+    email: isText,
+    displayName: isText,
+    id: isText,
+  });
+  if (fields.hidden !== undefined) {
+    const hidden = readHidden(fields.hidden);
+    if (!isRecord(fields.hidden) || Object.keys(hidden).length !== Object.keys(fields.hidden).length)
+      leftOut.push(`${described('hidden', fields.hidden)}, read as ${JSON.stringify(hidden)}`);
+    record.hidden = hidden;
+  }
+  if (fields.birthdate !== undefined) {
+    const birthdate = readTimestamp(fields.birthdate);
+    if (birthdate) record.birthdate = birthdate;
+    else {
+      leftOut.push(described('birthdate', fields.birthdate));
+      delete record.birthdate;
+    }
+  }
+  return { record: record as Partial<UserProfile>, leftOut };
 }
 
-/** A saved item: the nine fields, with a content id; other entries of a list are left out. */
-export function readSavedItem(value: unknown): SavedItem | undefined {
-  if (!isRecord(value) || !isText(value.id)) return undefined;
+/** A profile is never dropped: a field of the wrong type is left out instead; the uid is the document's. */
+export function readProfile(uid: string, fields: Fields): UserProfile {
+  const { record } = readProfileFields(fields);
+  return { ...record, uid: record.uid ?? uid };
+}
+
+/**
+ * A single content record (a saved item, a featured item): the nine fields, with a content id;
+ * anything else is left out.
+ */
+export function readSingleContent(value: unknown): Reading<SavedItem> {
+  if (!isRecord(value)) return { problem: `not a record: ${JSON.stringify(value) ?? typeof value}` };
+  if (!isText(value.id)) return { problem: described('id', value.id) };
   const item: Fields = {};
   for (const field of SINGLE_CONTENT_FIELDS) if (value[field] !== undefined) item[field] = value[field];
-  return wrongField(item, CONTENT_CHECKS) ? undefined : (item as SavedItem);
+  const problem = wrongField(item, { ...CONTENT_CHECKS, url: isText });
+  return problem ? { problem } : { record: item as SavedItem };
 }
 
-/** A toolbox: its owner is needed; a `list` that is not a sequence reads as none. */
+/** A toolbox: its owner is needed; a `list` that is not a sequence reads as none, an entry that is no saved item as none. */
 export function readToolbox(record: DocumentRecord): Reading<ToolboxRecord> {
   if (!isText(record.user_id)) return { problem: 'user_id is missing' };
   if (record.title !== undefined && !isText(record.title)) return { problem: 'title is not a text' };
   const { list, ...rest } = record;
-  if (!Array.isArray(list)) return { record: rest };
-  return { record: { ...rest, list: list.flatMap((item) => readSavedItem(item) ?? []) } };
+  if (list === undefined) return { record: rest };
+  if (!Array.isArray(list)) return { record: rest, leftOut: [described('list', list)] };
+  const leftOut: string[] = [];
+  const items = list.flatMap((entry, at) => {
+    const reading = readSingleContent(entry);
+    if (reading.problem === undefined) return [reading.record];
+    leftOut.push(`list[${at}]: ${reading.problem}`);
+    return [];
+  });
+  return leftOut.length > 0 ? { record: { ...rest, list: items }, leftOut } : { record: { ...rest, list: items } };
+}
+
+/** A document record kept as data (in persisted state): a record with its id, then read by `read`. */
+export function readDocumentRecord<T>(value: unknown, read: (record: DocumentRecord) => Reading<T>): Reading<T> {
+  if (!isRecord(value)) return { problem: `not a record: ${JSON.stringify(value) ?? typeof value}` };
+  if (!isText(value.id) || value.id === '') return { problem: described('id', value.id) };
+  return read(value as DocumentRecord);
 }
 
 /**

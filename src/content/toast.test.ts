@@ -2,13 +2,13 @@
 import Toast from 'react-native-toast-message';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLibrary } from '../app/toastLibrary';
-import { toastHost } from './hosts';
+import { attachToastHost } from './toastHost';
 import { throwFirebaseError, toast, toastDuration } from './toast';
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  // As the hosts do once they are drawn.
-  toastHost.attach(toastLibrary);
+  // As the toast host does once it is drawn.
+  attachToastHost(toastLibrary);
 });
 
 describe('toast', () => {

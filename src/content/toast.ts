@@ -3,7 +3,7 @@
 import type { ToastShowParams } from 'react-native-toast-message';
 import { AppStyles } from '../theme/AppStyles';
 import { colors } from '../theme/colors';
-import { toastHost } from './hosts';
+import { withToastHost, withToastHostIfAsked } from './toastHost';
 
 export const TOAST_TYPE = 'kindora';
 /** The push toast: the same look, its text held to a few lines. */
@@ -45,7 +45,7 @@ export function showToast({ onReplaced, onHide, ...options }: ShowToastOptions):
   const self = { onReplaced };
   shown = self;
   replaced?.onReplaced?.();
-  toastHost.use((host) =>
+  withToastHost((host) =>
     host.show({
       ...options,
       onHide: () => {
@@ -59,7 +59,7 @@ export function showToast({ onReplaced, onHide, ...options }: ShowToastOptions):
 
 /** Closes the toast on screen (its `onHide` runs). */
 export function hideToast(): void {
-  toastHost.useIfAsked((host) => host.hide());
+  withToastHostIfAsked((host) => host.hide());
 }
 
 export function toast(message?: string): void {

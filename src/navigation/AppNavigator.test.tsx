@@ -4,12 +4,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installBasePlatform } from '../../tests/support/basePlatform';
 import { testStore } from '../../tests/support/store';
+import { onCaughtError } from '../app/drawErrors';
+import { DRAW_FAILED_TEXT } from '../components/ErrorBoundary';
 import { back, navigate, push, type NavigationAction } from './actions';
 import { AppNavigator, type ScreenRegistry } from './AppNavigator';
 import type { Navigation } from './handle';
+import { lazyModule, lazyScreen } from './lazyScreen';
 
 /** A screen that holds a count of its own, to show whether it stayed mounted. */
 function Counter({ navigation }: { navigation: Navigation }) {
@@ -49,13 +52,15 @@ const screens: Partial<ScreenRegistry> = {
   WebViewModal: Counter,
 };
 
-function drawn(steps: NavigationAction[] = [navigate('AppStack')]) {
+function drawn(steps: NavigationAction[] = [navigate('AppStack')], registry: Partial<ScreenRegistry> = screens) {
   const harness = testStore();
   for (const step of steps) void harness.store.dispatch(step);
   render(
     <Provider store={harness.store as never}>
-      <AppNavigator screens={screens} />
+      <AppNavigator screens={registry} />
     </Provider>,
+    // As the app's root has them: what a boundary caught goes to the log, not the console.
+    { onCaughtError },
   );
   const dispatch = (action: NavigationAction) => act(() => void harness.store.dispatch(action));
   return { ...harness, dispatch };
@@ -195,4 +200,91 @@ describe('AppNavigator', () => {
       ]);
     },
   );
+});
+
+/** A screen that throws while drawing as long as `fragile.broken` holds, as one fed a bad record does. */
+const fragile = { broken: true };
+function Fragile(props: { navigation: Navigation }) {
+  if (fragile.broken) throw new TypeError("Cannot read properties of null (reading 'type')");
+  return <Counter {...props} />;
+}
+
+describe('a screen that fails to draw', () => {
+  let logs: string[];
+  let consoleErrors: MockInstance;
+  beforeEach(() => {
+    ({ logs } = installBasePlatform());
+    fragile.broken = true;
+    consoleErrors = vi.spyOn(console, 'error');
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  const onHome = [navigate('AppStack')];
+  it.each([
+    ['Home, the first screen of its tab', 'Home', onHome, 'Try Again'],
+    ['Category, above Home', 'Category', [...onHome, navigate('Category', { id: 'c1', title: 'Calm' })], 'Go Back'],
+    [
+      'the web viewer, raised over the tabs',
+      'WebViewModal',
+      [...onHome, navigate('WebViewModal', { id: 'c1' })],
+      'Go Back',
+    ],
+    ['Welcome, the first screen signed out', 'Welcome', [navigate('AuthStack')], 'Try Again'],
+  ])('%s: shows the message with "%s", logged once and not on the console', (_case, name, steps, way) => {
+    drawn(steps, { ...screens, [name]: Fragile });
+    expect(screen.getByRole('alert').textContent).toBe(DRAW_FAILED_TEXT);
+    expect(DRAW_FAILED_TEXT).toBe('Something went wrong on this screen.');
+    expect(screen.getByRole('button', { name: way })).toBeTruthy();
+    expect(logs).toEqual([expect.stringContaining(`${name} failed to draw`)]);
+    expect(logs[0]).toContain('Cannot read properties of null');
+    expect(consoleErrors).not.toHaveBeenCalled();
+  });
+
+  it('leaves the tabs working, and "Try Again" draws the screen afresh', () => {
+    drawn(onHome, { ...screens, Home: Fragile });
+    fireEvent.click(tab('Search'));
+    count('Search');
+    expect(screen.getByText('Search count 1')).toBeTruthy();
+    fireEvent.click(tab('Home'));
+    expect(screen.getByRole('alert').textContent).toBe(DRAW_FAILED_TEXT);
+
+    fragile.broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(shown('Home')).not.toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('"Try Again" that fails again shows the message again', () => {
+    drawn(onHome, { ...screens, Home: Fragile });
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByRole('alert').textContent).toBe(DRAW_FAILED_TEXT);
+    expect(logs).toHaveLength(2);
+  });
+
+  it('"Go Back" closes the screen, back to the one below as it was', () => {
+    const { store } = drawn(onHome, { ...screens, Category: Fragile });
+    count('Home');
+    act(() => void store.dispatch(navigate('Category', { id: 'c1', title: 'Calm' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
+    expect(shown('Home')).not.toBeNull();
+    expect(screen.getByText('Home count 1')).toBeTruthy();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+  });
+
+  it('whose code fails to load shows the message, and a retry loads it again', async () => {
+    const load = vi
+      .fn<() => Promise<{ Home: typeof Counter }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Home: Counter });
+    drawn(onHome, { ...screens, Home: lazyScreen(lazyModule(load), 'Home') });
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(logs).toEqual([expect.stringContaining('Failed to fetch dynamically imported module')]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Home count 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,9 +1,11 @@
 // `AppNavigator`: draws the route graph as the `nav` slice holds it. The switch shows only
 // its active route; a stack keeps its lower screens mounted under the top one (a modal stack
 // raises its screens from the bottom); the tabs mount each tab on its first visit and keep it.
+// Each screen is drawn inside its own error boundary, so one that fails leaves the rest working.
 import '../theme/fonts';
 import { createContext, memo, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { completeTransition } from './actions';
 import { createNavigation, NavigationContext, useNavigationStore, type Navigation } from './handle';
 import { childNode, RootNavigator, type NavigatorNode, type RouteNode, type ScreenName } from './routes';
@@ -49,11 +51,13 @@ function nodeOf(parent: NavigatorNode, route: RouteState): RouteNode {
 interface RouteViewProps {
   node: RouteNode;
   route: RouteState;
+  /** The route sits above another in its stack, so closing it goes back. */
+  stacked?: boolean;
 }
 
 /** One route of the tree; unchanged routes are the same objects, so they are not redrawn. */
-const RouteView = memo(function RouteView({ node, route }: RouteViewProps) {
-  if (node.kind === 'screen' || !isNavigatorRoute(route)) return <ScreenView route={route} />;
+const RouteView = memo(function RouteView({ node, route, stacked = false }: RouteViewProps) {
+  if (node.kind === 'screen' || !isNavigatorRoute(route)) return <ScreenView route={route} stacked={stacked} />;
   switch (node.kind) {
     case 'switch': {
       const active = route.routes[route.index];
@@ -66,14 +70,16 @@ const RouteView = memo(function RouteView({ node, route }: RouteViewProps) {
   }
 });
 
-function ScreenView({ route }: { route: RouteState }) {
+function ScreenView({ route, stacked }: { route: RouteState; stacked: boolean }) {
   const store = useNavigationStore();
   const screens = useContext(ScreensContext);
   const navigation = useMemo(() => createNavigation(store, route), [store, route]);
   const Screen = screens[route.routeName as ScreenName];
   return (
     <NavigationContext.Provider value={navigation}>
-      <Screen navigation={navigation} />
+      <ErrorBoundary name={route.routeName} onBack={stacked ? () => navigation.goBack() : undefined}>
+        <Screen navigation={navigation} />
+      </ErrorBoundary>
     </NavigationContext.Provider>
   );
 }
@@ -153,13 +159,13 @@ function StackView({ node, route }: { node: NavigatorNode; route: NavigatorRoute
       const phase = index === top && topEntering ? 'entering' : 'shown';
       return (
         <Card key={card.key} modal={modal} phase={phase} hidden={!visible} onDone={() => onEntered(card.key)}>
-          <RouteView node={nodeOf(node, card)} route={card} />
+          <RouteView node={nodeOf(node, card)} route={card} stacked={index > 0} />
         </Card>
       );
     }),
     ...leaving.map((card) => (
       <Card key={card.key} modal={modal} phase="leaving" hidden={false} onDone={() => onLeft(card.key)}>
-        <RouteView node={nodeOf(node, card)} route={card} />
+        <RouteView node={nodeOf(node, card)} route={card} stacked />
       </Card>
     )),
   ];

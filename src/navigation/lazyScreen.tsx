@@ -1,7 +1,9 @@
 // Screens whose code is loaded on demand, for speed: a launch loads only the screens it draws.
 // Until its module has arrived a screen shows the launch picture; once it has, the screen
 // draws at once. (React.lazy would hold a screen's first showing back by up to 300 ms after
-// its fallback, and suspend once for each screen even when their module is in.)
+// its fallback, and suspend once for each screen even when their module is in.) A module that
+// fails to load fails the screen's drawing, for its error boundary to offer back or a retry,
+// and the next showing loads it again.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Loading } from '../app/Loading';
@@ -25,10 +27,17 @@ export function lazyModule<Name extends string>(load: () => Promise<ScreenModule
   let loaded: ScreenModule<Name> | null = null;
   return {
     preload: () =>
-      (loading ??= load().then((module) => {
-        loaded = module;
-        return module;
-      })),
+      (loading ??= load().then(
+        (module) => {
+          loaded = module;
+          return module;
+        },
+        (error: unknown) => {
+          // Not kept: the next showing of one of its screens tries again.
+          loading = null;
+          throw error;
+        },
+      )),
     loaded: () => loaded,
   };
 }
@@ -60,9 +69,16 @@ export interface LazyScreen {
 export function lazyScreen<Name extends string>(module: LazyModule<Name>, name: Name): LazyScreen {
   function Lazy(props: ScreenProps) {
     const [Screen, setScreen] = useState<ComponentType<ScreenProps> | null>(() => module.loaded()?.[name] ?? null);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
-      if (!Screen) void module.preload().then((loaded) => setScreen(() => loaded[name]));
+      if (!Screen)
+        module.preload().then(
+          (loaded) => setScreen(() => loaded[name]),
+          (error: unknown) => setFailure({ error }),
+        );
     }, [Screen]);
+    // Thrown while drawing, so the screen's error boundary takes it.
+    if (failure) throw failure.error;
     return Screen ? <Screen {...props} /> : <Loading />;
   }
   Lazy.displayName = `Lazy(${name})`;

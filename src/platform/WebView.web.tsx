@@ -1,40 +1,33 @@
-// The web view in the browser: the page in an <iframe>, sandboxed without top-level
-// navigation so that no page can ever replace the app, and a history of our own fed by the
-// frame's load events (pages of the build can be read; a page of another site cannot, so its
-// own links are not followed in the history). Every address it loads passes the web gate.
-import { useEffect, useImperativeHandle, useRef } from 'react';
+// The web view in the browser: the page in an <iframe>, sandboxed (frameSandbox) so that no
+// page can ever replace the app or reach its storage and DOM. The history is our own, fed by
+// the frame's load events and by what its pages tell with `postMessage` (taken only from the
+// frame's own window, of the origin it was opened on): the app cannot read the address of
+// another site's page. Every address it loads passes the web gate.
+import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { trimString } from '../content/text';
 import { webAddress } from '../content/webAddress';
-import { log } from '../services/log';
+import { frameSandbox } from './frameSandbox';
 import { canGoBack, canGoForward, emptyHistory, pageLoaded, step, type WebHistory } from './webHistory';
 import type { WebViewNavigation, WebViewProps } from './WebView.types';
+import { refused } from './webViewGate';
 
-/** Scripts and forms run inside the frame; it may never navigate the page around it. */
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
-
-/** The frame's page address, when it is a page we may read and load again. */
-function frameAddress(frame: HTMLIFrameElement): string | null {
-  try {
-    return webAddress(frame.contentWindow?.location.href) ?? null;
-  } catch {
-    // A page of another site.
-    return null;
-  }
+/** What a framed page tells the viewer: `{ kindoraPage: { url, title } }`. */
+export interface PageReport {
+  url: string;
+  title: string;
 }
 
-function frameTitle(frame: HTMLIFrameElement): string {
-  try {
-    return frame.contentDocument?.title ?? '';
-  } catch {
-    return '';
-  }
-}
-
-function refused(text: string | undefined): void {
-  log(
-    `The web view loads only http and https addresses, not ${text === undefined ? 'none' : JSON.stringify(trimString(text, 80))}`,
-  );
+/** The report in a message from a page of `origin`; null for anything else. */
+export function pageReport(data: unknown, origin: string): PageReport | null {
+  const page: unknown =
+    typeof data === 'object' && data !== null ? (data as { kindoraPage?: unknown }).kindoraPage : null;
+  if (typeof page !== 'object' || page === null) return null;
+  const { url, title } = page as { url?: unknown; title?: unknown };
+  const address = typeof url === 'string' ? webAddress(url) : undefined;
+  // A page tells only of its own site: a back may load no address of its choosing elsewhere.
+  if (!address || new URL(address).origin !== origin) return null;
+  return { url: address, title: typeof title === 'string' ? trimString(title, 200) : '' };
 }
 
 function navigationOf(history: WebHistory, title: string): WebViewNavigation {
@@ -51,6 +44,7 @@ export function WebView({ source, onNavigationStateChange, style, testID, ref }:
   const address = webAddress(source.uri);
   const frame = useRef<HTMLIFrameElement>(null);
   const history = useRef<WebHistory>(emptyHistory);
+  const title = useRef('');
   const report = useRef(onNavigationStateChange);
 
   useEffect(() => {
@@ -60,15 +54,35 @@ export function WebView({ source, onNavigationStateChange, style, testID, ref }:
   useEffect(() => {
     // Another address is another page with a history of its own.
     history.current = emptyHistory;
+    title.current = '';
     if (!address) refused(source.uri);
   }, [source.uri, address]);
 
-  const onLoad = () => {
-    const shown = frame.current;
-    if (!shown) return;
-    history.current = pageLoaded(history.current, frameAddress(shown), address);
-    report.current?.(navigationOf(history.current, frameTitle(shown)));
-  };
+  /** A load event (no address) or a page's report: the history moves, and the toolbar hears of it. */
+  const advance = useCallback(
+    (url: string | null, pageTitle?: string) => {
+      const next = pageLoaded(history.current, url, address);
+      const titled = pageTitle ?? title.current;
+      if (next === history.current && titled === title.current) return;
+      history.current = next;
+      title.current = titled;
+      report.current?.(navigationOf(next, titled));
+    },
+    [address],
+  );
+
+  useEffect(() => {
+    if (!address) return undefined;
+    const origin = new URL(address).origin;
+    const onMessage = (event: MessageEvent) => {
+      const shown = frame.current?.contentWindow;
+      if (!shown || event.source !== shown || event.origin !== origin) return;
+      const told = pageReport(event.data, origin);
+      if (told) advance(told.url, told.title);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [address, advance]);
 
   useImperativeHandle(ref, () => {
     const go = (by: -1 | 1) => {
@@ -97,7 +111,16 @@ export function WebView({ source, onNavigationStateChange, style, testID, ref }:
   return (
     <View style={[styles.view, style]} testID={testID}>
       {address ? (
-        <iframe ref={frame} src={address} sandbox={FRAME_SANDBOX} onLoad={onLoad} title="Content" style={FRAME_STYLE} />
+        <iframe
+          // The sandbox is the frame's for good: a new address gets a new frame.
+          key={address}
+          ref={frame}
+          src={address}
+          sandbox={frameSandbox(address, window.location.origin)}
+          onLoad={() => advance(null)}
+          title="Content"
+          style={FRAME_STYLE}
+        />
       ) : null}
     </View>
   );

@@ -336,6 +336,22 @@ export interface AlertPort {
   alert(title: string, message?: string, buttons?: readonly AlertButton[], options?: { cancelable?: boolean }): void;
 }
 
+export interface ActionSheetOptions {
+  options: readonly string[];
+  /** The option that closes the sheet; a tap outside answers it too. */
+  cancelButtonIndex?: number;
+  destructiveButtonIndex?: number;
+  title?: string;
+}
+
+export interface ActionSheetPort {
+  /**
+   * The OS's action sheet (a bottom sheet on Android). Calls back once with the index of the
+   * option chosen; a tap outside calls back with the cancel index (undefined without one).
+   */
+  showActionSheetWithOptions(options: ActionSheetOptions, callback: (index: number | undefined) => void): void;
+}
+
 /** The platform's debug log. Never given a password, token or nonce. */
 export interface LogPort {
   debug(message: string, ...details: unknown[]): void;
@@ -360,6 +376,7 @@ export interface Platform {
   share: SharePort;
   files: FilesPort;
   alert: AlertPort;
+  actionSheet: ActionSheetPort;
   log: LogPort;
 }
 

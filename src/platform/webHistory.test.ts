@@ -68,6 +68,47 @@ describe('the web view history', () => {
       [{ load: A }, { load: B }, { step: -1 }, { load: null }],
       { entries: [A, B], index: 0, back: false, forward: true },
     ],
+    // A page that tells where it is does so about when its load event fires, in either order.
+    [
+      'the first page tells after its load',
+      [{ load: null }, { load: A }],
+      { entries: [A], index: 0, back: false, forward: false },
+    ],
+    [
+      'the first page redirected, told after its load',
+      [{ load: null }, { load: C }],
+      { entries: [C], index: 0, back: false, forward: false },
+    ],
+    [
+      'a link followed: the load, then the page tells',
+      [{ load: null }, { load: A }, { load: null }, { load: B }],
+      { entries: [A, B], index: 1, back: true, forward: false },
+    ],
+    [
+      'a link followed: the page tells, then the load',
+      [{ load: A }, { load: null }, { load: B }, { load: null }],
+      { entries: [A, B], index: 1, back: true, forward: false },
+    ],
+    [
+      'back: the page tells, then the load',
+      [{ load: A }, { load: B }, { step: -1 }, { load: A }, { load: null }],
+      { entries: [A, B], index: 0, back: false, forward: true },
+    ],
+    [
+      'back: the load, then the page tells',
+      [{ load: A }, { load: B }, { step: -1 }, { load: null }, { load: A }],
+      { entries: [A, B], index: 0, back: false, forward: true },
+    ],
+    [
+      'back to a page that redirected, told after the load',
+      [{ load: A }, { load: B }, { step: -1 }, { load: null }, { load: C }],
+      { entries: [C, B], index: 0, back: false, forward: true },
+    ],
+    [
+      'back, then a link told before its load drops what was ahead',
+      [{ load: A }, { load: B }, { step: -1 }, { load: null }, { load: A }, { load: C }, { load: null }],
+      { entries: [A, C], index: 1, back: true, forward: false },
+    ],
   ])('%s', (_case, moves, expected) => {
     expect(toolbar(run(moves))).toEqual(expected);
   });

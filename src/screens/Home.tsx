@@ -2,11 +2,12 @@
 // the push or share footer, in one scrolling column that reloads when pulled down. The tiles
 // are few, so a plain scroll view holds them (a virtualised list's code would weigh on the
 // first screen's script for nothing); its first frame draws the rows in sight.
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CategoryTile } from '../components/CategoryTile';
 import { FeaturedCarousel } from '../components/FeaturedCarousel';
 import { firstScreenRows } from '../components/homeLayout';
+import { lazyPart } from '../components/lazyPart';
 import { PushStrip } from '../components/PushStrip';
 import { useAfterFirstFrame, useAfterFirstPaint } from '../components/useAfterFirstFrame';
 import { useDevice } from '../components/useDevice';
@@ -19,11 +20,13 @@ import { Surfaces } from '../theme/Surfaces';
 
 // Neither is in the first frame (the footer is below it; "No Results" shows only when the
 // categories could not be read): their code comes with them.
-const HomeFooter = lazy(() =>
-  import('../components/HomeFooter').then(({ HomeFooter: footer }) => ({ default: footer })),
+const HomeFooter = lazyPart(
+  () => import('../components/HomeFooter').then((part) => part.HomeFooter),
+  'The home footer',
 );
-const EmptyResults = lazy(() =>
-  import('../components/EmptyResults').then(({ EmptyResults: empty }) => ({ default: empty })),
+const EmptyResults = lazyPart(
+  () => import('../components/EmptyResults').then((part) => part.EmptyResults),
+  'The home notice',
 );
 
 export function Home({ navigation }: { navigation: Navigation }) {

@@ -7,7 +7,6 @@ import { EmptyResults } from '../components/EmptyResults';
 import { HeaderBar } from '../components/HeaderBar';
 import { HitTile, hitTileCaptionHeight } from '../components/HitTile';
 import { MasonryGrid } from '../components/MasonryGrid';
-import { showActionSheet } from '../content/hosts';
 import { buildContent, type ListedContent } from '../content/records';
 import { throwFirebaseError, toast } from '../content/toast';
 import type { Navigation } from '../navigation/handle';
@@ -63,7 +62,7 @@ export function ToolboxContent({ navigation }: { navigation: Navigation }) {
   const openMenu = () => {
     // A toolbox that is gone can be neither renamed nor deleted.
     if (id === undefined) return;
-    showActionSheet({ ...MENU }, (index) => {
+    System.showActionSheet(MENU, (index) => {
       if (index === 0) navigation.navigate('EditToolboxModal', { toolbox });
       if (index === 1) confirmDelete(id);
     });

@@ -32,6 +32,7 @@ async function viewer(params?: Record<string, unknown>) {
 
 const frame = () => document.querySelector('iframe');
 const control = (name: string) => screen.getByRole('button', { name });
+const enabled = (name: string) => control(name).getAttribute('aria-disabled') !== 'true';
 
 describe('the web viewer', () => {
   it.each([
@@ -46,6 +47,16 @@ describe('the web viewer', () => {
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
     expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
+  });
+
+  it.each([
+    ['another origin keeps its own origin, apart from the app', 'https://pages.example/calm.html', true],
+    ["the app's own origin runs without it", `${window.location.origin}/calm.html`, false],
+  ])('a page of %s', async (_case, link, ownOrigin) => {
+    await viewer({ ...singleContent(), type: 'weblink', link });
+    const sandbox = frame()?.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin);
   });
 
   it.each([
@@ -91,6 +102,50 @@ describe('the web viewer', () => {
     const { route } = await viewer(singleContent());
     fireEvent.click(control('Close'));
     expect(route().name).toBe('Home');
+  });
+
+  describe('follows the pages that tell where they are', () => {
+    const PAGE = 'https://pages.example/calm.html';
+    const told = (url: string, title = 'A page') => ({ kindoraPage: { url, title } });
+    /** A message to the app's window, by default from the frame's page at the page's origin. */
+    const post = (
+      data: unknown,
+      { origin = 'https://pages.example', source }: { origin?: string; source?: Window | null } = {},
+    ) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data, origin, source: source ?? frame()!.contentWindow }));
+      });
+
+    async function onSecondPage() {
+      await viewer({ ...singleContent(), type: 'weblink', link: PAGE });
+      act(() => void frame()!.dispatchEvent(new Event('load')));
+      post(told(PAGE));
+      expect(enabled('Back')).toBe(false);
+      return control('Back');
+    }
+
+    it('a link followed enables back; back loads the first page again in the frame, and forward follows', async () => {
+      const back = await onSecondPage();
+      post(told('https://pages.example/next.html'));
+      expect(enabled('Back')).toBe(true);
+      fireEvent.click(back);
+      post(told(PAGE));
+      expect(enabled('Forward')).toBe(true);
+      expect(enabled('Back')).toBe(false);
+    });
+
+    it.each<[string, unknown, { origin?: string; source?: Window | null }]>([
+      ['a message from another window', told('https://pages.example/next.html'), { source: window }],
+      ['a message of another origin', told('https://pages.example/next.html'), { origin: 'https://elsewhere.example' }],
+      ["a report of another site's address", told('https://elsewhere.example/next.html'), {}],
+      ['a report of a script address', told('javascript:alert(1)'), {}],
+      ['a message without a report', { url: 'https://pages.example/next.html' }, {}],
+      ['a bare text', 'https://pages.example/next.html', {}],
+    ])('%s moves nothing', async (_case, data, from) => {
+      await onSecondPage();
+      post(data, from);
+      expect(enabled('Back')).toBe(false);
+    });
   });
 
   it('opened again while shown, starts over on the new item with a fresh web view', async () => {

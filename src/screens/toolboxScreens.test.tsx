@@ -162,12 +162,11 @@ describe('ToolboxContent', () => {
   it('the menu offers rename, delete and cancel; "Rename Toolbox" opens the form for the current record', async () => {
     const { route, store } = await open(toContent, { b1: { title: 'Mornings' } });
     fireEvent.click(header().getByRole('button', { name: 'More options' }));
-    expect(
-      screen
-        .getAllByRole('button')
-        .slice(-3)
-        .map((button) => button.getAttribute('aria-label')),
-    ).toEqual(['Rename Toolbox', 'Delete Toolbox', 'Cancel']);
+    expect(await test.dialogs.next('actionSheet')).toMatchObject({
+      options: ['Rename Toolbox', 'Delete Toolbox', 'Cancel'],
+      cancelIndex: 2,
+      destructiveIndex: 1,
+    });
     await choose('Rename Toolbox');
     expect(route()).toMatchObject({ routeName: 'EditToolboxModal' });
     expect(route()?.params?.toolbox).toBe(store.getState().toolbox[0]);
@@ -220,18 +219,14 @@ describe('ToolboxContent', () => {
     expect(screen.queryByText('Old')).toBeNull();
     fireEvent.click(header().getByRole('button', { name: 'More options' }));
     await act(async () => undefined);
-    expect(screen.queryByRole('button', { name: 'Rename Toolbox' })).toBeNull();
+    expect(test.dialogs.current()).toBeNull();
     expect(route()?.routeName).toBe('ToolboxContent');
   });
 });
 
-/** Chooses an option of the open action sheet; a tap while it still fades in is not taken. */
+/** Chooses an option of the action sheet the phone shows, as a person does. */
 async function choose(option: string) {
-  await waitFor(() => {
-    const button = screen.queryByRole('button', { name: option });
-    if (button) fireEvent.click(button);
-    expect(screen.queryByRole('button', { name: option })).toBeNull();
-  });
+  await act(() => test.dialogs.answer('actionSheet', option));
 }
 
 describe('EditToolboxModal', () => {

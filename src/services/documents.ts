@@ -1,5 +1,5 @@
 // Reading query results at the edge: each document through its reader; those that cannot be
-// read are left out with a log line.
+// read are left out with a log line, as is a field or entry left out of one that was kept.
 import { buildFBArray, type DocumentRecord, type QueryResult } from '../content/records';
 import type { Reading } from '../content/readers';
 import { log } from './log';
@@ -12,7 +12,10 @@ export function readRecords<T>(
 ): T[] {
   return records.flatMap((record) => {
     const reading = read(record);
-    if (reading.problem === undefined) return [reading.record];
+    if (reading.problem === undefined) {
+      if (reading.leftOut) log(`Read ${kind} ${record.id} without ${reading.leftOut.join('; ')}`);
+      return [reading.record];
+    }
     log(`Left out ${kind} ${record.id}: ${reading.problem}`);
     return [];
   });

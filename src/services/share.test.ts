@@ -1,20 +1,44 @@
 // Sharing through the simulated device's share sheet and file cache, against the local cloud.
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import Toast from 'react-native-toast-message';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
 import { TEST_ORIGIN } from '../../tests/support/setup';
 import type { ContentItem } from '../content/records';
-import { openShare, SHARE_MESSAGE } from './share';
+import { toastLibrary } from '../app/toastLibrary';
+import { attachToastHost } from '../content/toastHost';
+import { NOT_A_PICTURE, openShare, SHARE_MESSAGE } from './share';
+
+const fromBase64 = (base64: string) => new Uint8Array(Buffer.from(base64, 'base64'));
+const fromText = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
+
+/** One-pixel pictures of each kind, and what a picture's address can answer instead. */
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const GIF = 'R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+const WEBP = 'UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==';
+const SERVED = {
+  '/served/one.png': fromBase64(PNG),
+  '/served/one.gif': fromBase64(GIF),
+  '/served/one.webp': fromBase64(WEBP),
+  '/served/page.png': fromText('<!doctype html><html><head><title>Kindora</title></head><body></body></html>'),
+  '/served/empty.png': new Uint8Array(0),
+  '/served/cut.png': fromBase64(PNG).subarray(0, 5),
+  '/served/cut.webp': fromBase64(WEBP).subarray(0, 12),
+  '/served/sound.wav': fromText('RIFF\x24\x00\x00\x00WAVEfmt \x10\x00\x00\x00'),
+};
 
 let test: TestPlatform;
 
 beforeEach(async () => {
-  test = await installTestPlatform({ seed: false, os: 'ios' });
+  test = await installTestPlatform({ seed: false, os: 'ios', served: SERVED });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const picture = `${TEST_ORIGIN}/catalogue/pictures/picture-01.jpg`;
 const pictureBase64 = readFileSync(
-  new URL('../../web/public/catalogue/pictures/picture-01.jpg', import.meta.url),
+  new URL('../../web/demo-sites/catalogue/pictures/picture-01.jpg', import.meta.url),
 ).toString('base64');
 
 /** An item with all nine fields of its single content record. */
@@ -123,6 +147,45 @@ describe('a picture share', () => {
     expect(new Set(shares.map((record) => record.url)).size).toBe(2);
     expect(await shareEvents()).toHaveLength(1);
     expect(await test.device.temporaryFiles()).toEqual([]);
+  });
+});
+
+describe('the picture download', () => {
+  // As the toast host does once it is drawn.
+  beforeEach(() => attachToastHost(toastLibrary));
+  const shown = () => vi.spyOn(Toast, 'show');
+
+  it.each([
+    ['a PNG', '/served/one.png', 'image/png', PNG],
+    ['a JPEG', '/catalogue/pictures/picture-01.jpg', 'image/jpeg', pictureBase64],
+    ['a GIF', '/served/one.gif', 'image/gif', GIF],
+    ['a WebP', '/served/one.webp', 'image/webp', WEBP],
+  ])('%s is shared as one, with no toast', async (_case, path, type, base64) => {
+    const toasts = shown();
+    await share(item({ type: 'image', link: `${TEST_ORIGIN}${path}` }), 'Messages');
+    expect((await test.device.shares())[0]?.url).toBe(`data:${type};base64,${base64}`);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(await test.device.temporaryFiles()).toEqual([]);
+  });
+
+  it.each([
+    ['a web page', '/served/page.png'],
+    ['nothing at all', '/served/empty.png'],
+    ['a PNG cut off inside its signature', '/served/cut.png'],
+    ['a WebP cut off before its first chunk', '/served/cut.webp'],
+    ['a sound in the same wrapper as a WebP', '/served/sound.wav'],
+  ])('%s is not shared: the toast says so, and the file is deleted', async (_case, path) => {
+    const toasts = shown();
+    // Were a sheet to open, it would be answered, and the share seen below.
+    test.dialogs.autoAnswer({ share: 'Messages' });
+    await openShare(item({ type: 'image', link: `${TEST_ORIGIN}${path}` }));
+    expect(await test.device.shares()).toEqual([]);
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(toasts.mock.calls[0]?.[0]).toMatchObject({ text1: NOT_A_PICTURE });
+    expect(NOT_A_PICTURE).toBe("This picture can't be shared right now.");
+    expect(await shareEvents()).toEqual([]);
+    expect(await test.device.temporaryFiles()).toEqual([]);
+    expect(await test.device.logs()).toEqual([expect.stringContaining('Not shared: the download is not a picture')]);
   });
 });
 

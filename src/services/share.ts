@@ -1,6 +1,7 @@
 // Sharing a content item through the share sheet: a video or a page as its link, a picture
 // (or a Push Motivation's picture) as the picture itself, in a data address. Every address
-// passes the web-address gate first; a picture's temporary file is always deleted.
+// passes the web-address gate first; only bytes that are a picture are shared as one; a
+// picture's temporary file is always deleted.
 import { getConfig } from '../config';
 import { pictureType } from '../content/pictureType';
 import {
@@ -22,6 +23,9 @@ export const SHARE_MESSAGE = 'Shared from the Kindora App \u2764\uFE0F';
 
 /** The activity the share sheet names when the picture was saved to the photo library. */
 export const SAVE_TO_CAMERA_ROLL = 'com.apple.UIKit.activity.SaveToCameraRoll';
+
+/** Shown when a picture's address answers with something that is not a picture. */
+export const NOT_A_PICTURE = "This picture can't be shared right now.";
 
 const sharesPicture = (record: SingleContent) => record.type === 'image' || record.type === 'push';
 
@@ -51,20 +55,27 @@ async function sharePicture(item: ContentItem, record: SingleContent): Promise<v
   const { path } = await files.download(source);
   try {
     const base64 = await files.readBase64(path);
+    const type = pictureType(base64);
+    if (!type) {
+      // A page, an error text or a cut-off file where the picture should be.
+      log('Not shared: the download is not a picture', { id: record.id, source });
+      toast(NOT_A_PICTURE);
+      return;
+    }
     const activity = await shareAndLog(
-      { url: `data:${pictureType(base64)};base64,${base64}`, message: `${SHARE_MESSAGE} ${getConfig().homePageUrl}` },
+      { url: `data:${type};base64,${base64}`, message: `${SHARE_MESSAGE} ${getConfig().homePageUrl}` },
       record,
     );
     if (activity === SAVE_TO_CAMERA_ROLL) toast('Saved to camera roll');
   } finally {
-    // Whatever the sheet answered, and when the read failed too.
+    // Whatever the sheet answered, and when the read failed or the bytes were no picture.
     await files.remove(path).catch((error: unknown) => log('Could not delete a shared picture', path, error));
   }
 }
 
 /**
  * Shares the item. A dismissed sheet, a failed download or read ends the share quietly with a
- * log line: no event, no toast.
+ * log line: no event, no toast. A download that is no picture shares nothing and says so.
  */
 export async function openShare(item: ContentItem): Promise<void> {
   const record = buildSingleContent(item);

@@ -1,7 +1,7 @@
-// The phone's own facilities the screens use: alert dialogs, the share sheet, the clipboard,
-// the link opener and the app's page in the system settings.
+// The phone's own facilities the screens use: alert dialogs, action sheets, the share sheet,
+// the clipboard, the link opener and the app's page in the system settings.
 import { getPlatform } from '../platform';
-import type { AlertButton, ShareOptions } from '../platform/types';
+import type { ActionSheetOptions, AlertButton, ShareOptions } from '../platform/types';
 
 /** The native alert dialog; `cancelable: false` keeps it open on a tap outside. */
 export function alert(
@@ -11,6 +11,14 @@ export function alert(
   options?: { cancelable?: boolean },
 ): void {
   getPlatform().alert.alert(title, message, buttons, options);
+}
+
+/**
+ * The OS's action sheet; calls back once with the index of the option chosen, or with the
+ * cancel index when it is closed by a tap outside.
+ */
+export function showActionSheet(options: ActionSheetOptions, callback: (index: number | undefined) => void): void {
+  getPlatform().actionSheet.showActionSheetWithOptions(options, callback);
 }
 
 /** Opens the share sheet; answers with the chosen activity in `message`, fails when dismissed. */

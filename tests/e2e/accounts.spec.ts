@@ -1,7 +1,7 @@
 // The accounts flows, driven as a person does: the first launch, e-mail sign-up and the push
 // opt-in screen, e-mail log-in, the sign-up form's rules, Google and Apple sign-in, the
 // password reset, relaunches signed in or offline, and what the app keeps of a secret.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,

@@ -1,14 +1,38 @@
 // Content everywhere: a category's cards, the past Push Motivations, the web viewer with its
 // page history, sharing and reporting, driven as a person does.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { openSignedIn, tab } from './support/accounts';
 import type { RemoteDevice } from './support/device';
-import { choose } from './support/sheets';
+import { demoSites } from './support/sites';
+import { choose, sheetOptions } from './support/sheets';
 
 const SHARE_MESSAGE = 'Shared from the Kindora App ❤\uFE0F';
 /** The past Push Motivations of the demo catalogue; one more is released a day after seeding. */
 const PAST_PUSHES = 36;
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A page that tries to reach the app that frames it, and lists what each try gave. */
+const PRYING_PAGE = `<!doctype html><title>Prying</title><ul id="tries"></ul><script>
+const tries = {
+  "the app's stored state": () => parent.localStorage.getItem('persist:root'),
+  "the app's screen": () => parent.document.body.innerHTML,
+  "the app's window": () => top.location.href,
+  "the app's database": () => parent.indexedDB.databases(),
+};
+for (const [what, attempt] of Object.entries(tries)) {
+  let outcome;
+  try {
+    outcome = 'read ' + String(attempt()).slice(0, 40);
+  } catch (error) {
+    outcome = error.name;
+  }
+  document.getElementById('tries').insertAdjacentHTML('beforeend', '<li></li>');
+  document.getElementById('tries').lastElementChild.textContent = what + ': ' + outcome;
+}
+const own = localStorage.getItem('persist:root');
+document.getElementById('tries').insertAdjacentHTML('beforeend', '<li></li>');
+document.getElementById('tries').lastElementChild.textContent = 'its own storage holds: ' + (own === null ? 'nothing' : own);
+</script>`;
 
 const cards = (page: Page) => page.getByTestId('content-card');
 const toast = (page: Page) => page.getByRole('alert');
@@ -233,7 +257,11 @@ test.describe('the web viewer', () => {
     expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 
-  test('a page stays inside its frame: the app is never replaced', async ({ page }) => {
+  test('a page stays inside its frame: the app is never replaced', async ({ page, consoleGuard }) => {
+    consoleGuard.expect(
+      /^Unsafe attempt to initiate navigation for frame .* The frame attempting navigation of the top-level window is sandboxed/,
+      "the page's own try at replacing the app, which the browser refuses",
+    );
     await openHome(page);
     await openPushList(page);
     await cards(page).first().click();
@@ -248,6 +276,26 @@ test.describe('the web viewer', () => {
     });
     await expect(toolbar(page).getByRole('button', { name: 'Close' })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/app.html');
+  });
+  test("a framed page can read neither the app's storage nor its screen", async ({ page }) => {
+    await openHome(page);
+    // Every Push Motivation's page is, this once, a page that tries to reach the app around it.
+    await page.route(`${demoSites(page)}/catalogue/pages/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: PRYING_PAGE }),
+    );
+    await openPushList(page);
+    await cards(page).first().click();
+    const tries = page.frameLocator('iframe[title="Content"]').getByRole('listitem');
+    await expect(tries).toHaveText([
+      "the app's stored state: SecurityError",
+      "the app's screen: SecurityError",
+      "the app's window: SecurityError",
+      "the app's database: SecurityError",
+      'its own storage holds: nothing',
+    ]);
+    // There was something to read.
+    expect(await page.evaluate(() => window.localStorage.getItem('persist:root'))).toContain('"user"');
+    await expect(toolbar(page).getByRole('button', { name: 'Close' })).toBeVisible();
   });
 });
 
@@ -281,7 +329,7 @@ test.describe('sharing', () => {
     await expect(toast(page)).toHaveText('Saved to camera roll');
     const shared = (await device.shares()).at(-1);
     expect(shared?.url).toMatch(/^data:image\/jpeg;base64,\/9j\//);
-    expect(shared?.message).toBe(`${SHARE_MESSAGE} ${new URL(page.url()).origin}/site/`);
+    expect(shared?.message).toBe(`${SHARE_MESSAGE} ${demoSites(page)}/site/`);
     expect(await device.temporaryFiles()).toEqual([]);
   });
 
@@ -307,8 +355,7 @@ test('a report from a card\'s more button confirms "Content Reported!", and the 
   await openCategory(page, 'Confidence');
   const title = (await cardTitles(page))[0]!;
   await cards(page).first().getByRole('button', { name: 'More options' }).click();
-  await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Add To Toolbox' })).toHaveCount(0);
+  expect(await sheetOptions(page)).toEqual(['Report Content', 'Cancel']);
   await choose(page, 'Report Content');
   await expect(toast(page)).toHaveText('Content Reported!');
   expect((await device.analytics()).filter((event) => event.name === 'content_reported')).toHaveLength(1);

@@ -2,8 +2,9 @@
 // buttons) and through `window.kindoraDevice`: the permission dialog, application state,
 // push delivery and the notification list, the share sheet, alerts, the sign-in sheets, the
 // link opener, relaunches, and the simulator page around the phone.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { kindoraDevice, openPhone, openSimulator, phoneScreen } from './support/device';
+import { demoSites } from './support/sites';
 
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -324,7 +325,7 @@ test.describe('the link opener', () => {
 
   test('a page of the build opens in the phone’s browser, with a way back', async ({ page }) => {
     const device = await openPhone(page);
-    const url = new URL('/site/faq.html', page.url()).href;
+    const url = `${demoSites(page)}/site/faq.html`;
     expect(await device.developerOpenURL(url)).toEqual({ ok: true });
     const browser = page.getByRole('region', { name: 'Browser' });
     await expect(browser).toContainText(url);
@@ -339,9 +340,9 @@ test.describe('the link opener', () => {
 });
 
 test.describe('files', () => {
-  test('downloads an address of the build, and fails outside it or offline', async ({ page }) => {
+  test('downloads an address of the demo sites, and fails outside them or offline', async ({ page }) => {
     const device = await openPhone(page);
-    const inside = new URL('/catalogue/pictures/picture-01.jpg', page.url()).href;
+    const inside = `${demoSites(page)}/catalogue/pictures/picture-01.jpg`;
     expect(await device.developerDownload(inside)).toMatchObject({ ok: true, path: '/cache/download-1.jpg' });
     expect(await device.temporaryFiles()).toEqual(['/cache/download-1.jpg']);
     expect(await device.developerDownload('https://elsewhere.example/x.png')).toMatchObject({

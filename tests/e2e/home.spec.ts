@@ -1,6 +1,6 @@
 // The signed-in home screen: carousel, strip, category tiles, the push/share footer and
 // pull-to-refresh, driven as a person does.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { openSignedIn } from './support/accounts';
 import type { OpenOptions, RemoteDevice } from './support/device';
 

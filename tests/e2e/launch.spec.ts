@@ -1,6 +1,6 @@
 // The launch: the Loading picture shows first, then a first launch ends on Welcome; the page's
 // own launch screen gives way to the app's.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { logInFromWelcome, overlay, tab } from './support/accounts';
 import { openPhone } from './support/device';
 

@@ -1,6 +1,6 @@
 // Moving around the signed-in app as a person does: the four tabs of the tab bar, each tab
 // keeping its screens while another is shown, and where the tab bar shows and hides.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { openSignedIn, onTabs, overlay, tab } from './support/accounts';
 import { openPhone } from './support/device';
 

@@ -7,9 +7,10 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { openSignedIn, SETTLE_MS } from './support/accounts';
 import type { RemoteDevice } from './support/device';
+import { demoSites } from './support/sites';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 const PUSH_NOTE = 'Our Push Motivations are a Kindora community favorite, so make sure to turn on Push!';
@@ -43,14 +44,15 @@ async function thisPhone(device: RemoteDevice, baseURL: string): Promise<string[
   return ['--local', '--server', baseURL, '--phone', relay!.phoneId];
 }
 
-function catalogueFile(baseURL: string): string {
+/** `sites`: where the demo sites serve the pictures and pages it names. */
+function catalogueFile(sites: string): string {
   const released = Math.floor(Date.now() / 1000) - 2 * 24 * 3600;
   return JSON.stringify({
     categories: [
       {
         id: 'quiet-mornings',
         title: 'Quiet Mornings',
-        source: `${baseURL}/catalogue/pictures/picture-12.jpg`,
+        source: `${sites}/catalogue/pictures/picture-12.jpg`,
         order: 0,
         display_home: true,
       },
@@ -61,8 +63,8 @@ function catalogueFile(baseURL: string): string {
         type: 'weblink',
         title: PAGE_TITLE,
         description: 'Three breaths, then the message.',
-        link: `${baseURL}/${PAGE}`,
-        thumbnail: `${baseURL}/catalogue/pictures/picture-12.jpg`,
+        link: `${sites}/${PAGE}`,
+        thumbnail: `${sites}/catalogue/pictures/picture-12.jpg`,
         _categories: ['quiet-mornings'],
         _tags: ['calm'],
         promoted: true,
@@ -89,7 +91,7 @@ test('a catalogue uploaded to the local cloud shows on Home, and a Push Motivati
   const device = await openSignedIn(page, { permission: 'authorized' });
   const phone = await thisPhone(device, baseURL!);
   const file = join(folder, 'catalogue.json');
-  await writeFile(file, catalogueFile(baseURL!));
+  await writeFile(file, catalogueFile(demoSites(page)));
 
   const dry = await npmRun('catalogue', ['upload', file, '--dry-run', ...phone]);
   expect(dry.out).toMatch(/categories 1 added/);

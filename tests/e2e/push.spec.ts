@@ -1,7 +1,7 @@
 // Push Motivations as a person meets them: in the foreground a toast that opens its content,
 // in the background a notification, and a tap that starts the app; each ends on the viewer
 // with one screen view and one "view_content". Malformed messages leave the app as it was.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, openSignedIn, SETTLE_MS, tab } from './support/accounts';
 import { openPhone, openSimulator, phoneScreen, type RemoteDevice } from './support/device';
 

@@ -1,9 +1,10 @@
 // The Search tab, driven as a person does: shuffled suggestions first, hits as one types,
 // page after page, a tile opening its content, "No Results", a category's "View More", and a
 // report that takes a tile away for good.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { onTabs, openSignedIn, tab } from './support/accounts';
-import type { RemoteDevice } from './support/device';
+import type { OpenOptions, RemoteDevice } from './support/device';
+import { actionSheet, choose, sheetOptions } from './support/sheets';
 
 const box = (page: Page) => page.getByRole('searchbox');
 const suggestions = (page: Page) => page.getByRole('region', { name: 'Suggestions' });
@@ -16,9 +17,9 @@ const tileTitles = (region: Locator) =>
     els.map((el) => el.querySelector('[role=button]')?.getAttribute('aria-label') ?? ''),
   );
 
-async function openSearch(page: Page): Promise<RemoteDevice> {
+async function openSearch(page: Page, options: OpenOptions = {}): Promise<RemoteDevice> {
   await page.clock.install();
-  const device = await openSignedIn(page);
+  const device = await openSignedIn(page, options);
   await page.getByRole('tab', { name: 'Search' }).click();
   await expect(tab(page, 'Search')).toBeVisible();
   return device;
@@ -36,15 +37,6 @@ async function searchFor(page: Page, query: string): Promise<{ region: Locator; 
   const region = results(page, query);
   await expect(tiles(region).first()).toBeVisible();
   return { region, titles: await tileTitles(region) };
-}
-
-/** Chooses an option of the content action sheet (a tap while it is still fading in is not taken). */
-async function choose(page: Page, option: string): Promise<void> {
-  const button = page.getByRole('button', { name: option, exact: true });
-  await expect(async () => {
-    await button.click();
-    await expect(button).toBeHidden({ timeout: 500 });
-  }).toPass();
 }
 
 test('the first show offers suggestions: a spinner while they load at 1000 ms, never "No Results"', async ({
@@ -177,6 +169,29 @@ test('"View More "<title>"" under a category shows the title in the box and its 
   await expect(box(page)).toHaveValue('Kindness');
   await expect(tiles(results(page, 'Kindness')).first()).toBeVisible();
 });
+
+for (const [os, phone] of [
+  ['ios', 'an iPhone'],
+  ['android', 'an Android phone'],
+] as const) {
+  test(`on ${phone}, a tile's more button offers its choices in order; "Cancel" and a tap outside do nothing`, async ({
+    page,
+  }) => {
+    const device = await openSearch(page, { os });
+    const more = tiles(suggestions(page)).first().getByRole('button', { name: 'More options' });
+    await more.click();
+    expect(await sheetOptions(page)).toEqual(['Add To Toolbox', 'Share', 'Report Content', 'Cancel']);
+    await choose(page, 'Cancel');
+    await more.click();
+    await expect(actionSheet(page)).toBeVisible();
+    // Above the sheet, on the dimmed screen.
+    await page.getByTestId('os-backdrop').click({ position: { x: 200, y: 60 } });
+    await expect(actionSheet(page)).toBeHidden();
+    await expect(tab(page, 'Search')).toBeVisible();
+    expect(await device.shares()).toEqual([]);
+    expect((await device.analytics()).filter((event) => event.name === 'content_reported')).toEqual([]);
+  });
+}
 
 test('a reported tile vanishes from the grid at once and stays gone after a relaunch', async ({ page }) => {
   const device = await openSearch(page);

@@ -1,6 +1,6 @@
 // One account's late answers never reach the next: a person changes the password on a slow line,
 // logs out, and someone else logs in on the same phone before the answer comes.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, logInFromWelcome, onTabs, signUpFromWelcome } from './support/accounts';
 import { openPhone } from './support/device';
 

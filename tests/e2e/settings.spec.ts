@@ -2,9 +2,10 @@
 // password and logging in with them, a change refused long after the sign-in, the push
 // switch through the permission dialog and the system settings, the product's pages, the
 // token copy, and what the app keeps of a password afterwards.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, logInFromWelcome, onTabs, openSignedIn, tab } from './support/accounts';
 import type { OpenOptions, RemoteDevice } from './support/device';
+import { demoSites } from './support/sites';
 
 const STALE =
   'This operation is sensitive and requires recent authentication. Log in again before retrying this request.';
@@ -318,8 +319,8 @@ test.describe('the product’s pages', () => {
       const browser = page.getByRole('region', { name: 'Browser' });
       await expect(browser).toBeVisible();
       await expect(browser.frameLocator('iframe').getByText(shows)).toBeVisible();
-      const [opened] = await device.openedUrls();
-      expect(new URL(opened!).pathname).toBe(path);
+      // Served by the demo sites, never from the app's own origin.
+      expect(await device.openedUrls()).toEqual([`${demoSites(page)}${path}`]);
       await browser.getByRole('button', { name: 'Return to Kindora' }).click();
       await expect(title(page)).toBeVisible();
     });

@@ -1,10 +1,10 @@
 // Toolboxes as a person uses them: the first one made from the prompt, saving an item from the
 // web viewer's heart, a toolbox's items and their sheet, rename, delete, a save while offline,
 // and a reported item that leaves the grid for good.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { onTabs, openSignedIn, tab } from './support/accounts';
 import { openPhone, type RemoteDevice } from './support/device';
-import { choose } from './support/sheets';
+import { choose, sheetOptions } from './support/sheets';
 
 const toast = (page: Page) => page.getByRole('alert');
 const toolboxTile = (page: Page, name: string) =>
@@ -36,15 +36,6 @@ async function chooseFromMenu(page: Page, name: string, option: string): Promise
   await openToolbox(page, name);
   await headerBar(page).getByRole('button', { name: 'More options' }).click();
   await choose(page, option);
-}
-
-/** The options the open action sheet offers, top to bottom. */
-async function sheetOptions(page: Page, last: string): Promise<string[]> {
-  await expect(page.getByRole('button', { name: last, exact: true })).toBeVisible();
-  const labels = await page
-    .getByRole('button')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''));
-  return labels.slice(labels.lastIndexOf(last) - 3, labels.lastIndexOf(last) + 1);
 }
 
 /**
@@ -140,7 +131,7 @@ test("a toolbox's item offers share, remove, report and cancel; removing it conf
   const first = hitTiles(page).first();
   const title = await first.getByRole('button').first().getAttribute('aria-label');
   await first.getByRole('button', { name: 'More options' }).click();
-  expect(await sheetOptions(page, 'Cancel')).toEqual(['Share', 'Remove From Toolbox', 'Report Content', 'Cancel']);
+  expect(await sheetOptions(page)).toEqual(['Share', 'Remove From Toolbox', 'Report Content', 'Cancel']);
   await choose(page, 'Remove From Toolbox');
   await expect(toast(page)).toHaveText('Removed From Toolbox!');
   await expect(hitTiles(page)).toHaveCount(count - 1);

@@ -92,6 +92,7 @@ export function createBasePlatform(options: BaseOptions = {}): BasePlatform {
     share: unboundPort('share'),
     files: unboundPort('files'),
     alert: unboundPort('alert'),
+    actionSheet: unboundPort('actionSheet'),
     log: {
       debug: (message, ...details) => void logs.push([message, ...details.map((d) => JSON.stringify(d))].join(' ')),
     },

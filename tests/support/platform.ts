@@ -24,7 +24,7 @@ import { DEMO_PASSWORD } from './demoAccount';
 import { TEST_ORIGIN } from './setup';
 
 // A path, not `new URL(…, import.meta.url)`, which the bundler rewrites in a jsdom test.
-const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../web/public');
+const DEMO_SITES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../web/demo-sites');
 
 export { DEMO_PASSWORD };
 
@@ -33,6 +33,8 @@ export interface DialogChoices {
   permission: 'allow' | 'deny';
   /** The text of the button pressed, or null for a tap outside. */
   alert: string | null;
+  /** The option chosen, or null for a tap outside. */
+  actionSheet: string | null;
   /** The activity's title ("Save Image") or type, or "cancel" (the sheet closed). */
   share: string;
   /** The account's e-mail, or "cancel". */
@@ -64,6 +66,8 @@ export interface TestPlatformOptions extends Partial<DeviceProfile> {
   now?: () => number;
   /** Dialogs answered at once as they open. */
   answers?: { [K in DialogKind]?: DialogChoices[K] };
+  /** What the server answers at these paths of the build instead of its files (a page, a cut-off picture). */
+  served?: Readonly<Record<string, Uint8Array>>;
 }
 
 export interface TestPlatform {
@@ -87,6 +91,12 @@ function toAnswer(dialog: SystemDialog, choice: DialogChoices[DialogKind]): Dial
       if (choice === null) return 'dismiss';
       const index = dialog.buttons.findIndex((button) => button.text === choice);
       if (index < 0) throw new Error(`The alert "${dialog.title}" has no button "${String(choice)}"`);
+      return index;
+    }
+    case 'actionSheet': {
+      if (choice === null) return 'dismiss';
+      const index = dialog.options.indexOf(choice as string);
+      if (index < 0) throw new Error(`The action sheet has no option "${String(choice)}"`);
       return index;
     }
     case 'share': {
@@ -146,11 +156,13 @@ function dialogDriver(device: DeviceModel): DialogDriver {
   };
 }
 
-/** Reads an address of the build from its public files, as the served build would answer it. */
-async function loadFromBuild(url: string): Promise<Uint8Array> {
+/** Reads an address of the demo sites from their files (or `served`), as their server would answer it. */
+async function loadFromDemoSites(url: string, served: TestPlatformOptions['served'] = {}): Promise<Uint8Array> {
   const path = decodeURIComponent(new URL(url).pathname);
+  const answer = served[path];
+  if (answer) return answer;
   try {
-    return new Uint8Array(await readFile(`${PUBLIC_DIR}${path}`));
+    return new Uint8Array(await readFile(`${DEMO_SITES_DIR}${path}`));
   } catch {
     throw new Error('Download failed with status 404');
   }
@@ -183,7 +195,11 @@ export async function createTestPlatform(options: TestPlatformOptions = {}): Pro
   if (network.latencyMs !== null) cloud.setLatency(network.latencyMs);
   connectMessaging(model, cloud.messaging);
 
-  const files = filesBinding({ origin: TEST_ORIGIN, load: loadFromBuild, isOnline: () => model.network().online });
+  const files = filesBinding({
+    origins: [TEST_ORIGIN],
+    load: (url) => loadFromDemoSites(url, options.served),
+    isOnline: () => model.network().online,
+  });
   const platform = buildPlatform({ device: model, cloud, storage, files });
   const dialogs = dialogDriver(model);
   if (options.answers) dialogs.autoAnswer(options.answers);
@@ -217,6 +233,7 @@ export async function createTestPlatform(options: TestPlatformOptions = {}): Pro
       const next = await createTestPlatform({
         now: options.now,
         answers: options.answers,
+        served: options.served,
         storage,
         deviceStore,
         cloud,

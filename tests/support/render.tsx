@@ -1,10 +1,11 @@
-// Draws a component the way the app draws it: inside the store's provider, under the action-sheet
-// and toast hosts (loaded already), and (optionally) with a screen's navigation handle, over a
-// real store on the installed test platform.
+// Draws a component the way the app draws it: inside the store's provider and under the toast
+// host (loaded already), and (optionally) with a screen's navigation handle, over a real store
+// on the installed test platform. Action sheets are the simulated device's: answer them through
+// `test.dialogs`.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import Hosts from '../../src/app/Hosts';
+import ToastHost from '../../src/app/ToastHost';
 import { createNavigation, NavigationContext } from '../../src/navigation/handle';
 import type { NavigationAction } from '../../src/navigation/actions';
 import { focusedRoute, type RouteState } from '../../src/navigation/state';
@@ -28,7 +29,7 @@ export function renderWithStore(element: ReactElement, options: RenderOptions = 
     // The Provider's store type is redux's own; ours is the same object with a typed dispatch.
     <Provider store={store as never}>
       <NavigationContext.Provider value={navigation}>{element}</NavigationContext.Provider>
-      <Hosts />
+      <ToastHost />
     </Provider>,
   );
   return { ...harness, ...rendered, navigation };

@@ -1,12 +1,12 @@
-// File transfer: downloads into temporary files held in memory (only addresses inside the
-// build can be fetched; anything else fails as a phone without a connection would), read back
-// as Base64, deleted.
+// File transfer: downloads into temporary files held in memory (only addresses of the build
+// and of its demo sites can be fetched; anything else fails as a phone without a connection
+// would), read back as Base64, deleted.
 import type { FilesPort } from '../../src/platform/types';
 
 export interface FilesOptions {
-  /** Where the build is served. */
-  origin: string;
-  /** Fetches an address inside the build: the browser's fetch, or the build's files in tests. */
+  /** Where the build and its demo sites are served. */
+  origins: readonly string[];
+  /** Fetches an address there: the browser's fetch, or the demo sites' files in tests. */
   load: (url: string) => Promise<Uint8Array>;
   isOnline: () => boolean;
 }
@@ -39,8 +39,13 @@ export function filesBinding(options: FilesOptions) {
 
   const port = {
     async download(url) {
-      const address = new URL(url, options.origin);
-      if (!options.isOnline() || address.origin !== options.origin) throw offlineError();
+      let address: URL;
+      try {
+        address = new URL(url);
+      } catch {
+        throw offlineError();
+      }
+      if (!options.isOnline() || !options.origins.includes(address.origin)) throw offlineError();
       const bytes = await options.load(address.href);
       count += 1;
       const path = `${CACHE_DIR}/download-${count}${extensionOf(address)}`;

@@ -208,6 +208,33 @@ describe('the share sheet and the alert', () => {
     await Promise.resolve();
     expect(pressed).toEqual(['Delete']);
   });
+
+  it.each<[string, { cancelButtonIndex?: number; destructiveButtonIndex?: number }, string | null, number | undefined]>(
+    [
+      ['an option chosen', { cancelButtonIndex: 2, destructiveButtonIndex: 1 }, 'Delete', 1],
+      ['its cancel option', { cancelButtonIndex: 2 }, 'Cancel', 2],
+      ['a tap outside, with a cancel option', { cancelButtonIndex: 2 }, null, 2],
+      ['a tap outside, without one', {}, null, undefined],
+      ['a tap outside, the cancel index out of range', { cancelButtonIndex: 3 }, null, undefined],
+    ],
+  )('the action sheet calls back once: %s', async (_case, indexes, choice, expected) => {
+    const { platform, dialogs } = await createTestPlatform();
+    const answers: (number | undefined)[] = [];
+    platform.actionSheet.showActionSheetWithOptions(
+      { options: ['Rename', 'Delete', 'Cancel'], ...indexes },
+      (index) => void answers.push(index),
+    );
+    const shown = await dialogs.answer('actionSheet', choice);
+    expect(shown).toMatchObject({
+      options: ['Rename', 'Delete', 'Cancel'],
+      title: null,
+      cancelIndex: indexes.cancelButtonIndex === 2 ? 2 : null,
+      destructiveIndex: indexes.destructiveButtonIndex ?? null,
+    });
+    await Promise.resolve();
+    expect(answers).toEqual([expected]);
+    expect(dialogs.current()).toBeNull();
+  });
 });
 
 describe('sign-in sheets', () => {

@@ -11,7 +11,7 @@ import { appleAuthBinding, googleSignInBinding } from './identity';
 import { linkingBinding } from './linking';
 import { logBinding } from './log';
 import { messagingBinding } from './messaging';
-import { alertBinding, clipboardBinding, shareBinding } from './sheets';
+import { actionSheetBinding, alertBinding, clipboardBinding, shareBinding } from './sheets';
 
 export interface PlatformParts {
   device: DeviceModel;
@@ -40,6 +40,7 @@ export function buildPlatform({ device, cloud, storage, files, consoleLog }: Pla
     share: shareBinding(device),
     files: files.port,
     alert: alertBinding(device),
+    actionSheet: actionSheetBinding(device),
     log: logBinding(device, { console: consoleLog }),
   };
 }
@@ -61,6 +62,7 @@ export function devicePorts({
     share: shareBinding(device),
     files: files.port,
     alert: alertBinding(device),
+    actionSheet: actionSheetBinding(device),
     log: logBinding(device, { console: consoleLog }),
   };
 }

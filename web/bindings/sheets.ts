@@ -1,5 +1,6 @@
-// The clipboard, the share sheet and the alert dialog, all drawn by the simulated device.
-import type { AlertPort, ClipboardPort, SharePort } from '../../src/platform/types';
+// The clipboard, the share sheet, the alert dialog and the action sheet, all drawn by the
+// simulated device.
+import type { ActionSheetPort, AlertPort, ClipboardPort, SharePort } from '../../src/platform/types';
 import type { DeviceModel } from '../simulator/model/device';
 
 export function clipboardBinding(device: DeviceModel) {
@@ -36,4 +37,23 @@ export function alertBinding(device: DeviceModel) {
         });
     },
   } satisfies AlertPort;
+}
+
+export function actionSheetBinding(device: DeviceModel) {
+  return {
+    showActionSheetWithOptions(options, callback) {
+      const count = options.options.length;
+      const option = (index: number | undefined) =>
+        index !== undefined && Number.isInteger(index) && index >= 0 && index < count ? index : null;
+      const cancelIndex = option(options.cancelButtonIndex);
+      void device
+        .actionSheet({
+          title: options.title ? String(options.title) : null,
+          options: options.options.map(String),
+          cancelIndex,
+          destructiveIndex: option(options.destructiveButtonIndex),
+        })
+        .then((chosen) => callback(chosen ?? cancelIndex ?? undefined));
+    },
+  } satisfies ActionSheetPort;
 }

@@ -1,7 +1,5 @@
-// The auth port on the hosted service through the web SDK (firebase/auth). Failures reach the
-// screens as the local cloud words them: a sign-in with a wrong password or an unknown address
-// is "auth/invalid-credential" either way, and a reset for an unknown address succeeds, so
-// neither tells a stranger which addresses have accounts.
+// The auth port on the hosted service through the web SDK (firebase/auth), with the rules
+// both SDKs share (accounts.ts).
 import {
   EmailAuthProvider,
   GoogleAuthProvider,
@@ -18,42 +16,20 @@ import {
   updatePassword,
 } from 'firebase/auth';
 import type { Auth, User, UserCredential as SdkUserCredential } from 'firebase/auth';
-import { ServiceError, errorText } from '../errors';
 import type { AuthCredential, AuthPort, AuthUser, UserCredential } from '../types';
-import { mapped, toPlatformError } from './errors';
-import type { CodeRenames } from './errors';
+import {
+  NEW_PASSWORD_RENAMES,
+  SIGN_IN_RENAMES,
+  noCurrentUser,
+  sendResetQuietly,
+  toAuthUser,
+  toUserCredential,
+  userMismatch,
+} from './accounts';
+import { mapped } from './errors';
 
-const SIGN_IN_RENAMES: CodeRenames = {
-  'auth/wrong-password': 'auth/invalid-credential',
-  'auth/user-not-found': 'auth/invalid-credential',
-  'auth/missing-password': 'auth/invalid-credential',
-};
-
-/** An empty new password is too short, as the local cloud counts it. */
-const NEW_PASSWORD_RENAMES: CodeRenames = { 'auth/missing-password': 'auth/weak-password' };
-
-export function toAuthUser(user: User): AuthUser {
-  return {
-    uid: user.uid,
-    email: user.email,
-    displayName: user.displayName,
-    photoURL: user.photoURL,
-    emailVerified: user.emailVerified,
-    // The SDK's own providerId is always "firebase"; the first linked provider is how it began.
-    providerId: user.providerData[0]?.providerId ?? 'password',
-  };
-}
-
-export function toUserCredential(result: SdkUserCredential): UserCredential {
-  const info = getAdditionalUserInfo(result);
-  return {
-    user: toAuthUser(result.user),
-    additionalUserInfo: {
-      isNewUser: info?.isNewUser ?? false,
-      providerId: info?.providerId ?? result.providerId ?? 'password',
-    },
-  };
-}
+const credentialOf = (result: SdkUserCredential): UserCredential =>
+  toUserCredential(result.user, getAdditionalUserInfo(result), result.providerId);
 
 /**
  * A popup sign-in's result, kept for the `signInWithCredential` that follows with the token the
@@ -89,9 +65,6 @@ function sdkCredential(credential: AuthCredential) {
   return new OAuthProvider('apple.com').credential({ idToken: credential.token, rawNonce: credential.secret });
 }
 
-const failure = (code: 'auth/no-current-user' | 'auth/user-mismatch') => new ServiceError(code, errorText(code) ?? '');
-const noCurrentUser = () => failure('auth/no-current-user');
-
 export function authBinding(auth: Auth, kept: KeptSignIn = keptSignIn()) {
   const signedIn = (): User => {
     if (!auth.currentUser) throw noCurrentUser();
@@ -106,30 +79,23 @@ export function authBinding(auth: Auth, kept: KeptSignIn = keptSignIn()) {
     createUserWithEmailAndPassword: (email, password) =>
       mapped(
         'auth',
-        async () => toUserCredential(await createUserWithEmailAndPassword(auth, email, password)),
+        async () => credentialOf(await createUserWithEmailAndPassword(auth, email, password)),
         NEW_PASSWORD_RENAMES,
       ),
     signInWithEmailAndPassword: (email, password) =>
       mapped(
         'auth',
-        async () => toUserCredential(await signInWithEmailAndPassword(auth, email, password)),
+        async () => credentialOf(await signInWithEmailAndPassword(auth, email, password)),
         SIGN_IN_RENAMES,
       ),
     signInWithCredential: (credential) =>
       mapped('auth', async () => {
         const fromPopup = kept.take(credential);
-        return toUserCredential(fromPopup ?? (await signInWithCredential(auth, sdkCredential(credential))));
+        return credentialOf(fromPopup ?? (await signInWithCredential(auth, sdkCredential(credential))));
       }),
     googleCredential: (idToken) => ({ providerId: 'google.com', token: idToken ?? '', secret: '' }),
     appleCredential: (identityToken, nonce) => ({ providerId: 'apple.com', token: identityToken ?? '', secret: nonce }),
-    sendPasswordResetEmail: async (email) => {
-      try {
-        await sendPasswordResetEmail(auth, email);
-      } catch (error) {
-        const failure = toPlatformError(error, 'auth');
-        if (failure.code !== 'auth/user-not-found') throw failure;
-      }
-    },
+    sendPasswordResetEmail: (email) => sendResetQuietly(() => sendPasswordResetEmail(auth, email)),
     signOut: () =>
       mapped('auth', async () => {
         kept.clear();
@@ -150,7 +116,7 @@ export function authBinding(auth: Auth, kept: KeptSignIn = keptSignIn()) {
           // The provider's popup signed in afresh already: it counts as the proof, for the same account only.
           const fromPopup = kept.take(proof);
           if (fromPopup) {
-            if (fromPopup.user.uid !== user.uid) throw failure('auth/user-mismatch');
+            if (fromPopup.user.uid !== user.uid) throw userMismatch();
             return;
           }
           await reauthenticateWithCredential(user, sdkCredential(proof));

@@ -66,6 +66,23 @@ describe('toPlatformError', () => {
       'The notification permission was not granted and blocked instead.',
     ],
     [
+      'a phone SDK failure the table words',
+      sdkError('auth/invalid-email', '[auth/invalid-email] The email address is badly formatted.'),
+      'auth',
+      'auth/invalid-email',
+      'The email address is badly formatted.',
+    ],
+    [
+      'a phone SDK failure only the SDK words',
+      sdkError(
+        'firestore/aborted',
+        '[firestore/aborted] The operation was aborted, typically due to a concurrency issue.',
+      ),
+      'firestore',
+      'firestore/aborted',
+      'The operation was aborted, typically due to a concurrency issue.',
+    ],
+    [
       'something that is not an SDK failure',
       new TypeError('x is undefined'),
       'firestore',
@@ -111,6 +128,7 @@ describe('plainText', () => {
       'Request failed with error: Missing or insufficient permissions.',
       'Request failed with error: Missing or insufficient permissions.',
     ],
+    ['[auth/operation-not-allowed] This operation is not allowed.', 'This operation is not allowed.'],
     ['', null],
   ])('%j → %j', (message, text) => {
     expect(plainText(message)).toBe(text);

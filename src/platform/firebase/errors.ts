@@ -1,6 +1,7 @@
-// The one mapper from the hosted SDKs' failures into the shape the screens read: the code with
-// its service's prefix, the shared table's text where it has one (the local cloud shows the
-// same), else the SDK's own text without its "Firebase: … (auth/x)." wrapping.
+// The one mapper from the hosted SDKs' failures (the web SDKs' and the phone SDKs', whose codes
+// are the same strings) into the shape the screens read: the code with its service's prefix,
+// the shared table's text where it has one (the local cloud shows the same), else the SDK's own
+// text without its wrapping ("Firebase: … (auth/x)." on the web, "[auth/x] …" on phones).
 import { ServiceError, errorText } from '../errors';
 import type { PlatformError } from '../types';
 
@@ -25,9 +26,10 @@ const UNKNOWN_TEXT = 'An unknown error has occurred.';
 /** Rewrites of one call's codes, e.g. a sign-in's "auth/wrong-password" to "auth/invalid-credential". */
 export type CodeRenames = Readonly<Record<string, string>>;
 
-/** "Firebase: Password should be at least 6 characters (auth/weak-password)." → its text; null when it is only "Error". */
+/** "Firebase: Password should be at least 6 characters (auth/weak-password)." or "[auth/weak-password] Password…" → its text; null when it is only "Error". */
 export function plainText(message: string): string | null {
   const text = message
+    .replace(/^\[[a-z]+\/[a-z0-9-]+\] /, '')
     .replace(/^[A-Za-z]+: /, '')
     .replace(/\s*\([a-z]+\/[a-z0-9-]+\)\.?$/, '')
     .trim();

@@ -24,7 +24,14 @@ import {
   updateDoc,
   where,
 } from 'firebase/firestore';
-import type { DocumentData, Firestore } from 'firebase/firestore';
+import type {
+  CollectionReference,
+  DocumentData,
+  DocumentReference,
+  Firestore,
+  Query,
+  QueryConstraint,
+} from 'firebase/firestore';
 import { testCloud, signUp } from '../../../localcloud/testCloud';
 import type { LocalCloud } from '../../../localcloud/types';
 import * as CategoryService from '../../services/CategoryService';
@@ -32,29 +39,30 @@ import * as ContentService from '../../services/ContentService';
 import * as FeaturedService from '../../services/FeaturedService';
 import { installPlatform } from '..';
 import type { FirestorePort, Platform } from '../types';
-import { firestoreBinding } from './firestore';
-import type { FirestoreCalls } from './firestore';
+import { modularFirestoreBinding } from './modularFirestore';
+import type { FirestoreCalls } from './modularFirestore';
 import { toSdkValue } from './timestamps';
 
 const COLLECTIONS = ['content', 'categories', 'featured', 'toolbox', 'users'];
 
-// The full SDK's calls have the Lite ones' shapes, but their classes are not Lite's.
-const CACHE_CALLS = {
-  collection,
-  doc,
-  query,
+// The full SDK's calls have the Lite ones' shapes; its reads here are the cache's.
+const CACHE_CALLS: FirestoreCalls<Firestore, CollectionReference, DocumentReference, QueryConstraint, Query> = {
+  collection: (db, name) => collection(db, name),
+  doc: (db, name, id) => doc(db, name, id),
+  newId: (parent) => doc(parent).id,
+  query: (parent, ...constraints) => query(parent, ...constraints),
   where,
   orderBy,
   limit,
   limitToLast,
   getDoc: getDocFromCache,
   getDocs: getDocsFromCache,
-  setDoc,
-  updateDoc,
+  setDoc: (reference, data) => setDoc(reference, data),
+  updateDoc: (reference, data) => updateDoc(reference, data),
   deleteDoc,
-  addDoc,
+  addDoc: (parent, data) => addDoc(parent, data),
   Timestamp: SdkTimestamp,
-} as unknown as FirestoreCalls;
+};
 
 let app: FirebaseApp;
 let sdk: Firestore;
@@ -86,7 +94,7 @@ beforeAll(async () => {
       void setDoc(doc(sdk, name, id), toSdkValue(data, SdkTimestamp) as DocumentData);
     }
   }
-  binding = firestoreBinding(sdk as unknown as Parameters<typeof firestoreBinding>[0], CACHE_CALLS);
+  binding = modularFirestoreBinding(sdk, CACHE_CALLS);
 });
 
 afterAll(async () => {

@@ -1,11 +1,17 @@
-// The app's action sheets as a person answers them.
-import { expect, type Page } from '@playwright/test';
+// The action sheets the phone draws for the app, as a person reads and answers them.
+import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Chooses an option of the open action sheet (a tap while it is still fading in is not taken). */
+/** The action sheet in front (iOS's grouped buttons, or Android's bottom sheet). */
+export const actionSheet = (page: Page): Locator => page.getByRole('dialog', { name: 'Options' });
+
+/** The options the action sheet offers, top to bottom. */
+export async function sheetOptions(page: Page): Promise<string[]> {
+  await expect(actionSheet(page)).toBeVisible();
+  return actionSheet(page).getByRole('button').allTextContents();
+}
+
+/** Chooses an option of the action sheet; the sheet closes. */
 export async function choose(page: Page, option: string): Promise<void> {
-  const button = page.getByRole('button', { name: option, exact: true });
-  await expect(async () => {
-    await button.click();
-    await expect(button).toBeHidden({ timeout: 500 });
-  }).toPass();
+  await actionSheet(page).getByRole('button', { name: option, exact: true }).click();
+  await expect(actionSheet(page)).toBeHidden();
 }

@@ -46,6 +46,8 @@ export interface DeviceModelOptions {
   store: KeyValueStore;
   /** Where the build is served: addresses under it are pages of the build. */
   origin: string;
+  /** Where the build's demo sites are served: their pages are pages of the build too. */
+  sitesOrigin?: string;
   /** The app's display name, as the OS writes it in its dialogs. */
   appName: string;
   now?: () => number;
@@ -104,7 +106,7 @@ export function createDeviceModel(options: DeviceModelOptions) {
   });
   const links = createLinksAndShareModel(context, {
     os: facts.os,
-    origin: options.origin,
+    origins: options.sitesOrigin ? [options.origin, options.sitesOrigin] : [options.origin],
     dialogs,
     leaveApp: app.leaveApp,
     openOutside: options.openOutside,

@@ -25,6 +25,16 @@ export type SystemDialog =
     }
   | {
       id: number;
+      kind: 'actionSheet';
+      os: DeviceOs;
+      title: string | null;
+      options: string[];
+      /** The option drawn apart as the way out (iOS) and answered by a tap outside; null without one. */
+      cancelIndex: number | null;
+      destructiveIndex: number | null;
+    }
+  | {
+      id: number;
       kind: 'share';
       os: DeviceOs;
       url: string | null;
@@ -43,6 +53,8 @@ export interface DialogAnswers {
   permission: 'allow' | 'deny';
   /** The index of the button pressed, or "dismiss" for a tap outside. */
   alert: number | 'dismiss';
+  /** The index of the option chosen, or "dismiss" for a tap outside. */
+  actionSheet: number | 'dismiss';
   /** The chosen activity's type, or "cancel". */
   share: string | 'cancel';
   /** The chosen account's e-mail, or "cancel". */
@@ -81,6 +93,11 @@ function checkAnswer(dialog: SystemDialog, answer: unknown): void {
         return answer === 'dismiss'
           ? dialog.cancelable
           : Number.isInteger(answer) && (answer as number) >= 0 && (answer as number) < dialog.buttons.length;
+      case 'actionSheet':
+        return (
+          answer === 'dismiss' ||
+          (Number.isInteger(answer) && (answer as number) >= 0 && (answer as number) < dialog.options.length)
+        );
       case 'share':
         return answer === 'cancel' || dialog.activities.some((activity) => activity.type === answer);
       case 'google':
@@ -130,12 +147,18 @@ export function createDialogQueue(): DialogQueue {
   };
 }
 
-/** The sheets the app's ports open beside the permission dialog and the share sheet, answered as the ports answer. */
+/** The dialogs and sheets the app's ports open beside the permission dialog and the share sheet, answered as the ports answer. */
 export function systemSheets(dialogs: DialogQueue, os: DeviceOs) {
   return {
     /** The alert dialog; resolves with the index of the button pressed, or null when dismissed. */
     async alert(request: Omit<DialogOf<'alert'>, 'id' | 'kind' | 'os'>): Promise<number | null> {
       const answer = await dialogs.open({ kind: 'alert', os, ...request });
+      return answer === 'dismiss' ? null : answer;
+    },
+
+    /** The action sheet; resolves with the index of the option chosen, or null for a tap outside. */
+    async actionSheet(request: Omit<DialogOf<'actionSheet'>, 'id' | 'kind' | 'os'>): Promise<number | null> {
+      const answer = await dialogs.open({ kind: 'actionSheet', os, ...request });
       return answer === 'dismiss' ? null : answer;
     },
 

@@ -22,8 +22,8 @@ function parse(url: string): URL | null {
   }
 }
 
-/** What opening `url` does on this phone; `origin` is where the build is served. */
-export function linkTarget(url: string, os: DeviceOs, origin: string): LinkTarget {
+/** What opening `url` does on this phone; `origins` are where the build and its demo sites are served. */
+export function linkTarget(url: string, os: DeviceOs, origins: readonly string[]): LinkTarget {
   // The settings address is an iOS convention; Android reaches the page only through openSettings.
   if (SETTINGS.test(url)) return os === 'ios' ? { kind: 'settings' } : { kind: 'none' };
   const parsed = parse(url);
@@ -31,7 +31,7 @@ export function linkTarget(url: string, os: DeviceOs, origin: string): LinkTarge
   switch (parsed.protocol) {
     case 'http:':
     case 'https:':
-      return parsed.origin === origin ? { kind: 'browser', inBuild: true } : { kind: 'browser', inBuild: false };
+      return origins.includes(parsed.origin) ? { kind: 'browser', inBuild: true } : { kind: 'browser', inBuild: false };
     case 'mailto:':
       return { kind: 'mail' };
     case 'tel:':
@@ -41,8 +41,8 @@ export function linkTarget(url: string, os: DeviceOs, origin: string): LinkTarge
   }
 }
 
-export function canOpen(url: string, os: DeviceOs, origin: string): boolean {
-  return linkTarget(url, os, origin).kind !== 'none';
+export function canOpen(url: string, os: DeviceOs, origins: readonly string[]): boolean {
+  return linkTarget(url, os, origins).kind !== 'none';
 }
 
 /** The error the link opener fails with, worded as each OS's module words it. */

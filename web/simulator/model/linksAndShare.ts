@@ -54,8 +54,8 @@ function shareRecord(request: ShareOptions, at: number): ShareRecord {
 /** What the link opener and the share sheet read from the rest of the phone. */
 export interface LinksSurroundings {
   os: DeviceOs;
-  /** Where the build is served: addresses under it are pages of the build. */
-  origin: string;
+  /** Where the build and its demo sites are served: addresses under them are pages of the build. */
+  origins: readonly string[];
   dialogs: DialogQueue;
   leaveApp(next: PhoneScreen): void;
   /** Opens an address outside the build (the phone page opens a new browser tab). */
@@ -64,7 +64,7 @@ export interface LinksSurroundings {
 
 export function createLinksAndShareModel(context: DeviceContext, around: LinksSurroundings) {
   const { store, changed } = context;
-  const { os, origin } = around;
+  const { os, origins } = around;
   let clipboard = readRecord(store, 'clipboard');
   let shares = readRecord(store, 'shares');
   let openedUrls = readRecord(store, 'opened-urls');
@@ -87,10 +87,10 @@ export function createLinksAndShareModel(context: DeviceContext, around: LinksSu
 
   /** What the device model offers the app's bindings and the tests. */
   const calls = {
-    canOpenURL: (url: string): boolean => canOpen(url, os, origin),
+    canOpenURL: (url: string): boolean => canOpen(url, os, origins),
 
     openURL(url: string): void {
-      const target = linkTarget(url, os, origin);
+      const target = linkTarget(url, os, origins);
       if (target.kind === 'none') throw cannotOpenError(url, os);
       recordUrl(url);
       switch (target.kind) {

@@ -16,6 +16,7 @@ import {
 import { deviceFacts, mergeProfile } from './profile';
 
 const ORIGIN = 'http://127.0.0.1:4173';
+const SITES = 'http://127.0.0.1:4174';
 
 describe('notification permission', () => {
   const table: [PushPermission, number, boolean, boolean, PushPermission][] = [
@@ -68,7 +69,9 @@ describe('delivery by application state', () => {
 
 describe('the link opener', () => {
   const table: [string, 'ios' | 'android', ReturnType<typeof linkTarget>['kind'], boolean?][] = [
-    [`${ORIGIN}/site/faq`, 'ios', 'browser', true],
+    [`${ORIGIN}/index.html`, 'ios', 'browser', true],
+    [`${SITES}/site/faq`, 'ios', 'browser', true],
+    ['http://127.0.0.1:4175/site/faq', 'android', 'browser', false],
     ['https://elsewhere.example/page', 'ios', 'browser', false],
     ['http://elsewhere.example/', 'android', 'browser', false],
     ['mailto:hello@kindora.example', 'ios', 'mail'],
@@ -82,10 +85,10 @@ describe('the link opener', () => {
   ];
 
   it.each(table)('%s on %s opens %s', (url, os, kind, inBuild) => {
-    const target = linkTarget(url, os, ORIGIN);
+    const target = linkTarget(url, os, [ORIGIN, SITES]);
     expect(target.kind).toBe(kind);
     if (target.kind === 'browser') expect(target.inBuild).toBe(inBuild);
-    expect(canOpen(url, os, ORIGIN)).toBe(kind !== 'none');
+    expect(canOpen(url, os, [ORIGIN, SITES])).toBe(kind !== 'none');
   });
 
   it.each([

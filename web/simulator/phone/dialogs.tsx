@@ -1,5 +1,6 @@
 // The OS's dialogs and sheets, drawn as each OS draws them: the notification permission
-// dialog, the alert dialog, the share sheet, the Google account chooser and the Apple sheet.
+// dialog, the alert dialog, the action sheet, the share sheet, the Google account chooser and
+// the Apple sheet.
 import type { ReactNode } from 'react';
 import type { DeviceModel } from '../model/device';
 import type { DialogOf, SystemDialog } from '../model/dialogs';
@@ -110,6 +111,53 @@ function AlertDialog({ device, dialog }: Props<'alert'>) {
             </button>
           ))}
         </div>
+      </div>
+    </Backdrop>
+  );
+}
+
+/**
+ * iOS: the options in one rounded group, the cancel option in a group of its own below it.
+ * Android: a bottom sheet listing every option in order, the cancel option last.
+ */
+function ActionSheet({ device, dialog }: Props<'actionSheet'>) {
+  const choose = (index: number) => device.dialogs.answer(dialog.id, 'actionSheet', index);
+  const dismiss = () => device.dialogs.answer(dialog.id, 'actionSheet', 'dismiss');
+  const option = (text: string, index: number, className = '') => (
+    <button
+      key={index}
+      type="button"
+      className={`${className}${index === dialog.destructiveIndex ? ' os-destructive' : ''}`}
+      onClick={() => choose(index)}
+    >
+      {text}
+    </button>
+  );
+  const label = dialog.title ?? 'Options';
+  if (dialog.os === 'android') {
+    return (
+      <Backdrop onTap={dismiss} sheet>
+        <div className="os-md-sheet" role="dialog" aria-label={label}>
+          <div className="os-md-handle" aria-hidden />
+          {dialog.title && <h2 className="os-md-sheet-title">{dialog.title}</h2>}
+          {dialog.options.map((text, index) => option(text, index, 'os-md-sheet-row'))}
+        </div>
+      </Backdrop>
+    );
+  }
+  const cancel = dialog.cancelIndex;
+  return (
+    <Backdrop onTap={dismiss} sheet>
+      <div className="os-ios-actions" role="dialog" aria-label={label}>
+        <div className="os-ios-actions-group">
+          {dialog.title && <h2 className="os-ios-actions-title">{dialog.title}</h2>}
+          {dialog.options.map((text, index) => (index === cancel ? null : option(text, index)))}
+        </div>
+        {cancel !== null && (
+          <div className="os-ios-actions-group os-ios-actions-cancel">
+            {option(dialog.options[cancel] ?? '', cancel, 'os-bold')}
+          </div>
+        )}
       </div>
     </Backdrop>
   );
@@ -285,6 +333,8 @@ export function SystemDialogView({ device, dialog }: { device: DeviceModel; dial
       return <PermissionDialog device={device} dialog={dialog} />;
     case 'alert':
       return <AlertDialog device={device} dialog={dialog} />;
+    case 'actionSheet':
+      return <ActionSheet device={device} dialog={dialog} />;
     case 'share':
       return <ShareSheet device={device} dialog={dialog} />;
     case 'google':

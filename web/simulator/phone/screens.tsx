@@ -1,6 +1,7 @@
 // The OS's own screens around the app: the home screen with the notification list, the app's
 // page in the system settings, another app the link opener switched to, and the banner.
 import { useEffect } from 'react';
+import { frameSandbox } from '../../../src/platform/frameSandbox';
 import type { DeviceModel, DeviceSnapshot, PhoneScreen } from '../model/device';
 import { isGranted } from '../model/permission';
 import type { StoredNotification } from '../model/records';
@@ -211,7 +212,13 @@ export function ExternalScreen({
             {screen.url}
           </div>
           {screen.inBuild ? (
-            <iframe className="os-browser-page" title={screen.url} src={screen.url} />
+            <iframe
+              className="os-browser-page"
+              title={screen.url}
+              src={screen.url}
+              // Another app's page: it may reach neither the app's window nor its storage.
+              sandbox={frameSandbox(screen.url, window.location.origin)}
+            />
           ) : (
             <p className="os-external-note">This page opened in a new browser tab.</p>
           )}

@@ -1,0 +1,2 @@
+export function browserOnlyModules(sources: readonly string[]): string[];
+export function bundle(platform: 'ios' | 'android'): void;
