@@ -1,4 +1,4 @@
 // The phone apps' entry: Metro bundles from here (the browser host starts in web/).
-import { startNativeApp } from './src/platform/native/start';
+import { startNativeApp } from './native/start';
 
 startNativeApp();

@@ -2,7 +2,7 @@
 // `@vitest-environment jsdom` docblock.
 import { transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { extensions } from './web/vite.config.ts';
+import { extensions, REACT_NATIVE } from './web/vite.config.ts';
 
 // React Native packages that ship JSX in plain .js files (the build handles them through the
 // bundler's module types; tests load them through this).
@@ -22,7 +22,7 @@ const jsxInJs: Plugin = {
 export default defineConfig({
   plugins: [jsxInJs],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [REACT_NATIVE],
     extensions,
     // The ES builds, as the web build takes them (the action sheet's CommonJS build does not load here).
     mainFields: ['module', 'main'],

@@ -88,7 +88,7 @@ let expectDrawn: ((page: string, at: number) => void) | null = null;
 function networkRecord(latencyMs: number | null): [string, string] {
   const store = memoryKeyValueStore();
   writeRecord(store, 'network', { online: true, latencyMs });
-  return [...store.entries][0]!;
+  return [...store.entries][0];
 }
 
 /** Sets the latency the next app launch starts with, from a page of the app's origin that runs no script. */
@@ -356,7 +356,7 @@ await runBench({ name: 'home', options: BENCH_OPTIONS, builds: BUILDS }, async (
   // Where the bytes come from, in the warm launch whose script before the tiles is the median.
   const middle = [...appLaunches].sort(
     (a, b) => bytes.total(dirs.app, a.fetched, a.drawn).script - bytes.total(dirs.app, b.fetched, b.drawn).script,
-  )[Math.floor(appLaunches.length / 2)]!;
+  )[Math.floor(appLaunches.length / 2)];
   const beforePicture = bytes.groups(middle.fetched, middle.picture);
   const beforeTiles = bytes.groups(middle.fetched, middle.drawn);
   const totals = (by: number) => bytes.total(dirs.app, middle.fetched, by);

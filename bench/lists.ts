@@ -162,7 +162,7 @@ function appScenarios(origin: string) {
         await onToolboxTab(page);
         await page.getByRole('tab', { name: 'Home' }).click();
         await page.getByTestId('featured-slide').first().click();
-        await page.getByRole('button', { name: 'Save to a toolbox' }).click();
+        await page.getByRole('button', { name: /^Save .*to a toolbox$/ }).click();
         await page.getByRole('heading', { name: 'Add to Toolbox' }).waitFor({ timeout: DRAW_TIMEOUT_MS });
       },
       press: (page) => page.getByRole('button', { name: BENCH_TOOLBOX, exact: true }).click(),
@@ -417,7 +417,7 @@ await runBench(
     for (const { subject, floor, targets } of table) {
       const a = summary(byScenario.get(subject)!);
       if (!floor) {
-        const { longestTaskMs } = targets as { longestTaskMs: number };
+        const { longestTaskMs } = targets;
         console.log(`${subject.name} (medians):`);
         console.log(
           `  confirmed after ${ms(a.firstCellsMs)} ms; longest task ${ms(a.longestTaskMs)} ms (target at most ${longestTaskMs} ms: ${verdict(a.longestTaskMs <= longestTaskMs)})`,
@@ -426,7 +426,7 @@ await runBench(
         if (storage) console.log(`  persisted state: ${storage}`);
         continue;
       }
-      const ratioTargets = targets as { firstCells: number; longestTask: number; screens: number | null };
+      const ratioTargets = targets;
       const b = summary(byScenario.get(floor)!);
       const first = a.firstCellsMs / b.firstCellsMs;
       const task = a.longestTaskMs / b.longestTaskMs;

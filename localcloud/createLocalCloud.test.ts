@@ -6,7 +6,7 @@ import { createLocalCloud } from './createLocalCloud';
 import { DEMO_EMAIL, SUGGESTION_CATEGORY_ID } from './seed/demoCatalogue';
 import { Timestamp } from './timestamp';
 import type { LocalCloud, LocalCloudOptions } from './types';
-import { outcome, signUp, testCloud } from './testCloud';
+import { outcome, signUp, testCloud } from '../tests/support/testCloud';
 
 const NOW = Date.UTC(2025, 5, 1, 12);
 
@@ -324,7 +324,7 @@ describe('a catalogue seeded where its pictures and pages are no longer served',
     const saved = {
       title: 'Mine',
       user_id: 'u1',
-      list: [{ ...item!.data, id: item!.id }],
+      list: [{ ...item.data, id: item.id }],
       note: `seen at ${base}/site/`,
     };
     await first.admin.set('toolbox/mine', saved);
@@ -342,8 +342,8 @@ describe('a catalogue seeded where its pictures and pages are no longer served',
     expect(all.length).toBeGreaterThan(100);
     expect(all.filter((address) => !address.startsWith(`${NEW}/`))).toEqual([]);
     const mine = await second.admin.get('toolbox/mine');
-    expect(mine).toMatchObject({ title: 'Mine', note: saved.note, list: [{ id: item!.id }] });
-    expect((await second.admin.get(`content/${item!.id}`))?.release).toEqual(item!.data.release);
+    expect(mine).toMatchObject({ title: 'Mine', note: saved.note, list: [{ id: item.id }] });
+    expect((await second.admin.get(`content/${item.id}`))?.release).toEqual(item.data.release);
 
     // Moved once: a third open finds them where they are.
     await second.flush();

@@ -1,5 +1,6 @@
 // `npm start`: installs dependencies when missing, builds the web host and serves it on
-// localhost (PORT, default 8080), printing the address of the simulated phone. The preview
+// localhost (PORT, default 8080), printing the address of the simulated phone and of the app on
+// the browser's own device ports (/web.html). The preview
 // server also serves the demo stand-in sites, on the next port (web/vite.config.ts).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -34,7 +35,10 @@ async function announceWhenReady() {
     try {
       if ((await fetch(address)).ok) {
         console.log(`\nKindora is running on the simulated phone at ${address}`);
-        console.log(`(the phone's screen alone: ${address}app.html)  Press Ctrl+C to stop.`);
+        console.log(
+          `(the phone's screen alone: ${address}app.html; the app on your browser's own ports: ${address}web.html)`,
+        );
+        console.log('Press Ctrl+C to stop.');
         return;
       }
     } catch {

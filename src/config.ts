@@ -24,28 +24,54 @@ export interface AppConfig {
 
 export const SEARCH_INDEX = 'prod_content';
 
+/** An absolute http or https address. */
+const ADDRESS = 'address';
+
 /** Every setting, with the form its value must have where there is one. */
-const FORMS: Readonly<Record<keyof AppConfig, RegExp | null>> = {
+const FORMS: Readonly<Record<keyof AppConfig, RegExp | typeof ADDRESS | null>> = {
   searchAppId: /^[A-Z0-9]{10}$/,
   searchApiKey: /^[0-9a-f]{32}$/,
   googleWebClientId: /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/,
-  siteUrl: null,
-  homePageUrl: null,
-  instagramUrl: null,
-  youtubeWatchUrl: null,
-  youtubeThumbnailHost: null,
+  siteUrl: ADDRESS,
+  homePageUrl: ADDRESS,
+  instagramUrl: ADDRESS,
+  youtubeWatchUrl: ADDRESS,
+  youtubeThumbnailHost: ADDRESS,
   suggestionCategory: /^[A-Za-z0-9]{20}$/,
 };
 
 const KEYS = Object.keys(FORMS) as (keyof AppConfig)[];
 
-/** Every problem with a configuration, as lines a person can act on; empty when sound. */
-export function configProblems(values: Partial<Record<keyof AppConfig, string | undefined>>): string[] {
+function formProblem(key: keyof AppConfig, value: string): string | null {
+  const form = FORMS[key];
+  if (form === null) return null;
+  if (form !== ADDRESS) return form.test(value) ? null : `is not of the expected form (${String(form)})`;
+  let address: URL;
+  try {
+    address = new URL(value);
+  } catch {
+    return `is not an absolute address: ${JSON.stringify(value)}`;
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:')
+    return `must be an http or https address, not ${JSON.stringify(value)}`;
+  // Its pages are added to it ("/faq").
+  if (key === 'siteUrl' && value.endsWith('/')) return `must not end with "/": ${JSON.stringify(value)}`;
+  return null;
+}
+
+/**
+ * Every problem with a configuration, as lines a person can act on; empty when sound. `nameOf`
+ * names a setting as the person sets it (the build's environment names, say).
+ */
+export function configProblems(
+  values: Partial<Record<keyof AppConfig, string | undefined>>,
+  nameOf: (key: keyof AppConfig) => string = (key) => key,
+): string[] {
   return KEYS.flatMap((key) => {
     const value = values[key];
-    if (!value) return [`${key} has no value`];
-    const form = FORMS[key];
-    return form && !form.test(value) ? [`${key} is not of the expected form (${String(form)})`] : [];
+    if (!value) return [`${nameOf(key)} has no value`];
+    const problem = formProblem(key, value);
+    return problem ? [`${nameOf(key)} ${problem}`] : [];
   });
 }
 

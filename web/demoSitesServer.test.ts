@@ -15,6 +15,7 @@ describe('the demo sites server', () => {
     ['a site page without its ending', '/site/faq', 'text/html', 'Frequently asked questions'],
     ['a site index', '/site/', 'text/html', 'Small moments of encouragement'],
     ['the watch page, with its query', '/youtube/watch?v=abc', 'text/html', 'class="player"'],
+    ['a video’s player, the watch page at its embeddable address', '/youtube/embed/abc', 'text/html', 'class="player"'],
     ['the Instagram page', '/instagram/kindora/', 'text/html', 'posts'],
   ])('serves %s', async (_case, path, type, text) => {
     const response = await fetch(`${sites.origin}${path}`);

@@ -21,7 +21,13 @@ export interface DemoSites {
   close(): Promise<void>;
 }
 
-/** The file an address names: the path itself, the path with ".html" (`/site/faq`), or its index page. */
+/** The video player's address, `/youtube/embed/<id>`: the watch page, which reads the id from it. */
+const PLAYER = /^\/youtube\/embed\/[^/]+$/;
+
+/**
+ * The file an address names: the path itself, the path with ".html" (`/site/faq`), or its index
+ * page; a video's player is its watch page.
+ */
 async function fileFor(root: string, pathname: string): Promise<string | null> {
   let path: string;
   try {
@@ -29,6 +35,7 @@ async function fileFor(root: string, pathname: string): Promise<string | null> {
   } catch {
     return null;
   }
+  if (PLAYER.test(path)) return join(root, 'youtube', 'watch.html');
   const base = resolve(root, `.${path}`);
   if (base !== root && !base.startsWith(root + sep)) return null;
   for (const candidate of [base, `${base}.html`, join(base, 'index.html')]) {

@@ -1,13 +1,22 @@
-// Builds the web host: the simulator page (index.html) and the phone page (app.html) that
-// runs the app through react-native-web against the local cloud, or, with
-// KINDORA_BACKEND=firebase, against the hosted services (plus their messaging service worker).
-// Its dev and preview servers also serve the demo stand-in sites, on an origin of their own.
+// Builds the web host (web/buildTarget.ts says which pages): the simulator page (index.html)
+// and the phone page (app.html) that run the app through react-native-web on the simulated
+// phone, and the app on the browser's own ports (web.html, or `/` of a build for the browser),
+// against the local cloud or, with KINDORA_BACKEND=firebase, against the hosted services (plus
+// their messaging service worker). The app on the browser's ports gets a web app manifest and
+// a service worker that keeps its shell for offline launches. A hosted-service build checks its
+// settings first and takes only those it uses. The dev and preview servers also serve the demo
+// stand-in sites, on an origin of their own.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { demoSitesOrigin } from './config.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+import { buildTarget, type BuildTarget } from './buildTarget.ts';
+import { demoSitesOrigin, HOSTED_SETTING_NAMES, hostedBuildProblems } from './config.ts';
 import { serveDemoSites } from './demoSitesServer.ts';
+import { firebaseHostingPolicy } from './hostingPolicy.ts';
+import { appManifest, MANIFEST_FILE } from './manifest.ts';
 import { operatorRelay } from '../ops/relay/server.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -16,6 +25,12 @@ const port = Number(process.env.PORT ?? 8080);
 
 // `.web.*` first so react-native-web variants win over Flow sources.
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+/**
+ * `react-native` is react-native-web, with the texts that follow the system's text size as a
+ * phone's do (reactNativeForWeb.ts); that module itself imports react-native-web by its name.
+ */
+export const REACT_NATIVE = { find: /^react-native$/, replacement: resolve(root, 'reactNativeForWeb.ts') };
 
 const outDir = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -136,15 +151,12 @@ function layoutEventTarget(): Plugin {
  */
 const OPERATOR_SECRETS = ['KINDORA_SEARCH_ADMIN_KEY'];
 
-function keepOperatorSecretsOut(): Plugin {
+/** `env`: every KINDORA_ setting of web/.env* once the environment's secrets are left out. */
+function keepOperatorSecretsOut(env: Record<string, string>): Plugin {
   return {
     name: 'kindora:keep-operator-secrets-out',
-    config() {
-      // Before Vite reads the environment, which it does after the plugins' config hooks.
-      for (const name of OPERATOR_SECRETS) delete process.env[name];
-    },
-    configResolved(config) {
-      const found = OPERATOR_SECRETS.filter((name) => name in config.env);
+    configResolved() {
+      const found = OPERATOR_SECRETS.filter((name) => name in env);
       if (found.length > 0)
         throw new Error(
           `${found.join(', ')} must not be in web/.env* (everything there goes into the app's build): set it in the environment of npm run catalogue only`,
@@ -153,23 +165,149 @@ function keepOperatorSecretsOut(): Plugin {
   };
 }
 
+/** The local cloud's own values (web/.env alone), which a hosted-service build must not take. */
+function localCloudValues(): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of readFileSync(resolve(root, '.env'), 'utf8').split('\n')) {
+    const match = /^\s*(KINDORA_\w+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2]!;
+  }
+  return values;
+}
+
+/**
+ * A hosted-service build stops before anything is built when a setting is missing or
+ * malformed, naming every one, rather than building a page that fails when it loads.
+ */
+function checkHostedSettings(target: BuildTarget): Plugin {
+  return {
+    name: 'kindora:check-hosted-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (target.backend !== 'firebase') return;
+      const hosting = JSON.parse(readFileSync(resolve(root, '../firebase.json'), 'utf8')) as unknown;
+      const problems = hostedBuildProblems(config.env, localCloudValues(), firebaseHostingPolicy(hosting) ?? '');
+      if (problems.length > 0)
+        throw new Error(
+          `The hosted-service build (KINDORA_BACKEND=firebase) is not configured: set these in web/.env.production.local or the environment (README, "Binding a real back end"):\n- ${problems.join('\n- ')}`,
+        );
+    },
+  };
+}
+
+/** In a build for the browser, the app on the browser's ports is the site's own page, `/`. */
+function browserAppPage(target: BuildTarget): Plugin {
+  return {
+    name: 'kindora:browser-app-page',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      if (target.appPage === 'web.html') return;
+      const page = bundle['web.html'];
+      if (page?.type !== 'asset')
+        throw new Error('kindora:browser-app-page: the build wrote no web.html to serve as index.html');
+      delete bundle['web.html'];
+      this.emitFile({ type: 'asset', fileName: target.appPage, source: page.source });
+    },
+  };
+}
+
+const APP_PAGE_FILE = fileURLToPath(new URL('./web.html', import.meta.url));
+
+/** Whether a build holds the app on the browser's ports (a benchmark's page is built with these plugins too). */
+function buildsAppPage(config: ResolvedConfig): boolean {
+  const input = config.build.rollupOptions.input;
+  const pages = typeof input === 'string' ? [input] : Array.isArray(input) ? input : Object.values(input ?? {});
+  return pages.includes(APP_PAGE_FILE);
+}
+
+/** The app's web app manifest beside its page (and from the development server). */
+function webAppManifest(target: BuildTarget): Plugin {
+  const manifest = `${JSON.stringify(appManifest(target.appPage), null, 2)}\n`;
+  let wanted = true;
+  return {
+    name: 'kindora:web-app-manifest',
+    configResolved(config) {
+      wanted = buildsAppPage(config);
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${MANIFEST_FILE}`, (_request, response) => {
+        response.setHeader('Content-Type', 'application/manifest+json');
+        response.end(manifest);
+      });
+    },
+    generateBundle() {
+      if (wanted) this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifest });
+    },
+  };
+}
+
+/**
+ * The service worker that keeps the app's shell (sw.js, registered by web/shellWorker.ts on
+ * the app page's scope alone): every file the page can load, precached; the page itself for
+ * every visit of it. It never skips waiting nor claims pages: a new version takes over at the
+ * next launch. The messaging worker and the simulator's pages are not its business.
+ */
+function appShellWorker(target: BuildTarget): Plugin[] {
+  const page = target.appPage === 'index.html' ? '/(index\\.html)?' : `/${target.appPage.replace('.', '\\.')}`;
+  return VitePWA({
+    strategies: 'generateSW',
+    filename: 'sw.js',
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    workbox: {
+      cacheId: 'kindora',
+      globPatterns: ['**/*.{html,js,css,png,gif,jpg,ttf,woff2,webmanifest}'],
+      globIgnores: ['firebase-messaging-sw.js', ...(target.device === 'simulated' ? ['index.html', 'app.html'] : [])],
+      navigateFallback: target.appPage,
+      navigateFallbackAllowlist: [new RegExp(`^${page}(\\?|$)`)],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      // The demo catalogue's chunk is the largest file a page loads.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+    // Only a build of the app's page has a shell to keep.
+    integration: {
+      configureOptions(config, options) {
+        options.disable = !buildsAppPage(config);
+      },
+    },
+  });
+}
+
+// Vite sets NODE_ENV from the command before it reads this file: a build and the preview
+// server take the production settings, the development server the development ones.
+const mode = process.env.NODE_ENV === 'production' ? 'production' : 'development';
+// Before Vite reads the environment: the operator's secrets never reach the build from there.
+for (const name of OPERATOR_SECRETS) delete process.env[name];
+const env = loadEnv(mode, root, 'KINDORA_');
+const target = buildTarget(env);
+
 export default defineConfig({
   root,
   base: './',
-  // Two pages and no routes of their own: an unknown address is a 404, not the simulator page.
+  // Pages and no routes of their own: an unknown address is a 404, not the simulator page.
   appType: 'mpa',
-  envPrefix: 'KINDORA_',
+  // A hosted-service page holds only the settings it reads: never the local cloud's demo
+  // password or the demo sites' address.
+  envPrefix: target.backend === 'firebase' ? [...HOSTED_SETTING_NAMES, 'KINDORA_DEVICE'] : 'KINDORA_',
   plugins: [
-    keepOperatorSecretsOut(),
+    keepOperatorSecretsOut(env),
+    checkHostedSettings(target),
     react(),
     iconAssetRegistry(),
     layoutEventTarget(),
     messagingWorker(),
+    browserAppPage(target),
+    webAppManifest(target),
+    ...appShellWorker(target),
     operatorRelay(),
     demoSites(),
   ],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [REACT_NATIVE],
     extensions,
   },
   define: {
@@ -192,10 +330,12 @@ export default defineConfig({
     // compressed) weighed on the first screen's script, for icons it mostly does not draw.
     assetsInlineLimit: 0,
     rolldownOptions: {
-      input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        app: fileURLToPath(new URL('./app.html', import.meta.url)),
-      },
+      input: Object.fromEntries(
+        Object.entries(target.pages).map(([name, file]) => [
+          name,
+          fileURLToPath(new URL(`./${file}`, import.meta.url)),
+        ]),
+      ),
       moduleTypes: { '.js': 'jsx' },
     },
   },

@@ -47,7 +47,7 @@ async function pictured(): Promise<ContentRecord[]> {
       (document) =>
         document.collection === 'content' && (document.data.type === 'weblink' || document.data.type === 'image'),
     )
-    .map((document) => ({ ...document.data, id: document.id }) as ContentRecord);
+    .map((document) => ({ ...document.data, id: document.id }));
 }
 
 /** `count` items made from the catalogue's, each with an id and a picture address of its own. */

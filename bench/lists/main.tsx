@@ -90,7 +90,7 @@ async function start(): Promise<void> {
   const sizes = query.get('grid') === 'naive' ? await knownSizes(hits) : null;
   AppRegistry.registerComponent('lists', () => () => (
     // The Provider's store type is redux's own; ours is the same object with a typed dispatch.
-    <Provider store={store as never}>
+    <Provider store={store}>
       <GridBench hits={hits} sizes={sizes} />
     </Provider>
   ));

@@ -5,7 +5,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import type { AuthUser } from '../../src/platform/types';
 import { createLocalCloud } from '../createLocalCloud';
-import { outcome, signUp, testCloud } from '../testCloud';
+import { outcome, signUp, testCloud } from '../../tests/support/testCloud';
 
 describe('e-mail accounts', () => {
   it('sign-up signs the new account in and reports it as new', async () => {

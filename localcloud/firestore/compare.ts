@@ -18,7 +18,7 @@ export function compareValues(a: StoredValue, b: StoredValue): number {
   const order = typeOrder(a) - typeOrder(b);
   if (order !== 0) return order;
   if (a === null || b === null) return 0;
-  if (typeof a === 'boolean') return Number(a) - Number(b as boolean);
+  if (typeof a === 'boolean') return Number(a) - Number(b);
   if (typeof a === 'number') return compareNumbers(a, b as number);
   if (typeof a === 'string') return compareUtf8(a, b as string);
   if (a instanceof Timestamp) return compareTimestamps(a, b as Timestamp);

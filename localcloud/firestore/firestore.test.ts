@@ -2,7 +2,7 @@
 // update, delete, timestamps, copies that never alias stored data, bad input and outages.
 import { describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../timestamp';
-import { outcome, signUp, testCloud } from '../testCloud';
+import { outcome, signUp, testCloud } from '../../tests/support/testCloud';
 import { ID_ALPHABET } from '../randomIds';
 
 async function signedInCloud() {

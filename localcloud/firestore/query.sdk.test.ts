@@ -25,7 +25,7 @@ import { createRandom } from '../seed/prng';
 import type { Random } from '../seed/prng';
 import { Timestamp } from '../timestamp';
 import type { LocalCloud } from '../types';
-import { signUp, testCloud } from '../testCloud';
+import { signUp, testCloud } from '../../tests/support/testCloud';
 
 // Values across every type the app stores, with the edge cases of their ordering.
 const SCALARS: readonly unknown[] = [

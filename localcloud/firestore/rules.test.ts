@@ -2,7 +2,7 @@
 // uses, for a signed-out caller, the owner and another user; denied writes change nothing.
 import { describe, expect, it } from 'vitest';
 import type { LocalCloud } from '../types';
-import { outcome, signUp, testCloud } from '../testCloud';
+import { outcome, signUp, testCloud } from '../../tests/support/testCloud';
 
 type Caller = 'signed out' | 'owner' | 'other';
 const CALLERS: readonly Caller[] = ['signed out', 'owner', 'other'];

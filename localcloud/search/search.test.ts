@@ -7,7 +7,7 @@ import { toStoredMap } from '../firestore/values';
 import { generateCatalogue } from '../seed/generate';
 import { createRandom } from '../seed/prng';
 import type { LocalCloud } from '../types';
-import { testCloud } from '../testCloud';
+import { testCloud } from '../../tests/support/testCloud';
 import { createLinearScan } from './linearScan';
 import { parseFacetFilters } from './facets';
 import { parseQuery, toIndexRecord } from './records';
@@ -89,9 +89,7 @@ describe('facet filters', () => {
     ['a value nobody has', ['_categories:none'], []],
   ])('%s', async (_case, facetFilters, expected) => {
     const { client } = await searchCloud();
-    expect(await ids(client, { query: '', facetFilters: facetFilters as SearchParams['facetFilters'] })).toEqual(
-      expected,
-    );
+    expect(await ids(client, { query: '', facetFilters: facetFilters })).toEqual(expected);
   });
 
   it('combine with a text query', async () => {

@@ -5,7 +5,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testCloud } from '../../localcloud/testCloud';
+import { testCloud } from '../../tests/support/testCloud';
 import type { LocalCloud } from '../../localcloud/types';
 import { commandContext, directRelay, fileText, smallCatalogue, terminal } from '../../tests/support/operator';
 import { main } from './cli';

@@ -4,7 +4,7 @@
 // the refusals that leave the target as it was.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { testCloud } from '../../localcloud/testCloud';
+import { testCloud } from '../../tests/support/testCloud';
 import type { LocalCloud } from '../../localcloud/types';
 import { contentDoc, directRelay, fakeTarget, featuredDoc, smallCatalogue } from '../../tests/support/operator';
 import type { Catalogue } from './file';

@@ -6,7 +6,7 @@ import { createServer, request } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testCloud } from '../../localcloud/testCloud';
+import { testCloud } from '../../tests/support/testCloud';
 import type { LocalCloud } from '../../localcloud/types';
 import { connectRelay } from '../../web/simulator/relay/connection';
 import type { RelayLink } from '../../web/simulator/relay/connection';

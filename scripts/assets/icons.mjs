@@ -930,7 +930,7 @@ const LAUNCHER_SIZES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 19
 
 // A phone's lock screen at a quiet moment, with one Push Motivation on it.
 /** The app's icon: a purple tile with a white heart, its corners rounded as a phone rounds them. */
-function appIcon(canvas, { x, y, size, shape = 'rounded' }) {
+function appIcon(canvas, { x, y, size, shape = 'rounded', heart = 1 }) {
   const tile = ramp([
     [0, [214, 70, 160, 1]],
     [1, [150, 24, 112, 1]],
@@ -947,7 +947,7 @@ function appIcon(canvas, { x, y, size, shape = 'rounded' }) {
     round: () => circle(x + size / 2, y + size / 2, size / 2, 256),
   }[shape]();
   canvas.fill([outline], (_x, py) => tile((py - y) / size));
-  canvas.fill([heartOutline(x + size / 2, y + size / 2 + size / 76, size * 0.6)], WHITE);
+  canvas.fill([heartOutline(x + size / 2, y + size / 2 + size / 76, size * 0.6 * heart)], WHITE);
 }
 
 /** The web pages' icon: the app's icon, filling the square. */
@@ -955,6 +955,16 @@ function favicon(size) {
   const canvas = new Canvas(size, size);
   appIcon(canvas, { x: 0, y: 0, size });
   return canvas.png();
+}
+
+/**
+ * The web app's icon for a system that cuts its own shape: the square tile, its heart kept
+ * inside the middle 80%, the circle every mask leaves whole.
+ */
+function maskableIcon(size) {
+  const canvas = new Canvas(size, size);
+  appIcon(canvas, { x: 0, y: 0, size, shape: 'square', heart: 0.75 });
+  return canvas.png({ opaque: true });
 }
 
 function exampleNotification() {
@@ -1049,6 +1059,11 @@ for (const [density, size] of Object.entries(LAUNCHER_SIZES)) {
   writeFileSync(new URL('ic_launcher.png', launcherDir(density)), phoneIcon(size, 'rounded'));
   writeFileSync(new URL('ic_launcher_round.png', launcherDir(density)), phoneIcon(size, 'round'));
 }
+// The installed web app's icons (web/manifest.ts) and the icon iOS puts on its Home Screen.
+writeFileSync(new URL('icon-192.png', webPublicDir), favicon(192));
+writeFileSync(new URL('icon-512.png', webPublicDir), favicon(512));
+writeFileSync(new URL('icon-maskable-512.png', webPublicDir), maskableIcon(512));
+writeFileSync(new URL('apple-touch-icon.png', webPublicDir), phoneIcon(180, 'square'));
 console.log(
   `Wrote ${Object.keys(iconFiles).length} icons, 4 pictures, the pages' icon and the apps' home-screen icons.`,
 );

@@ -6,7 +6,7 @@ import { lazyPart } from '../components/lazyPart';
 import { onToastHostWanted, toastHostWanted, wantToastHost } from '../content/toastHost';
 import { useAppSelector } from '../store';
 
-const ToastHost = lazyPart(() => import('./ToastHost').then((host) => host.default), 'The toast host');
+const ToastLayer = lazyPart(() => import('./ToastLayer').then((layer) => layer.default), 'The toast host');
 
 export function DeferredToastHost() {
   const wanted = useSyncExternalStore(onToastHostWanted, toastHostWanted);
@@ -19,7 +19,7 @@ export function DeferredToastHost() {
   if (!wanted) return null;
   return (
     <Suspense fallback={null}>
-      <ToastHost />
+      <ToastLayer />
     </Suspense>
   );
 }

@@ -1,15 +1,23 @@
 // The launch picture: drawn by the persisted-state gate, as the `Loading` route, and inside
 // the loading overlay, so the user sees one unbroken picture through the whole launch. Drawn
-// with the light picture, as it is drawn three times before the first screen.
+// with the light picture, as it is drawn three times before the first screen; standing still
+// when the system asks for less motion.
 import { StyleSheet, View } from 'react-native';
 import { Picture } from '../components/Picture';
+import { useReduceMotion } from '../components/useAccessibility';
 import { images } from '../assets';
 
 export function Loading() {
+  const still = useReduceMotion();
   return (
     <View style={styles.fill} testID="loading-screen">
       <Picture source={images.backgroundGradient} resizeMode="cover" style={styles.background} />
-      <Picture source={images.loading} resizeMode="contain" style={styles.animation} accessibilityLabel="Loading" />
+      <Picture
+        source={still ? images.loadingStill : images.loading}
+        resizeMode="contain"
+        style={styles.animation}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

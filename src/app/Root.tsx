@@ -13,7 +13,7 @@ import { getPersistor, getStore } from '../store';
 import { bootstrap } from '../store/auth/actions';
 import { DeferredToastHost } from './DeferredToastHost';
 import { Loading } from './Loading';
-import { LoadingOverlay } from './LoadingOverlay';
+import { LoadingOverlay, UnderLoadingOverlay } from './LoadingOverlay';
 import { subscribeToPlatform } from './subscriptions';
 
 let started = false;
@@ -50,12 +50,14 @@ export function Root() {
   return (
     // The last net: each screen has a boundary of its own; this one takes what fails around them.
     <ErrorBoundary name="The app">
-      <Provider store={getStore() as never}>
+      <Provider store={getStore()}>
         <PersistGate loading={<Loading />} persistor={getPersistor()} onBeforeLift={liftLater}>
           {/* Action sheets are the OS's own (System.showActionSheet): no host to draw. */}
           <View style={styles.container}>
             <LoadingOverlay />
-            <AppNavigator />
+            <UnderLoadingOverlay>
+              <AppNavigator />
+            </UnderLoadingOverlay>
           </View>
           <DeferredToastHost />
         </PersistGate>

@@ -5,7 +5,7 @@ import { isReturnToForeground } from './appState';
 
 function returns(sequence: AppStateStatus[]): number {
   let count = 0;
-  for (let i = 1; i < sequence.length; i++) if (isReturnToForeground(sequence[i - 1]!, sequence[i]!)) count++;
+  for (let i = 1; i < sequence.length; i++) if (isReturnToForeground(sequence[i - 1], sequence[i])) count++;
   return count;
 }
 

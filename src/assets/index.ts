@@ -24,6 +24,7 @@ import backgroundGradient from './images/background-gradient.png';
 import exampleNotification from './images/example-notification.png';
 import imagePlaceholder from './images/image-placeholder.png';
 import loadingAnimation from './images/loading.gif';
+import loadingStill from './images/loading-still.png';
 import logo from './images/logo.png';
 import welcomeBackground from './images/welcome-background.png';
 
@@ -33,6 +34,8 @@ const sized = (uri: string, width: number, height: number): ImageURISource => ({
 export const images = {
   backgroundGradient: source(backgroundGradient),
   loading: source(loadingAnimation),
+  /** The loading picture's first frame, for when the system asks for less motion. */
+  loadingStill: source(loadingStill),
   imagePlaceholder: sized(imagePlaceholder, 200, 200),
   logo: sized(logo, 150, 125 / 3),
   welcomeBackground: source(welcomeBackground),

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayTime, firebaseTimeToDate } from '../content/time';
-import { DateField } from '../platform/DateField';
+import { DateField } from './DateField';
 import { AppStyles } from '../theme/AppStyles';
 import { colors } from '../theme/colors';
 import { MaterialIcons } from '../theme/icons';
@@ -61,7 +61,8 @@ export function BirthdayFieldEditor({
 }
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 12 },
+  // 40 points high at the standard text size, and as high as its text at a larger one.
+  field: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 12, height: 'auto', minHeight: 40 },
   fieldText: { fontFamily: AppStyles.font.main, fontSize: 16, color: colors.black },
   panel: { alignSelf: 'stretch', marginTop: 4 },
   panelBar: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -5,6 +5,7 @@ import type { CategoryRecord } from '../content/records';
 import { DeferredImage } from './DeferredImage';
 import { colors } from '../theme/colors';
 import { AppStyles } from '../theme/AppStyles';
+import { lineLimit, useFontScale } from './useAccessibility';
 
 export function CategoryTile({
   category,
@@ -15,6 +16,7 @@ export function CategoryTile({
   side: number;
   onPress: () => void;
 }) {
+  const fontScale = useFontScale();
   return (
     <Pressable
       onPress={onPress}
@@ -30,7 +32,7 @@ export function CategoryTile({
           style={styles.picture}
         />
         <View style={styles.band}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={lineLimit(2, fontScale)}>
             {category.title}
           </Text>
         </View>

@@ -15,6 +15,12 @@ import { colors } from '../theme/colors';
 import { Picture } from './Picture';
 import { contentSheet, type ContentOption, type ContentOptionInputs } from './contentOptions';
 
+/** The item's title, as its buttons name what they act on ("Share Gentle Breath"); none when untitled. */
+export function titleOf(item: ContentItem | undefined): string | undefined {
+  const title = item?.title;
+  return typeof title === 'string' && title.trim() !== '' ? title : undefined;
+}
+
 /** Opens `ToolboxModal` for the item; an item without a content id cannot be saved. */
 function saveToToolbox(dispatch: AppDispatch, item: ContentItem): void {
   if (!contentId(item)) {
@@ -50,13 +56,25 @@ function IconButton({ icon, label, onPress, style, testID }: IconButtonProps) {
 
 export function HeartButton({ item }: { item?: ContentItem }) {
   const dispatch = useAppDispatch();
+  const title = titleOf(item);
   return (
-    <IconButton icon={icons.heartOff} label="Save to a toolbox" onPress={() => item && saveToToolbox(dispatch, item)} />
+    <IconButton
+      icon={icons.heartOff}
+      label={title ? `Save ${title} to a toolbox` : 'Save to a toolbox'}
+      onPress={() => item && saveToToolbox(dispatch, item)}
+    />
   );
 }
 
 export function ShareButton({ item }: { item?: ContentItem }) {
-  return <IconButton icon={icons.share} label="Share" onPress={() => item && void openShare(item)} />;
+  const title = titleOf(item);
+  return (
+    <IconButton
+      icon={icons.share}
+      label={title ? `Share ${title}` : 'Share'}
+      onPress={() => item && void openShare(item)}
+    />
+  );
 }
 
 export interface MoreButtonProps extends ContentOptionInputs {
@@ -97,7 +115,16 @@ export function MoreButton({ item, hasFavorite, hasShare, toolboxId, forceUpdate
     });
   };
 
-  return <IconButton icon={icons.moreFilled} label="More options" onPress={open} style={style} testID="more-button" />;
+  const title = titleOf(item);
+  return (
+    <IconButton
+      icon={icons.moreFilled}
+      label={title ? `More options for ${title}` : 'More options'}
+      onPress={open}
+      style={style}
+      testID="more-button"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -50,7 +50,7 @@ describe('the content card', () => {
   it('opens the item, with all its fields, in the web viewer', () => {
     const item = contentRecord({ promoted: true, time: '1:00' });
     const drawn = card(item);
-    fireEvent.click(screen.getByRole('button', { name: 'Small acts of kindness' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Small acts of kindness, 1:00' }));
     expect(route(drawn)).toEqual({ name: 'WebViewModal', params: { ...item } });
   });
 
@@ -65,7 +65,7 @@ describe('the content card', () => {
     const drawn = card(contentRecord({ link: undefined }));
     fireEvent.click(screen.getByRole('button', { name: 'Small acts of kindness' }));
     expect(route(drawn).name).toBe('Home');
-    fireEvent.click(screen.getByRole('button', { name: 'Save to a toolbox' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save Small acts of kindness to a toolbox' }));
     expect(route(drawn)).toMatchObject({
       name: 'ToolboxModal',
       params: { id: 'content-1', title: 'Small acts of kindness' },
@@ -74,14 +74,14 @@ describe('the content card', () => {
 
   it('cannot save an item without a content id (a log line instead)', async () => {
     const drawn = card(contentRecord({ id: undefined as unknown as string }));
-    fireEvent.click(screen.getByRole('button', { name: 'Save to a toolbox' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save Small acts of kindness to a toolbox' }));
     expect(route(drawn).name).toBe('Home');
     expect(await test.device.logs()).toEqual([expect.stringContaining('Not saved')]);
   });
 
   it('offers only "Report Content" and "Cancel" on its more button', async () => {
     card(contentRecord());
-    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.click(screen.getByRole('button', { name: 'More options for Small acts of kindness' }));
     expect(await test.dialogs.next('actionSheet')).toMatchObject({
       options: ['Report Content', 'Cancel'],
       cancelIndex: 1,
@@ -91,7 +91,7 @@ describe('the content card', () => {
 
   it('shares a picture; saving it to the photo library shows "Saved to camera roll"', async () => {
     card(contentRecord({ type: 'image', link: `${TEST_ORIGIN}/catalogue/pictures/picture-01.jpg` }));
-    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Share Small acts of kindness' }));
     await test.dialogs.answer('share', 'Save Image');
     expect(await screen.findByText('Saved to camera roll')).toBeTruthy();
   });

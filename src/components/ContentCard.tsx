@@ -10,7 +10,7 @@ import { TextStyles } from '../theme/TextStyles';
 import { HeartButton, MoreButton, ShareButton } from './ContentButtons';
 import { Picture } from './Picture';
 import { fitToWidth, useNaturalSize } from './pictureSize';
-import { PlayOverlay } from './PlayOverlay';
+import { playableName, PlayOverlay } from './PlayOverlay';
 
 /** What a card shows: an item, optionally wrapping the item to open in `content`. */
 export type CardItem = ContentItem & { content?: ContentItem };
@@ -35,26 +35,33 @@ export function ContentCard({ item, width }: ContentCardProps) {
   const open = () => void dispatch(navigate('WebViewModal', { ...(item.content ?? item) }));
 
   // The whole card opens the item; the picture and title are the control a screen reader
-  // names, so that the buttons of the footer are not nested inside another button.
+  // names, so that the buttons of the footer are not nested inside another button. Its name
+  // holds the texts it shows in the order they are read: the title, then the running time,
+  // which is drawn over the picture.
   return (
-    <Pressable onPress={open} disabled={!item.link} focusable={false} style={styles.card} testID="content-card">
+    <Pressable
+      onPress={open}
+      disabled={!item.link}
+      focusable={false}
+      tabIndex={-1}
+      style={styles.card}
+      testID="content-card"
+    >
       <Pressable
         onPress={open}
         disabled={!item.link}
         accessibilityRole="button"
-        accessibilityLabel={item.title || 'Open content'}
+        accessibilityLabel={playableName(item.title, item.time) ?? 'Open content'}
       >
-        <View>
-          <View testID="content-card-picture">
-            <Picture
-              source={picture ? { uri: picture } : undefined}
-              resizeMode="contain"
-              style={[styles.picture, size]}
-            />
-          </View>
-          {item.time ? <PlayOverlay time={item.time} size={50} inset={10} /> : null}
+        <View testID="content-card-picture">
+          <Picture
+            source={picture ? { uri: picture } : undefined}
+            resizeMode="contain"
+            style={[styles.picture, size]}
+          />
         </View>
         {showsTitle(item) ? <Text style={[TextStyles.base, styles.title]}>{item.title}</Text> : null}
+        {item.time ? <PlayOverlay time={item.time} size={50} inset={10} height={size.height} /> : null}
       </Pressable>
       <View style={styles.footer}>
         <View style={styles.buttons}>

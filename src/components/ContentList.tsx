@@ -5,7 +5,7 @@
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { contentId } from '../content/records';
-import { RefreshControl } from '../platform/RefreshControl';
+import { RefreshControl } from './RefreshControl';
 import { ContentCard, type CardItem } from './ContentCard';
 import { EmptyResults, ReadFailedNotice } from './EmptyResults';
 

@@ -8,7 +8,7 @@ export function FormField({ style, placeholder, accessibilityLabel, ...rest }: T
     <TextInput
       placeholder={placeholder}
       accessibilityLabel={accessibilityLabel ?? placeholder}
-      placeholderTextColor={colors.muted}
+      placeholderTextColor={colors.placeholder}
       style={[AppStyles.inputText, styles.field, style]}
       {...rest}
     />
@@ -30,5 +30,13 @@ export function EmailField(props: TextInputProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', paddingHorizontal: 12, fontSize: 16, color: colors.black },
+  // 40 points high at the standard text size, and as high as its text at a larger one.
+  field: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: colors.black,
+    height: 'auto',
+    minHeight: 40,
+  },
 });

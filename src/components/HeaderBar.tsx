@@ -5,6 +5,7 @@ import { icons } from '../assets';
 import { useNavigation } from '../navigation/handle';
 import { AppStyles } from '../theme/AppStyles';
 import { MaterialIcons } from '../theme/icons';
+import { lineLimit, useFontScale } from './useAccessibility';
 import { useSafeAreaInsets } from './useDevice';
 import { colors } from '../theme/colors';
 
@@ -24,6 +25,7 @@ export interface HeaderBarProps {
 export function HeaderBar({ title, hasBack, fullWidth, hasClose, hasAdd, hasEdit, onEditPress }: HeaderBarProps) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
+  const fontScale = useFontScale();
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="header-bar">
       <View style={[styles.left, { flex: fullWidth ? 9 : 2 }]}>
@@ -33,7 +35,11 @@ export function HeaderBar({ title, hasBack, fullWidth, hasClose, hasAdd, hasEdit
           </Pressable>
         ) : null}
         {title !== undefined ? (
-          <Text role="heading" numberOfLines={1} style={[styles.title, { marginLeft: hasBack ? -5 : 10 }]}>
+          <Text
+            role="heading"
+            numberOfLines={lineLimit(1, fontScale)}
+            style={[styles.title, { marginLeft: hasBack ? -5 : 10 }]}
+          >
             {title}
           </Text>
         ) : null}
@@ -55,7 +61,13 @@ export function HeaderBar({ title, hasBack, fullWidth, hasClose, hasAdd, hasEdit
           </Pressable>
         ) : null}
         {hasEdit ? (
-          <Pressable role="button" aria-label="More options" onPress={onEditPress} style={styles.button}>
+          <Pressable
+            role="button"
+            // Says what it acts on: the toolbox (or whatever else the title names).
+            aria-label={title ? `More options for ${title}` : 'More options'}
+            onPress={onEditPress}
+            style={styles.button}
+          >
             <MaterialIcons name="more-vert" size={30} color="black" />
           </Pressable>
         ) : null}

@@ -36,7 +36,7 @@ async function tile(item: ListedContent = tileItem, onPress = vi.fn()) {
 
 /** Opens the more button's sheet and chooses an option of it, as a person does on the phone. */
 async function choose(option: string) {
-  fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+  fireEvent.click(screen.getByRole('button', { name: 'More options for Breathe' }));
   await act(() => test.dialogs.answer('actionSheet', option));
 }
 
@@ -59,7 +59,7 @@ describe('the hit tile', () => {
 
   it('calls its press handler with the item', async () => {
     const { onPress } = await tile();
-    fireEvent.click(screen.getByRole('button', { name: 'Breathe' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Breathe, 2:05' }));
     expect(onPress).toHaveBeenCalledWith(tileItem);
   });
 
@@ -67,7 +67,7 @@ describe('the hit tile', () => {
     const { store } = await tile();
     const before = store.getState();
     for (const answer of ['Cancel', null]) {
-      fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+      fireEvent.click(screen.getByRole('button', { name: 'More options for Breathe' }));
       expect(await test.dialogs.next('actionSheet')).toMatchObject({
         options: ['Add To Toolbox', 'Share', 'Report Content', 'Cancel'],
         cancelIndex: 3,
@@ -113,8 +113,8 @@ describe('a report from the tile', () => {
     const { store } = await tile();
     await test.device.setOnline(false);
     await choose('Report Content');
-    expect(await screen.findByRole('alert')).toBeTruthy();
-    expect(screen.getByRole('alert').textContent).toMatch(/^The service is currently unavailable/);
+    expect(await screen.findByRole('status')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toMatch(/^The service is currently unavailable/);
     expect(screen.queryByText('Content Reported!')).toBeNull();
     expect(screen.getByText('Breathe')).toBeTruthy();
     expect(store.getState().user.hidden).toEqual({});
@@ -122,7 +122,7 @@ describe('a report from the tile', () => {
 });
 
 describe('hitTileCaptionHeight', () => {
-  const listed = (fields: Parameters<typeof searchHit>[0]) => buildContent([searchHit(fields)])[0] as ListedContent;
+  const listed = (fields: Parameters<typeof searchHit>[0]) => buildContent([searchHit(fields)])[0];
   it.each([
     [
       'a picture: its margins only',

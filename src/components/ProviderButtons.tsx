@@ -3,7 +3,7 @@
 import { StyleSheet } from 'react-native';
 import { icons } from '../assets';
 import { throwFirebaseError } from '../content/toast';
-import { acceptTerms } from '../screens/signupRules';
+import { acceptTerms } from './signupRules';
 import * as System from '../services/system';
 import { userAppleLogin, userGoogleLogin } from '../store/auth/actions';
 import type { Effect } from '../store/types';

@@ -11,8 +11,8 @@ export function PushStrip({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       style={[Surfaces.card, styles.card]}
+      // Named by the texts it shows: "Push Motivations", "SEE ALL".
       accessibilityRole="button"
-      accessibilityLabel="Push Motivations, see all"
     >
       <DeferredImage source={images.imagePlaceholder} style={styles.picture} />
       <View style={styles.text}>

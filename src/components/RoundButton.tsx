@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { ButtonStyles } from '../theme/ButtonStyles';
 import { colors } from '../theme/colors';
+import { lineLimit, useFontScale } from './useAccessibility';
 
 export type RoundButtonKind = 'main' | 'white' | 'whiteShadow';
 
@@ -42,6 +43,7 @@ export function RoundButton({
   accessibilityHint,
 }: RoundButtonProps) {
   const textStyle = kind === 'main' ? ButtonStyles.whiteText : ButtonStyles.blackText;
+  const fontScale = useFontScale();
   return (
     <Pressable
       onPress={onPress}
@@ -54,7 +56,10 @@ export function RoundButton({
     >
       <View style={styles.row}>
         {icon && <Image source={icon} style={[ButtonStyles.iconLeft, styles.icon]} />}
-        <Text style={[textStyle, styles.text, icon ? styles.textBesideIcon : null]} numberOfLines={1}>
+        <Text
+          style={[textStyle, styles.text, icon ? styles.textBesideIcon : null]}
+          numberOfLines={lineLimit(1, fontScale)}
+        >
           {title}
         </Text>
         {icon && <View style={styles.balance} />}

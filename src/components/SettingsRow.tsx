@@ -53,6 +53,7 @@ export function SettingsRow(props: SettingsRowProps) {
               accessibilityLabel={text}
               aria-hidden
               focusable={false}
+              tabIndex={-1}
               hitSlop={8}
               testID="row-arrow"
             >
@@ -99,7 +100,7 @@ export function CrisisNotice() {
   );
 }
 
-const note = { fontSize: 13, fontFamily: AppStyles.font.semiBold, color: colors.grey } as const;
+const note = { fontSize: 13, fontFamily: AppStyles.font.semiBold } as const;
 
 const styles = StyleSheet.create({
   section: {
@@ -123,9 +124,9 @@ const styles = StyleSheet.create({
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 28, height: 28, marginRight: 12 },
   text: { flexShrink: 1, fontSize: 17, color: colors.black, fontFamily: AppStyles.font.main },
-  subtext: { flex: 1, ...note },
+  subtext: { flex: 1, ...note, color: colors.note },
   leftComponent: { flex: 1 },
   right: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  notice: { ...note, lineHeight: 18 },
+  notice: { ...note, color: colors.crisis, lineHeight: 18 },
   bold: { fontFamily: AppStyles.font.bold },
 });

@@ -61,6 +61,7 @@ export function ToolboxGrid({ title, hasBack = false, onPress, contentId, busyId
         cover={coverOf(item)}
         hasItem={holdsItem(item, contentId)}
         busy={item.id === busyId}
+        picking={contentId !== undefined}
         side={side}
         onPress={() => onPress(item)}
       />

@@ -1,12 +1,14 @@
 // One toolbox in the toolbox grid: its cover (the first saved item's picture, else the
-// placeholder) and its name under it. A toolbox that already holds the item being saved is
-// veiled with a check mark and takes no press; one being saved into shows a spinner.
+// placeholder) and its name under it. While an item is being saved the tiles are check boxes: a
+// toolbox that already holds it is veiled with a check mark, checked, and takes no press; one
+// being saved into shows a spinner.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import { images } from '../assets';
 import { AppStyles } from '../theme/AppStyles';
 import { colors } from '../theme/colors';
 import { MaterialIcons } from '../theme/icons';
 import { Picture } from './Picture';
+import { lineLimit, useFontScale } from './useAccessibility';
 
 export interface ToolboxTileProps {
   title?: string;
@@ -16,6 +18,8 @@ export interface ToolboxTileProps {
   hasItem?: boolean;
   /** A save into this toolbox is under way. */
   busy?: boolean;
+  /** An item is being saved: the tile is a check box, checked when the toolbox holds the item. */
+  picking?: boolean;
   /** The tile's side: the window's width over the grid's columns. */
   side: number;
   onPress: () => void;
@@ -24,16 +28,25 @@ export interface ToolboxTileProps {
 /** Space inside the tile's square, around the cover and the name. */
 const INSET = 8;
 
-export function ToolboxTile({ title, cover, hasItem = false, busy = false, side, onPress }: ToolboxTileProps) {
+export function ToolboxTile({
+  title,
+  cover,
+  hasItem = false,
+  busy = false,
+  picking = false,
+  side,
+  onPress,
+}: ToolboxTileProps) {
   const inner = side - 2 * INSET;
+  const fontScale = useFontScale();
   const source: ImageURISource = cover ? { uri: cover } : images.imagePlaceholder;
   return (
     <Pressable
       onPress={onPress}
       disabled={hasItem}
-      accessibilityRole="button"
+      accessibilityRole={picking ? 'checkbox' : 'button'}
       accessibilityLabel={title || 'Untitled toolbox'}
-      accessibilityState={{ disabled: hasItem, checked: hasItem, busy }}
+      accessibilityState={picking ? { disabled: hasItem, checked: hasItem, busy } : { disabled: hasItem, busy }}
       style={[styles.tile, { width: side, minHeight: side }]}
       testID="toolbox-tile"
     >
@@ -50,7 +63,7 @@ export function ToolboxTile({ title, cover, hasItem = false, busy = false, side,
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={2} style={[styles.title, { width: inner }]}>
+      <Text numberOfLines={lineLimit(2, fontScale)} style={[styles.title, { width: inner }]}>
         {title}
       </Text>
     </Pressable>

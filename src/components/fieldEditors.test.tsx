@@ -61,7 +61,7 @@ describe('TextFieldEditor', () => {
 
   it('starts empty with the placeholder, takes a button text, and limits the length when told', () => {
     render(<TextFieldEditor placeholder="Toolbox name" buttonText="Create" maxLength={100} onSave={() => undefined} />);
-    const field = screen.getByLabelText('Toolbox name') as HTMLInputElement;
+    const field = screen.getByLabelText<HTMLInputElement>('Toolbox name');
     expect(field.value).toBe('');
     expect(field.placeholder).toBe('Toolbox name');
     expect(field.maxLength).toBe(100);
@@ -100,7 +100,7 @@ describe('PasswordFieldEditor', () => {
     type('New Password', 'fresh-secret');
     type('Confirm Password', 'fresh-secret');
     for (const label of ['New Password', 'Confirm Password']) {
-      const field = screen.getByLabelText(label) as HTMLInputElement;
+      const field = screen.getByLabelText<HTMLInputElement>(label);
       expect([field.type, field.autocomplete]).toEqual(['password', 'new-password']);
     }
     expect(document.body.innerHTML).not.toContain('fresh-secret');

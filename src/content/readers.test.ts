@@ -1,18 +1,25 @@
 // The readers at the edge, each over a table of malformed documents: what is dropped, what
 // gets its default, and what comes through as stored.
 import { describe, expect, it } from 'vitest';
+import { contentRecord } from '../../tests/support/exampleData';
 import {
+  CONTENT_FIELDS,
   isDocumentId,
   readCategory,
   readContent,
   readFeaturedEntry,
   readHidden,
   readHit,
+  readJson,
   readProfile,
   readProfileFields,
+  readPushMessage,
+  readSingleContent,
   readTimestamp,
   readToolbox,
+  type FieldKind,
 } from './readers';
+import { SINGLE_CONTENT_FIELDS } from './records';
 
 const at = new Date('2026-03-04T05:06:07Z');
 const firestoreTimestamp = { seconds: at.getTime() / 1000, nanoseconds: 0, toDate: () => at };
@@ -61,6 +68,34 @@ describe('readContent', () => {
 
   it('does not trust a release date it did not read itself', () => {
     expect(readContent({ id: 'c1', release_date: at }).record).toEqual({ id: 'c1' });
+  });
+});
+
+describe('every content field the screens read', () => {
+  // One value of each kind, and one of another kind for it.
+  const SOUND: Record<FieldKind, unknown> = {
+    text: 'Calm',
+    texts: ['calm'],
+    flag: true,
+    timestamp: { _seconds: at.getTime() / 1000 },
+  };
+  const WRONG: Record<FieldKind, unknown> = { text: 5, texts: ['calm', 3], flag: 'yes', timestamp: 'soon' };
+  const fields = Object.entries(CONTENT_FIELDS).map(([field, kind]) => ({ field, kind }));
+
+  it('is checked for each field a complete content document holds', () => {
+    const complete = contentRecord({ promoted: true, time: '2:30', release: SOUND.timestamp });
+    const read = Object.keys(complete).filter((field) => field !== 'id' && field !== '_tags');
+    expect(Object.keys(CONTENT_FIELDS).sort()).toEqual(read.sort());
+  });
+
+  it.each(fields)('$field: a $kind keeps the document, another kind drops it', ({ field, kind }) => {
+    const problem = `${field} is ${JSON.stringify(WRONG[kind])}`;
+    expect(readContent({ id: 'c1', [field]: SOUND[kind] }).problem).toBeUndefined();
+    expect(readContent({ id: 'c1', [field]: WRONG[kind] }).problem).toBe(problem);
+    // The index keeps `release` in a form of its own; a hit's other fields are checked alike.
+    if (field !== 'release') expect(readHit({ objectID: 'hit-1', [field]: WRONG[kind] }).problem).toBe(problem);
+    if ((SINGLE_CONTENT_FIELDS as readonly string[]).includes(field))
+      expect(readSingleContent({ id: 'c1', [field]: WRONG[kind] }).problem).toBe(problem);
   });
 });
 
@@ -199,5 +234,24 @@ describe('readHit', () => {
     const reading = readHit(value);
     expect(reading.problem).toBe(problem);
     if (!problem) expect(reading.record).toBe(value);
+  });
+});
+
+describe('readPushMessage', () => {
+  it('accepts a message with none of the read fields (the opener decides what it opens)', () => {
+    expect(readPushMessage({ notification: { title: 'Only a title' } })).toEqual({
+      message: { notification: { title: 'Only a title' } },
+    });
+  });
+});
+
+describe('readJson', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a stored record', '{"data":{"id":"calm"}}', { data: { id: 'calm' } }],
+    ['stored text cut short', '{"data":{"id":', undefined],
+    ['nothing stored', null, undefined],
+    ['a value that is no text', { data: {} }, undefined],
+  ])('%s', (_case, text, read) => {
+    expect(readJson(text)).toEqual(read);
   });
 });

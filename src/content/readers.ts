@@ -2,9 +2,10 @@
 // on, or names the reason it cannot. A field the screens read that has the wrong type drops
 // the document (or the field, where the record has a documented default); nothing malformed
 // gets past here to crash a screen.
-import type { SearchHit } from '../platform/types';
+import type { RemoteMessage, SearchHit } from '../platform/types';
 import type {
   CategoryRecord,
+  ContentFields,
   ContentRecord,
   DocumentRecord,
   HiddenMap,
@@ -24,9 +25,21 @@ export type Reading<T> =
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
+/** A plain record: an object that is neither null nor a list. */
+export const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
+const isOptionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
+
+/** Stored text parsed as JSON; undefined for anything that is no text or no JSON. */
+export function readJson(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
 
 /** The longest document id the database accepts, in UTF-8 bytes. */
@@ -88,17 +101,38 @@ export function withoutWrongFields(fields: Fields, checks: Checks): { record: Fi
   return { record, leftOut };
 }
 
-const CONTENT_CHECKS = {
-  type: isText,
-  link: isText,
-  thumbnail: isText,
-  title: isText,
-  description: isText,
-  time: isText,
-  _categories: isTextList,
-  promoted: (value: unknown) => typeof value === 'boolean',
-  release: (value: unknown) => readTimestamp(value) !== undefined,
+/** The kinds of value a content field holds. */
+export type FieldKind = 'text' | 'texts' | 'flag' | 'timestamp';
+
+const KIND_CHECKS: Readonly<Record<FieldKind, (value: unknown) => boolean>> = {
+  text: isText,
+  texts: isTextList,
+  flag: (value) => typeof value === 'boolean',
+  timestamp: (value) => readTimestamp(value) !== undefined,
 };
+
+/** The named fields of a record type, without its index signature. */
+type NamedFields<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] };
+
+/**
+ * Every content field the screens read, with the kind of value it must hold when present
+ * (`_tags` rides along unread). The compiler holds it to the fields of `ContentFields`.
+ */
+export const CONTENT_FIELDS = {
+  type: 'text',
+  link: 'text',
+  thumbnail: 'text',
+  title: 'text',
+  description: 'text',
+  time: 'text',
+  _categories: 'texts',
+  promoted: 'flag',
+  release: 'timestamp',
+} as const satisfies Record<Exclude<NamedFields<ContentFields>, '_tags'>, FieldKind>;
+
+const CONTENT_CHECKS: Checks = Object.fromEntries(
+  Object.entries(CONTENT_FIELDS).map(([field, kind]) => [field, KIND_CHECKS[kind]]),
+);
 
 /** A content document's stored fields, checked. */
 export function readContentFields(fields: Fields): Reading<Fields> {
@@ -169,7 +203,7 @@ export function readProfileFields(fields: Fields): { record: Partial<UserProfile
       delete record.birthdate;
     }
   }
-  return { record: record as Partial<UserProfile>, leftOut };
+  return { record, leftOut };
 }
 
 /** A profile is never dropped: a field of the wrong type is left out instead; the uid is the document's. */
@@ -188,7 +222,7 @@ export function readSingleContent(value: unknown): Reading<SavedItem> {
   const item: Fields = {};
   for (const field of SINGLE_CONTENT_FIELDS) if (value[field] !== undefined) item[field] = value[field];
   const problem = wrongField(item, { ...CONTENT_CHECKS, url: isText });
-  return problem ? { problem } : { record: item as SavedItem };
+  return problem ? { problem } : { record: item };
 }
 
 /** A toolbox: its owner is needed; a `list` that is not a sequence reads as none, an entry that is no saved item as none. */
@@ -224,4 +258,25 @@ export function readHit(value: unknown): Reading<SearchHit> {
   const { release: _unread, ...checks } = CONTENT_CHECKS;
   const problem = wrongField(value, { ...checks, id: isText });
   return problem ? { problem } : { record: value as SearchHit };
+}
+
+/** A push message as read from outside: the message, or why it cannot be one. */
+export type MessageReading = { message: RemoteMessage; problem?: undefined } | { message?: undefined; problem: string };
+
+/**
+ * Checks the fields the app reads (the message id, `data.id`, `notification.body`); the rest
+ * passes through untouched. Whether `data.id` names a document is for the opener to decide.
+ */
+export function readPushMessage(value: unknown): MessageReading {
+  if (!isRecord(value)) return { problem: `not a message: ${JSON.stringify(value) ?? typeof value}` };
+  const { messageId, data, notification } = value;
+  if (messageId !== undefined && (typeof messageId !== 'string' || messageId === ''))
+    return { problem: `messageId is ${JSON.stringify(messageId)}` };
+  if (data !== undefined && !isRecord(data)) return { problem: `data is ${JSON.stringify(data)}` };
+  if (!isOptionalText(data?.id)) return { problem: `data.id is ${JSON.stringify(data?.id)}` };
+  if (notification !== undefined && !isRecord(notification))
+    return { problem: `notification is ${JSON.stringify(notification)}` };
+  if (!isOptionalText(notification?.body))
+    return { problem: `notification.body is ${JSON.stringify(notification?.body)}` };
+  return { message: value };
 }

@@ -89,6 +89,14 @@ export interface UserProfile {
   [field: string]: unknown;
 }
 
+/** The signed-in account's profile fields as the auth service reports them; no credential or token. */
+export interface AccountRecord {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  [field: string]: unknown;
+}
+
 /** One saved item of a toolbox: the single content record of the item when it was saved. */
 export type SavedItem = SingleContent;
 
@@ -177,7 +185,7 @@ export function buildImageSource(item: ContentItem): string | undefined {
   }
 }
 
-/** The address the web viewer opens for an item: the watch page for videos, else `link`. */
+/** The address of an item, as shared: the watch page for videos, else `link`. */
 export function buildContentLink(item?: ContentItem | null): string | undefined {
   if (!item?.type) return undefined;
   if (item.type !== 'youtube') return item.link;
@@ -185,6 +193,16 @@ export function buildContentLink(item?: ContentItem | null): string | undefined 
   const watch = new URL(getConfig().youtubeWatchUrl);
   watch.searchParams.set('v', item.link);
   return watch.toString();
+}
+
+/**
+ * The address the web viewer shows for an item: a video's embeddable player (its watch page
+ * will not be shown inside another site), beside the watch page; else `link`.
+ */
+export function buildPlayerLink(item?: ContentItem | null): string | undefined {
+  if (item?.type !== 'youtube') return buildContentLink(item);
+  if (!item.link) return undefined;
+  return new URL(`embed/${encodeURIComponent(item.link)}`, getConfig().youtubeWatchUrl).toString();
 }
 
 /** A map from each record's value of `field` to the record; later records win. */

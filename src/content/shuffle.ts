@@ -9,7 +9,7 @@ export function shuffle<T>(items: readonly T[], random: RandomSource = Math.rand
   const shuffled = items.slice();
   for (let last = shuffled.length - 1; last > 0; last--) {
     const pick = Math.floor(random() * (last + 1));
-    [shuffled[last], shuffled[pick]] = [shuffled[pick] as T, shuffled[last] as T];
+    [shuffled[last], shuffled[pick]] = [shuffled[pick], shuffled[last]];
   }
   return shuffled;
 }

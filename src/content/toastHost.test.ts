@@ -1,9 +1,9 @@
 // The toast host loaded on demand: what is asked of it before it is up waits, in order.
 import { describe, expect, it } from 'vitest';
-import { attachToastHost, onToastHostWanted, toastHostWanted, type ToastHost } from './toastHost';
+import { attachToastHost, onToastHostWanted, toastHostWanted, type ToastMethods } from './toastHost';
 import { hideToast, toast } from './toast';
 
-function recordingHost(calls: string[]): ToastHost {
+function recordingHost(calls: string[]): ToastMethods {
   return {
     show: (params) => void calls.push(`show ${params.text1 ?? ''}`),
     hide: () => void calls.push('hide'),

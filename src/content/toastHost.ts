@@ -3,14 +3,14 @@
 // what is asked of it before it is up waits for it, in order.
 import type { ToastShowParams } from 'react-native-toast-message';
 
-export interface ToastHost {
+export interface ToastMethods {
   show(params: ToastShowParams): void;
   hide(): void;
 }
 
-let host: ToastHost | null = null;
+let host: ToastMethods | null = null;
 let wanted = false;
-const waiting: ((host: ToastHost) => void)[] = [];
+const waiting: ((host: ToastMethods) => void)[] = [];
 const listeners = new Set<() => void>();
 
 /** Asks for the host to be loaded and drawn (once; later calls change nothing). */
@@ -28,20 +28,20 @@ export function onToastHostWanted(listener: () => void): () => void {
 }
 
 /** The host's mount (its methods) or unmount (null). */
-export function attachToastHost(next: ToastHost | null): void {
+export function attachToastHost(next: ToastMethods | null): void {
   host = next;
   if (host) for (const task of waiting.splice(0)) task(host);
 }
 
 /** Calls `task` on the host now if it is up, else once it is, asking for it. */
-export function withToastHost(task: (host: ToastHost) => void): void {
+export function withToastHost(task: (host: ToastMethods) => void): void {
   if (host) return task(host);
   waiting.push(task);
   wantToastHost();
 }
 
 /** As `withToastHost`, but only if the host is up or something waits for it already (a hide). */
-export function withToastHostIfAsked(task: (host: ToastHost) => void): void {
+export function withToastHostIfAsked(task: (host: ToastMethods) => void): void {
   if (host) task(host);
   else if (waiting.length > 0) waiting.push(task);
 }

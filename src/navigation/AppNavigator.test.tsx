@@ -10,6 +10,7 @@ import { testStore } from '../../tests/support/store';
 import { onCaughtError } from '../app/drawErrors';
 import { DRAW_FAILED_TEXT } from '../components/ErrorBoundary';
 import { back, navigate, push, type NavigationAction } from './actions';
+import { focusedRoute } from './state';
 import { AppNavigator, type ScreenRegistry } from './AppNavigator';
 import type { Navigation } from './handle';
 import { lazyModule, lazyScreen } from './lazyScreen';
@@ -33,7 +34,7 @@ function TitleTaker({ navigation }: { navigation: Navigation }) {
   const [query, setQuery] = useState('');
   useEffect(() => {
     const subscription = navigation.addListener('willFocus', () => {
-      const title = navigation.getParentParam<string | undefined>('title');
+      const title = navigation.getParentParam('title');
       if (title) setQuery(title);
     });
     return () => subscription.remove();
@@ -200,6 +201,66 @@ describe('AppNavigator', () => {
       ]);
     },
   );
+
+  describe('for screen readers and the keyboard', () => {
+    /** The screen (its main landmark or modal dialog) holding what has the focus. */
+    const focusedScreen = () =>
+      document.activeElement?.closest('main, [role="dialog"]')?.querySelector('[role=heading], h1')?.textContent;
+
+    it('makes each screen the main landmark, and a modal a dialog named for what it shows', () => {
+      const { dispatch } = drawn();
+      expect(reachable(screen.getAllByRole('main', { hidden: true }))).toHaveLength(1);
+      dispatch(navigate('WebViewModal', { id: 'c1', type: 'weblink', link: 'https://pages.example/one' }));
+      const dialog = screen.getByRole('dialog', { name: 'Content viewer' });
+      expect(dialog.getAttribute('aria-modal')).toBe('true');
+      expect(dialog.querySelector('main')).toBeNull();
+      expect(screen.getByRole('navigation', { hidden: true }).getAttribute('aria-label')).toBe('Tabs');
+    });
+
+    it('moves the focus into a screen as it opens, and back to its opener as it closes', () => {
+      const { dispatch } = drawn();
+      screen.getByLabelText('Count on Home').focus();
+      dispatch(navigate('Category', { id: 'cat1', title: 'Calm' }));
+      expect(focusedScreen()).toBe('Category');
+      dispatch(back());
+      expect(document.activeElement).toBe(screen.getByLabelText('Count on Home'));
+    });
+
+    it('leaves the focus on the tab bar when a tab is pressed', () => {
+      drawn();
+      tab('Search').focus();
+      fireEvent.click(tab('Search'));
+      expect(document.activeElement).toBe(tab('Search'));
+    });
+
+    it('closes the modal on top with Escape, and gives the focus back to what opened it', () => {
+      const { dispatch, store } = drawn();
+      screen.getByLabelText('Count on Home').focus();
+      dispatch(navigate('WebViewModal', { id: 'c1', type: 'weblink', link: 'https://pages.example/one' }));
+      expect(focusedScreen()).toBe('WebViewModal');
+      act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
+      expect(focusedRoute(store.getState().nav)?.routeName).toBe('Home');
+      expect(document.activeElement).toBe(screen.getByLabelText('Count on Home'));
+    });
+
+    it('lets Escape do nothing without a modal', () => {
+      const { dispatch, store } = drawn();
+      dispatch(navigate('Category', { id: 'cat1', title: 'Calm' }));
+      act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+      expect(focusedRoute(store.getState().nav)?.routeName).toBe('Category');
+    });
+
+    it('keeps Tab inside the modal on top, going round', () => {
+      const { dispatch } = drawn();
+      dispatch(navigate('WebViewModal', { id: 'c1', type: 'weblink', link: 'https://pages.example/one' }));
+      const only = screen.getByLabelText('Count on WebViewModal');
+      only.focus();
+      fireEvent.keyDown(only, { key: 'Tab' });
+      expect(document.activeElement).toBe(only);
+      fireEvent.keyDown(only, { key: 'Tab', shiftKey: true });
+      expect(document.activeElement).toBe(only);
+    });
+  });
 });
 
 /** A screen that throws while drawing as long as `fragile.broken` holds, as one fed a bad record does. */

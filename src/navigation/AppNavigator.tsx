@@ -2,23 +2,30 @@
 // its active route; a stack keeps its lower screens mounted under the top one (a modal stack
 // raises its screens from the bottom); the tabs mount each tab on its first visit and keep it.
 // Each screen is drawn inside its own error boundary, so one that fails leaves the rest working.
+// For assistive technology each screen is the main landmark, and each modal a dialog named for
+// what it shows; focus moves into a screen as it opens and back to its opener as it closes, and
+// Escape closes a modal. Nothing slides when the system asks for less motion.
 import '../theme/fonts';
+import '../theme/focusRing';
 import { createContext, memo, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { completeTransition } from './actions';
+import { useReduceMotion } from '../components/useAccessibility';
+import { back, completeTransition } from './actions';
 import { createNavigation, NavigationContext, useNavigationStore, type Navigation } from './handle';
-import { childNode, RootNavigator, type NavigatorNode, type RouteNode, type ScreenName } from './routes';
+import { childNode, isScreenName, RootNavigator, type NavigatorNode, type RouteNode, type ScreenName } from './routes';
 import * as registeredScreens from './screens';
 import { useSlide, type SlidePhase } from './slide';
-import { isNavigatorRoute, type NavigatorRoute, type RouteState } from './state';
+import { screenContainerRef, useEscapeCloses, useScreenFocus } from './keyboardFocus';
+import { isNavigatorRoute, isRouteNamedAny, type NavigatorRoute, type RouteState, type RoutedTo } from './state';
 import { TabBar } from './TabBar';
 import { tabBarVisibleFor } from './tabBarVisibility';
 import { useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 
-export type ScreenComponent = ComponentType<{ navigation: Navigation }>;
-export type ScreenRegistry = Record<ScreenName, ScreenComponent>;
+/** The component drawn for the screen route `N`, given that route's handle. */
+export type ScreenComponent<N extends ScreenName> = ComponentType<{ navigation: Navigation<N> }>;
+export type ScreenRegistry = { [N in ScreenName]: ScreenComponent<N> };
 
 const defaultScreens: ScreenRegistry = registeredScreens;
 
@@ -29,9 +36,26 @@ export interface AppNavigatorProps {
   screens?: Partial<ScreenRegistry>;
 }
 
+/** The names screen readers give the modal screens, which are dialogs over the tabs. */
+const MODAL_NAMES: Partial<Record<ScreenName, string>> = {
+  ContentModal: 'Content',
+  WebViewModal: 'Content viewer',
+  ToolboxModal: 'Add to Toolbox',
+  EditToolboxModal: 'New Toolbox',
+};
+
+const modalName = ({ routeName }: RouteState): string =>
+  (isScreenName(routeName) ? MODAL_NAMES[routeName] : undefined) ?? routeName;
+
+/** Whether a screen is drawn inside a modal's dialog (which is then its landmark). */
+const InDialogContext = createContext(false);
+
 export function AppNavigator({ screens }: AppNavigatorProps) {
   const nav = useAppSelector((state) => state.nav);
+  const store = useNavigationStore();
   const registry = useMemo(() => ({ ...defaultScreens, ...screens }), [screens]);
+  useScreenFocus(nav);
+  useEscapeCloses(nav, (key) => void store.dispatch(back(key)));
   const active = nav.routes[nav.index];
   return (
     <ScreensContext.Provider value={registry}>
@@ -70,18 +94,44 @@ const RouteView = memo(function RouteView({ node, route, stacked = false }: Rout
   }
 });
 
+/** A route that draws a screen component; a navigator route here is a fault of the graph. */
+function screenRoute(route: RouteState): RoutedTo<ScreenName, RouteState> {
+  if (isRouteNamedAny(route, isScreenName)) return route;
+  throw new Error(`"${route.routeName}" is a navigator, drawn as a screen`);
+}
+
 function ScreenView({ route, stacked }: { route: RouteState; stacked: boolean }) {
   const store = useNavigationStore();
   const screens = useContext(ScreensContext);
-  const navigation = useMemo(() => createNavigation(store, route), [store, route]);
-  const Screen = screens[route.routeName as ScreenName];
+  const inDialog = useContext(InDialogContext);
+  const navigation = useMemo(() => createNavigation(store, screenRoute(route)), [store, route]);
   return (
     <NavigationContext.Provider value={navigation}>
-      <ErrorBoundary name={route.routeName} onBack={stacked ? () => navigation.goBack() : undefined}>
-        <Screen navigation={navigation} />
-      </ErrorBoundary>
+      {/* Focusable from script only: a screen takes the focus as it opens. */}
+      <View
+        ref={screenContainerRef(route.key)}
+        role={inDialog ? undefined : 'main'}
+        tabIndex={-1}
+        style={styles.screen}
+      >
+        <ErrorBoundary name={route.routeName} onBack={stacked ? () => navigation.goBack() : undefined}>
+          <RegisteredScreen screens={screens} navigation={navigation} />
+        </ErrorBoundary>
+      </View>
     </NavigationContext.Provider>
   );
+}
+
+/** The component registered under the route's name, given that route's own handle. */
+function RegisteredScreen<N extends ScreenName>({
+  screens,
+  navigation,
+}: {
+  screens: ScreenRegistry;
+  navigation: Navigation<N>;
+}) {
+  const Screen: ScreenComponent<N> = screens[navigation.state.routeName];
+  return <Screen navigation={navigation} />;
 }
 
 function TabsView({ node, route }: { node: NavigatorNode; route: NavigatorRoute }) {
@@ -158,13 +208,27 @@ function StackView({ node, route }: { node: NavigatorNode; route: NavigatorRoute
       const visible = index === top || (index === top - 1 && topEntering);
       const phase = index === top && topEntering ? 'entering' : 'shown';
       return (
-        <Card key={card.key} modal={modal} phase={phase} hidden={!visible} onDone={() => onEntered(card.key)}>
+        <Card
+          key={card.key}
+          modal={modal}
+          dialog={modal && index > 0 ? modalName(card) : undefined}
+          phase={phase}
+          hidden={!visible}
+          onDone={() => onEntered(card.key)}
+        >
           <RouteView node={nodeOf(node, card)} route={card} stacked={index > 0} />
         </Card>
       );
     }),
     ...leaving.map((card) => (
-      <Card key={card.key} modal={modal} phase="leaving" hidden={false} onDone={() => onLeft(card.key)}>
+      <Card
+        key={card.key}
+        modal={modal}
+        dialog={modal ? modalName(card) : undefined}
+        phase="leaving"
+        hidden={false}
+        onDone={() => onLeft(card.key)}
+      >
         <RouteView node={nodeOf(node, card)} route={card} stacked />
       </Card>
     )),
@@ -176,16 +240,19 @@ const DURATION = { card: 300, modal: 350 };
 
 interface CardProps {
   modal: boolean;
+  /** A modal over the tabs: a dialog of this name. */
+  dialog?: string;
   phase: SlidePhase;
   hidden: boolean;
   onDone(): void;
   children: ReactNode;
 }
 
-/** One screen of a stack: cards slide in from the right, modals rise from the bottom. */
-function Card({ modal, phase, hidden, onDone, children }: CardProps) {
+/** One screen of a stack: cards slide in from the right, modals rise from the bottom (or just appear). */
+function Card({ modal, dialog, phase, hidden, onDone, children }: CardProps) {
   const { width, height } = useWindowDimensions();
-  const progress = useSlide(phase, modal ? DURATION.modal : DURATION.card, onDone);
+  const still = useReduceMotion();
+  const progress = useSlide(phase, modal ? DURATION.modal : DURATION.card, onDone, still);
   const offset = (1 - progress) * (modal ? height : width);
   const transform = modal ? [{ translateY: offset }] : [{ translateX: offset }];
   const leaving = phase === 'leaving';
@@ -194,16 +261,25 @@ function Card({ modal, phase, hidden, onDone, children }: CardProps) {
       style={[StyleSheet.absoluteFill, styles.card, { transform }, hidden && styles.hidden]}
       pointerEvents={leaving ? 'none' : 'auto'}
       aria-hidden={leaving || hidden}
+      role={dialog !== undefined ? 'dialog' : undefined}
+      aria-modal={dialog !== undefined ? true : undefined}
+      aria-label={dialog}
     >
-      {children}
+      {dialog !== undefined ? <InDialogContext.Provider value>{children}</InDialogContext.Provider> : children}
     </View>
   );
 }
 
+// Out of sight and out of reach, yet laid out, so scroll positions survive. The style types of
+// React Native lack `visibility`; react-native-web passes it to the page.
+const hiddenButLaidOut: object = { visibility: 'hidden' };
+// Focused by script as a screen opens, never by Tab: no ring around the whole screen. The style
+// types lack `outlineStyle: 'none'`; react-native-web passes it to the page.
+const noRing: object = { outlineStyle: 'none' };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  screen: { flex: 1, ...noRing },
   card: { backgroundColor: colors.white, overflow: 'hidden' },
-  // Out of sight and out of reach, yet laid out, so scroll positions survive. The style
-  // types of React Native lack `visibility`; react-native-web passes it to the page.
-  hidden: { visibility: 'hidden' } as object,
+  hidden: hiddenButLaidOut,
 });

@@ -1,5 +1,7 @@
 // The bottom tab bar of the main tabs: four icons, no labels. A press navigates to that tab,
-// which shows the tab's stack as it was left.
+// which shows the tab's stack as it was left. For screen readers it is the app's navigation,
+// a tab list whose tabs are named and say which one is selected; each tab is at least 44 points
+// square, whatever the text size.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageURISource } from 'react-native';
 import { icons } from '../assets';
@@ -9,7 +11,7 @@ import { Picture } from '../components/Picture';
 import { useSafeAreaInsets } from '../components/useDevice';
 import { navigate } from './actions';
 import { useNavigationStore } from './handle';
-import type { TabName } from './routes';
+import { isTabName, type TabName } from './routes';
 import type { NavigatorRoute } from './state';
 import { colors } from '../theme/colors';
 
@@ -44,26 +46,31 @@ export function TabBar({ tabs }: { tabs: NavigatorRoute }) {
   const Icon = useTabIcon();
   return (
     <View
-      role="tablist"
+      role="navigation"
+      aria-label="Tabs"
       style={[styles.bar, { height: Configuration.home.tab_bar_height + bottom, paddingBottom: bottom }]}
       testID="tab-bar"
     >
-      {tabs.routes.map((tab, index) => {
-        const focused = index === tabs.index;
-        const { on, off, label } = TABS[tab.routeName as TabName];
-        return (
-          <Pressable
-            key={tab.key}
-            role="tab"
-            aria-label={label}
-            aria-selected={focused}
-            onPress={() => void store.dispatch(navigate(tab.routeName))}
-            style={styles.tab}
-          >
-            <Icon source={focused ? on : off} resizeMode="contain" style={styles.icon} />
-          </Pressable>
-        );
-      })}
+      <View role="tablist" style={styles.list}>
+        {tabs.routes.map((tab, index) => {
+          const { routeName } = tab;
+          if (!isTabName(routeName)) return null;
+          const focused = index === tabs.index;
+          const { on, off, label } = TABS[routeName];
+          return (
+            <Pressable
+              key={tab.key}
+              role="tab"
+              aria-label={label}
+              aria-selected={focused}
+              onPress={() => void store.dispatch(navigate(tab.routeName))}
+              style={styles.tab}
+            >
+              <Icon source={focused ? on : off} resizeMode="contain" style={styles.icon} />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -75,6 +82,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.shadow,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   icon: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },
 });

@@ -1,27 +1,31 @@
-// Navigation actions: the five kinds that move between screens through the store.
-export type RouteParams = Record<string, unknown>;
+// Navigation actions: the five kinds that move between screens through the store. The
+// creators take a route name of the graph and the parameters that route takes, so a misspelt
+// route or parameters of another shape do not compile.
+import type { RouteName, RouteParams } from './routes';
 
-export interface NavigateAction {
+export type { RouteName, RouteParams };
+
+export type NavigateAction = {
   type: 'Navigation/NAVIGATE';
-  routeName: string;
+  routeName: RouteName;
   params?: RouteParams;
-}
-export interface BackAction {
+};
+export type BackAction = {
   type: 'Navigation/BACK';
   /** The route to close, shown or not; nothing happens once it has left. Absent: the top of the innermost stack. */
   key?: string;
-}
-export interface PushRouteAction {
+};
+export type PushRouteAction = {
   type: 'Navigation/PUSH';
-  routeName: string;
+  routeName: RouteName;
   params?: RouteParams;
-}
-export interface PopAction {
+};
+export type PopAction = {
   type: 'Navigation/POP';
-}
-export interface CompleteTransitionAction {
+};
+export type CompleteTransitionAction = {
   type: 'Navigation/COMPLETE_TRANSITION';
-}
+};
 
 export type NavigationAction = NavigateAction | BackAction | PushRouteAction | PopAction | CompleteTransitionAction;
 
@@ -33,7 +37,8 @@ export const NAVIGATION_TYPES: readonly NavigationAction['type'][] = [
   'Navigation/COMPLETE_TRANSITION',
 ];
 
-export const navigate = (routeName: string, params?: RouteParams): NavigateAction =>
+/** Without parameters, a route already in the tree keeps those it has. */
+export const navigate = <N extends RouteName>(routeName: N, params?: RouteParams<N>): NavigateAction =>
   params === undefined
     ? { type: 'Navigation/NAVIGATE', routeName }
     : { type: 'Navigation/NAVIGATE', routeName, params };
@@ -41,7 +46,7 @@ export const navigate = (routeName: string, params?: RouteParams): NavigateActio
 export const back = (key?: string): BackAction =>
   key === undefined ? { type: 'Navigation/BACK' } : { type: 'Navigation/BACK', key };
 
-export const push = (routeName: string, params?: RouteParams): PushRouteAction =>
+export const push = <N extends RouteName>(routeName: N, params?: RouteParams<N>): PushRouteAction =>
   params === undefined ? { type: 'Navigation/PUSH', routeName } : { type: 'Navigation/PUSH', routeName, params };
 
 export const pop = (): PopAction => ({ type: 'Navigation/POP' });

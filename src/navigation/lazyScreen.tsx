@@ -8,21 +8,24 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Loading } from '../app/Loading';
 import type { Navigation } from './handle';
+import type { ScreenName } from './routes';
 
-interface ScreenProps {
-  navigation: Navigation;
+/** What the navigator gives the screen of route `N`: that route's handle. */
+export interface ScreenProps<N extends ScreenName> {
+  navigation: Navigation<N>;
 }
 
-type ScreenModule<Name extends string> = Record<Name, ComponentType<ScreenProps>>;
+/** A module exporting each screen under its route's name. */
+export type ScreenModule<Name extends ScreenName> = { [N in Name]: ComponentType<ScreenProps<N>> };
 
 /** A module of screens, loaded once for all of them. */
-export interface LazyModule<Name extends string> {
+export interface LazyModule<Name extends ScreenName> {
   /** Starts loading the module, if not started already. */
   preload(): Promise<ScreenModule<Name>>;
   loaded(): ScreenModule<Name> | null;
 }
 
-export function lazyModule<Name extends string>(load: () => Promise<ScreenModule<Name>>): LazyModule<Name> {
+export function lazyModule<Name extends ScreenName>(load: () => Promise<ScreenModule<Name>>): LazyModule<Name> {
   let loading: Promise<ScreenModule<Name>> | null = null;
   let loaded: ScreenModule<Name> | null = null;
   return {
@@ -60,15 +63,15 @@ export function withPictures<M>(module: Promise<M>, pictures: readonly ImageSour
   return Promise.all([module, ready]).then(([loaded]) => loaded);
 }
 
-export interface LazyScreen {
-  (props: ScreenProps): ReactNode;
+export interface LazyScreen<N extends ScreenName> {
+  (props: ScreenProps<N>): ReactNode;
   /** Starts loading the screen's module, if not started already. */
   preload(): Promise<unknown>;
 }
 
-export function lazyScreen<Name extends string>(module: LazyModule<Name>, name: Name): LazyScreen {
-  function Lazy(props: ScreenProps) {
-    const [Screen, setScreen] = useState<ComponentType<ScreenProps> | null>(() => module.loaded()?.[name] ?? null);
+export function lazyScreen<Name extends ScreenName, N extends Name>(module: LazyModule<Name>, name: N): LazyScreen<N> {
+  function Lazy(props: ScreenProps<N>) {
+    const [Screen, setScreen] = useState<ComponentType<ScreenProps<N>> | null>(() => module.loaded()?.[name] ?? null);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (!Screen)

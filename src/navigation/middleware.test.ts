@@ -105,6 +105,7 @@ describe('screen tracking', () => {
       views: [],
     },
     { name: 'a navigate to the screen already shown', steps: [], actions: [navigate('Home')], views: [] },
+    // @ts-expect-error a name outside the graph, as a stale caller might send
     { name: 'an unknown route', steps: [], actions: [navigate('Nowhere')], views: [] },
     { name: 'back with nothing to close', steps: [], actions: [back()], views: [] },
     {

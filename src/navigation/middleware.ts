@@ -1,11 +1,11 @@
 // Links 2 (navigation state) and 4 (screen tracking) of the middleware chain.
-import { buildCategory, buildSingleContent, type CategoryRecord, type ContentItem } from '../content/records';
+import { buildCategory, buildSingleContent } from '../content/records';
 import * as Analytics from '../services/analytics';
 import { cacheContent } from '../store/global/actions';
 import type { Link } from '../store/types';
 import { isNavigationAction } from './actions';
 import { focusEventsOf } from './focus';
-import { currentRouteName } from './state';
+import { currentRouteName, isRouteNamed } from './state';
 
 /**
  * Link 2. Passes every action on; once the reducers have run, hands the new `nav` slice to
@@ -37,13 +37,14 @@ export const screenTrackingMiddleware: Link =
     if (after === undefined || after === before) return result;
 
     Analytics.logScreenView(after);
-    const params = 'params' in value ? value.params : undefined;
-    if (params && after === 'WebViewModal') {
-      const record = buildSingleContent(params as ContentItem);
+    // Only a navigate or a push to the route now shown brings the record it opens.
+    const moved = value.type === 'Navigation/NAVIGATE' || value.type === 'Navigation/PUSH' ? value : undefined;
+    if (moved && after === 'WebViewModal' && isRouteNamed(moved, 'WebViewModal') && moved.params) {
+      const record = buildSingleContent(moved.params);
       Analytics.logEvent('view_content', { ...record });
       void dispatch(cacheContent(record));
-    } else if (params && after === 'Category') {
-      Analytics.logEvent('view_category', { ...buildCategory(params as CategoryRecord) });
+    } else if (moved && after === 'Category' && isRouteNamed(moved, 'Category') && moved.params) {
+      Analytics.logEvent('view_category', { ...buildCategory(moved.params) });
     }
     return result;
   };

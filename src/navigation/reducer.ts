@@ -9,7 +9,7 @@ export const initialNavState: NavigatorState = Object.freeze({
   index: 0,
   routes: [Object.freeze({ key: 'Loading', routeName: 'Loading' })],
   seq: 0,
-}) as NavigatorState;
+});
 
 export function navReducer(state: NavigatorState = initialNavState, action: AppAction): NavigatorState {
   return applyNavigation(state, action);

@@ -115,6 +115,7 @@ describe('the router', () => {
     },
     {
       name: 'its own tab name, from deep in the tab, stays on the tab as it is',
+      // @ts-expect-error Home takes no parameters; the router puts whatever a tab name brings on the tab
       steps: [...toApp, navigate('Category', category), navigate('Home', { from: 'footer' })],
       path: 'AppStack > Tab > Home > Category',
       parentParams: { from: 'footer' },
@@ -277,6 +278,7 @@ describe('the router', () => {
   });
 
   it.each([
+    // @ts-expect-error a name outside the graph, as a stale caller might send
     { name: 'an unknown route', steps: toApp, action: navigate('Nowhere') },
     { name: 'the tab already shown', steps: toApp, action: navigate('Home') },
     {

@@ -12,9 +12,10 @@ export const easeOut = (t: number): number => 1 - (1 - t) ** 3;
 /**
  * The card's progress in `phase`: entering slides from where it is to 1, leaving to 0, and
  * `onDone` is called once the slide has ended (not when it is cut short by a new phase).
+ * `still` (less motion asked for): in place at once, the slide over as soon as it starts.
  */
-export function useSlide(phase: SlidePhase, durationMs: number, onDone: () => void): number {
-  const [progress, setProgress] = useState(phase === 'entering' ? 0 : 1);
+export function useSlide(phase: SlidePhase, durationMs: number, onDone: () => void, still = false): number {
+  const [progress, setProgress] = useState(phase === 'entering' && !still ? 0 : 1);
   const at = useRef(progress);
   const finish = useEffectEvent(onDone);
 
@@ -30,7 +31,7 @@ export function useSlide(phase: SlidePhase, durationMs: number, onDone: () => vo
     const from = at.current;
     const to = phase === 'entering' ? 1 : 0;
     // Under test, as the toolkit's own animations do, a slide ends at once.
-    if (Platform.isTesting) {
+    if (still || Platform.isTesting) {
       move(to);
       finish();
       return undefined;
@@ -44,7 +45,7 @@ export function useSlide(phase: SlidePhase, durationMs: number, onDone: () => vo
     };
     let frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [phase, durationMs]);
+  }, [phase, durationMs, still]);
 
   return progress;
 }

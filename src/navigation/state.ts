@@ -1,11 +1,31 @@
 // The shapes of the navigation state: a tree of routes, some of which are navigators, and
 // the questions asked of it (the current route, a route by key).
-import type { RouteParams } from './actions';
+import type { RouteName, RouteParams } from './routes';
 
-export interface RouteState {
-  key: string;
-  routeName: string;
+/** What names a route and may carry its parameters: a route of the tree, or an action moving to one. */
+export interface Routed {
+  routeName: RouteName;
   params?: RouteParams;
+}
+
+/** `routed`, known to be of route `N`: its parameters are the ones that route takes. */
+export type RoutedTo<N extends RouteName, T extends Routed = Routed> = T & { routeName: N; params?: RouteParams<N> };
+
+/**
+ * Whether `routed` names the route `name`. Its parameters then are of that route's type: the
+ * creators of navigation actions take no other, and the router only copies them.
+ */
+export const isRouteNamed = <N extends RouteName, T extends Routed>(routed: T, name: N): routed is RoutedTo<N, T> =>
+  routed.routeName === name;
+
+/** Whether `routed` names one of the routes `names` accepts; its parameters are then theirs. */
+export const isRouteNamedAny = <N extends RouteName, T extends Routed>(
+  routed: T,
+  names: (name: RouteName) => name is N,
+): routed is RoutedTo<N, T> => names(routed.routeName);
+
+export interface RouteState extends Routed {
+  key: string;
   /** Present when the route is itself a navigator. */
   index?: number;
   routes?: RouteState[];
@@ -36,7 +56,7 @@ export function focusedRoute(nav: NavigatorState | undefined): RouteState | unde
 }
 
 /** The route name of the active leaf; none without a navigation state. */
-export function currentRouteName(nav: NavigatorState | undefined): string | undefined {
+export function currentRouteName(nav: NavigatorState | undefined): RouteName | undefined {
   return focusedRoute(nav)?.routeName;
 }
 

@@ -281,6 +281,11 @@ export interface DevicePort {
   readonly isTablet: boolean;
   readonly hasNotch: boolean;
   readonly statusBarHeight: number;
+  /**
+   * The edges the system draws over, where the device measures them (a browser's safe-area
+   * insets); without them they follow from the status bar and the notch.
+   */
+  readonly insets?: { readonly top: number; readonly bottom: number };
 }
 
 export type AppStateStatus = 'active' | 'inactive' | 'background';
@@ -352,6 +357,19 @@ export interface ActionSheetPort {
   showActionSheetWithOptions(options: ActionSheetOptions, callback: (index: number | undefined) => void): void;
 }
 
+/**
+ * The system's accessibility settings that change how the app draws: less motion, and the text
+ * size (AccessibilityInfo and the font scale on a phone; `prefers-reduced-motion` and the text
+ * zoom in a browser).
+ */
+export interface AccessibilityPort {
+  readonly reduceMotion: boolean;
+  /** The text size as a multiple of the standard one (1 is 100 %). */
+  readonly fontScale: number;
+  /** Told after either setting changes. */
+  addEventListener(type: 'change', listener: () => void): { remove(): void };
+}
+
 /** The platform's debug log. Never given a password, token or nonce. */
 export interface LogPort {
   debug(message: string, ...details: unknown[]): void;
@@ -378,6 +396,8 @@ export interface Platform {
   alert: AlertPort;
   actionSheet: ActionSheetPort;
   log: LogPort;
+  /** Absent: the settings the toolkit reads from the system itself (`systemAccessibility`). */
+  accessibility?: AccessibilityPort;
 }
 
 /** The ports a back end answers (the local cloud, or the hosted services); the rest are the device's. */

@@ -7,9 +7,7 @@ import { ContentList } from '../components/ContentList';
 import { HeaderBar } from '../components/HeaderBar';
 import { useReadAgain } from '../components/useReadAgain';
 import { ViewMoreFooter } from '../components/ViewMoreFooter';
-import type { CategoryRecord } from '../content/records';
 import { shuffle } from '../content/shuffle';
-import { getPropFromParam } from '../content/text';
 import type { Navigation } from '../navigation/handle';
 import type { SearchHit } from '../platform/types';
 import { log } from '../services/log';
@@ -20,9 +18,8 @@ import { Surfaces } from '../theme/Surfaces';
 
 const NONE: readonly SearchHit[] = [];
 
-export function Category({ navigation }: { navigation: Navigation }) {
-  const category = (getPropFromParam({ navigation }) ?? {}) as Partial<CategoryRecord>;
-  const { id = '', title = '' } = category;
+export function Category({ navigation }: { navigation: Navigation<'Category'> }) {
+  const { id = '', title = '' } = navigation.state.params ?? {};
   const uid = useAppSelector((state) => state.user.uid) ?? '';
   const dispatch = useAppDispatch();
   // Null until the index has answered: the list shows its spinner from the first frame on,

@@ -12,13 +12,14 @@ import { DEMO_EMAIL } from '../../tests/support/demoAccount';
 import { navigate, push } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { useNavigation } from '../navigation/handle';
+import type { EditKey } from '../navigation/routes';
 import { focusedRoute } from '../navigation/state';
 import { ERROR_TEXTS } from '../platform/errors';
 import { EditFieldScreen } from './EditFieldScreen';
 import { Setting } from './Setting';
 
 function EditHere() {
-  return <EditFieldScreen navigation={useNavigation()} />;
+  return <EditFieldScreen navigation={useNavigation('EditFieldScreen')} />;
 }
 
 const RECENT_LOGIN_MS = 5 * 60 * 1000;
@@ -33,7 +34,8 @@ async function editing(editKey: string, test?: TestPlatform) {
   const harness = await bootedStore(platform);
   const rendered = renderWithStore(<EditHere />, {
     harness,
-    steps: [navigate('Setting'), push('EditFieldScreen', { editKey })],
+    // The table opens it with a key no row of Settings sends as well.
+    steps: [navigate('Setting'), push('EditFieldScreen', { editKey: editKey as EditKey })],
   });
   return { test: platform, ...rendered };
 }
@@ -41,7 +43,7 @@ async function editing(editKey: string, test?: TestPlatform) {
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-const field = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label).value;
 const shownRoute = (store: { getState(): { nav: Parameters<typeof focusedRoute>[0] } }) =>
   focusedRoute(store.getState().nav)?.routeName;
 
@@ -67,7 +69,7 @@ describe('what it shows', () => {
 
   it('offers the signed-in address as the e-mail field’s placeholder', async () => {
     await editing('Email');
-    expect((screen.getByLabelText('Change your email address') as HTMLInputElement).placeholder).toBe(DEMO_EMAIL);
+    expect(screen.getByLabelText<HTMLInputElement>('Change your email address').placeholder).toBe(DEMO_EMAIL);
   });
 });
 
@@ -150,7 +152,7 @@ describe('a failure', () => {
 });
 
 describe('confirming who the user is, after a refusal for want of a recent sign-in', () => {
-  const later = async (editKey: string, typed: Record<string, string>, signIn?: { google: true }) => {
+  const later = async (editKey: EditKey, typed: Record<string, string>, signIn?: { google: true }) => {
     const test = await installTestPlatform({ now: () => clock });
     const harness = await bootedStore(test, signIn);
     const rendered = renderWithStore(<EditHere />, {
@@ -200,7 +202,7 @@ describe('confirming who the user is, after a refusal for want of a recent sign-
     expect(screen.getByText('For your security, sign in again with Google to make this change.')).toBeTruthy();
     const [person] = test.cloud.identity.googleAccounts();
     confirm();
-    await test.dialogs.answer('google', person!.email);
+    await test.dialogs.answer('google', person.email);
     expect(await screen.findByText('Email Updated!')).toBeTruthy();
     expect(shownRoute(store)).toBe('Setting');
   });

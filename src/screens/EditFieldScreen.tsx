@@ -17,9 +17,9 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { confirmIdentity, updateUser, updateUserEmail, updateUserPassword } from '../store/user/actions';
 import { Surfaces } from '../theme/Surfaces';
 
-export function EditFieldScreen({ navigation }: { navigation: Navigation }) {
+export function EditFieldScreen({ navigation }: { navigation: Navigation<'EditFieldScreen'> }) {
   const dispatch = useAppDispatch();
-  const editKey = navigation.getParam<string>('editKey', '');
+  const editKey = navigation.getParam('editKey', '');
   const uid = useAppSelector((state) => state.user.uid);
   const email = useAppSelector((state) => state.user.email);
   const birthdate = useAppSelector((state) => state.user.birthdate);

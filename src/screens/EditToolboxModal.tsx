@@ -16,10 +16,10 @@ import { Surfaces } from '../theme/Surfaces';
 /** The longest toolbox name the field takes. */
 export const MAX_TOOLBOX_NAME = 100;
 
-export function EditToolboxModal({ navigation }: { navigation: Navigation }) {
+export function EditToolboxModal({ navigation }: { navigation: Navigation<'EditToolboxModal'> }) {
   const dispatch = useAppDispatch();
   const uid = useAppSelector((state) => state.user.uid);
-  const renaming = navigation.getParam<{ id?: unknown; title?: unknown } | undefined>('toolbox');
+  const renaming = navigation.getParam('toolbox');
   const current = useAppSelector((state) => getToolboxById(state, { navigation }));
   const renameId = typeof renaming?.id === 'string' ? renaming.id : undefined;
   const oldTitle = current.title ?? (typeof renaming?.title === 'string' ? renaming.title : undefined);

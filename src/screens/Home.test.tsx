@@ -45,5 +45,5 @@ it('draws three rows of tiles in its first frame on a phone, though the list hol
 
 /** Home with the handle of the route it is drawn for, as the navigator gives it. */
 function HomeOnItsRoute() {
-  return <Home navigation={useNavigation()} />;
+  return <Home navigation={useNavigation('Home')} />;
 }

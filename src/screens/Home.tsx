@@ -13,7 +13,7 @@ import { useAfterFirstFrame, useAfterFirstPaint } from '../components/useAfterFi
 import { useDevice } from '../components/useDevice';
 import type { CategoryRecord } from '../content/records';
 import type { Navigation } from '../navigation/handle';
-import { RefreshControl } from '../platform/RefreshControl';
+import { RefreshControl } from '../components/RefreshControl';
 import { fetchCategories, fetchFeaturedContent } from '../store/catalogue/actions';
 import { useAppDispatch, useAppSelector } from '../store';
 import { Surfaces } from '../theme/Surfaces';
@@ -29,7 +29,7 @@ const EmptyResults = lazyPart(
   'The home notice',
 );
 
-export function Home({ navigation }: { navigation: Navigation }) {
+export function Home({ navigation }: { navigation: Navigation<'Home'> }) {
   const dispatch = useAppDispatch();
   const categories = useAppSelector((state) => state.categories);
   const featured = useAppSelector((state) => state.featured.header);

@@ -10,11 +10,11 @@ import { RoundButton } from '../components/RoundButton';
 import type { Navigation } from '../navigation/handle';
 import { userLoginEmail } from '../store/auth/actions';
 import { AuthStyles } from '../theme/AuthStyles';
-import { canLogIn } from './signupRules';
+import { canLogIn } from '../components/signupRules';
 import { useAppDispatch } from '../store';
 import { Surfaces } from '../theme/Surfaces';
 
-export function Login({ navigation }: { navigation: Navigation }) {
+export function Login({ navigation }: { navigation: Navigation<'Login'> }) {
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -43,7 +43,7 @@ export function Login({ navigation }: { navigation: Navigation }) {
           onChangeText={setPassword}
           secureTextEntry
           textContentType="password"
-          autoComplete="password"
+          autoComplete="current-password"
           onSubmitEditing={logIn}
         />
         <LinkText text="Forgot Password?" onPress={() => navigation.navigate('ResetPassword')} style={styles.forgot} />

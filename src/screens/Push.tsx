@@ -10,7 +10,7 @@ import { AuthStyles } from '../theme/AuthStyles';
 import { Surfaces } from '../theme/Surfaces';
 import { AppStyles } from '../theme/AppStyles';
 
-export function Push({ navigation }: { navigation: Navigation }) {
+export function Push({ navigation }: { navigation: Navigation<'Push'> }) {
   const enter = () => navigation.navigate('AppStack');
   // Granted already, on a press, or in the system settings: on to the tabs.
   const receive = usePushPermission((granted) => {

@@ -11,7 +11,7 @@ import { resetPassword } from '../services/AuthService';
 import { AuthStyles } from '../theme/AuthStyles';
 import { Surfaces } from '../theme/Surfaces';
 
-export function ResetPassword({ navigation }: { navigation: Navigation }) {
+export function ResetPassword({ navigation }: { navigation: Navigation<'ResetPassword'> }) {
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(0);
 

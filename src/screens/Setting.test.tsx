@@ -16,7 +16,7 @@ import { appActive } from '../store/auth/actions';
 import { PUSH_NOTE, Setting } from './Setting';
 
 function SettingHere() {
-  return <Setting navigation={useNavigation()} />;
+  return <Setting navigation={useNavigation('Setting')} />;
 }
 
 const toApp = [navigate('AppStack'), navigate('Setting')];
@@ -38,7 +38,7 @@ async function signedIn() {
   return { test, ...rendered };
 }
 
-const pushSwitch = () => screen.getByRole('switch', { name: 'Push Motivations' }) as HTMLInputElement;
+const pushSwitch = () => screen.getByRole<HTMLInputElement>('switch', { name: 'Push Motivations' });
 const rowOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-testid="settings-row"]')!;
 const note = () => screen.getByRole('button', { name: PUSH_NOTE });
 const focused = (store: { getState(): { nav: Parameters<typeof focusedRoute>[0] } }) =>

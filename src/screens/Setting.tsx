@@ -33,7 +33,7 @@ async function copyToken(): Promise<void> {
   toast('Token Copied to Clipboard');
 }
 
-export function Setting({ navigation }: { navigation: Navigation }) {
+export function Setting({ navigation }: { navigation: Navigation<'Setting'> }) {
   const dispatch = useAppDispatch();
   const [pushEnabled, setPushEnabled] = useState(false);
   const [count, setCount] = useState(0);

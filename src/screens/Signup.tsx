@@ -15,7 +15,7 @@ import * as System from '../services/system';
 import { userRegisterEmail } from '../store/auth/actions';
 import { AuthStyles } from '../theme/AuthStyles';
 import { TextStyles } from '../theme/TextStyles';
-import { emptySignupForm, signupProblem, type SignupForm } from './signupRules';
+import { emptySignupForm, signupProblem, type SignupForm } from '../components/signupRules';
 import { useAppDispatch } from '../store';
 import { Surfaces } from '../theme/Surfaces';
 
@@ -49,7 +49,7 @@ export function Signup() {
             value={form.displayName}
             onChangeText={edit('displayName')}
             textContentType="givenName"
-            autoComplete="name-given"
+            autoComplete="given-name"
           />
           <EmailField placeholder="What’s your email address?" value={form.email} onChangeText={edit('email')} />
           <FormField

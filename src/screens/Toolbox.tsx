@@ -6,7 +6,7 @@ import type { ToolboxRecord } from '../content/records';
 import type { Navigation } from '../navigation/handle';
 import { Surfaces } from '../theme/Surfaces';
 
-export function Toolbox({ navigation }: { navigation: Navigation }) {
+export function Toolbox({ navigation }: { navigation: Navigation<'Toolbox'> }) {
   const open = useCallback(
     (toolbox: ToolboxRecord) => navigation.navigate('ToolboxContent', { toolbox }),
     [navigation],

@@ -5,8 +5,9 @@ import { useCallback, useMemo, useReducer } from 'react';
 import { View } from 'react-native';
 import { EmptyResults } from '../components/EmptyResults';
 import { HeaderBar } from '../components/HeaderBar';
-import { HitTile, hitTileCaptionHeight } from '../components/HitTile';
+import { captionHeightAt, HitTile } from '../components/HitTile';
 import { MasonryGrid } from '../components/MasonryGrid';
+import { useFontScale } from '../components/useAccessibility';
 import { buildContent, type ListedContent } from '../content/records';
 import { throwFirebaseError, toast } from '../content/toast';
 import type { Navigation } from '../navigation/handle';
@@ -23,13 +24,14 @@ const MENU = {
   destructiveButtonIndex: 1,
 };
 
-export function ToolboxContent({ navigation }: { navigation: Navigation }) {
+export function ToolboxContent({ navigation }: { navigation: Navigation<'ToolboxContent'> }) {
   const dispatch = useAppDispatch();
   const toolbox = useAppSelector((state) => getToolboxById(state, { navigation }));
   const hidden = useAppSelector((state) => state.user.hidden);
   // The tiles' redraw request after a removal; the slice's new record redraws the screen anyway.
   const [, forceUpdate] = useReducer((count: number) => count + 1, 0);
   const { id } = toolbox;
+  const fontScale = useFontScale();
 
   const items = useMemo(() => buildContent(toolbox.list, hidden), [toolbox.list, hidden]);
 
@@ -74,7 +76,7 @@ export function ToolboxContent({ navigation }: { navigation: Navigation }) {
       <MasonryGrid
         items={items}
         renderCell={renderCell}
-        captionHeight={hitTileCaptionHeight}
+        captionHeight={captionHeightAt(fontScale)}
         ListEmptyComponent={<EmptyResults message="Toolbox Empty!" />}
         testID="toolbox-content"
       />

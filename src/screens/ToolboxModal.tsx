@@ -15,7 +15,7 @@ import { addToToolbox } from '../store/toolbox/actions';
 import { holdsItem } from '../store/toolbox/selectors';
 import { Surfaces } from '../theme/Surfaces';
 
-export function ToolboxModal({ navigation }: { navigation: Navigation }) {
+export function ToolboxModal({ navigation }: { navigation: Navigation<'ToolboxModal'> }) {
   const dispatch = useAppDispatch();
   const params = navigation.state.params;
   const content: SingleContent = useMemo(() => buildSingleContent(params ?? {}), [params]);

@@ -2,13 +2,15 @@
 // The web viewer drawn by the navigator over the real store: what it loads, its toolbar, and
 // a second opening while it is shown.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentRecord, singleContent } from '../../tests/support/exampleData';
 import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
 import { renderWithStore } from '../../tests/support/render';
 import { navigate } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { currentRouteName, focusedRoute } from '../navigation/state';
+import { setFramedOrigins } from '../platform/framePolicy';
+import { OPENED_ELSEWHERE } from '../components/WebView.web';
 
 let test: TestPlatform;
 
@@ -31,7 +33,7 @@ async function viewer(params?: Record<string, unknown>) {
 }
 
 const frame = () => document.querySelector('iframe');
-const control = (name: string) => screen.getByRole('button', { name });
+const control = (name: string | RegExp) => screen.getByRole('button', { name });
 const enabled = (name: string) => control(name).getAttribute('aria-disabled') !== 'true';
 
 describe('the web viewer', () => {
@@ -39,7 +41,7 @@ describe('the web viewer', () => {
     ['a page', { type: 'weblink', link: 'https://pages.example/calm.html' }, 'https://pages.example/calm.html'],
     ['a Push Motivation', { type: 'push', link: 'https://pages.example/push.html' }, 'https://pages.example/push.html'],
     ['a picture', { type: 'image', link: 'https://pictures.example/a.png' }, 'https://pictures.example/a.png'],
-    ['a video, on its watch page', { type: 'youtube', link: 'abc' }, 'https://www.youtube.example/watch?v=abc'],
+    ['a video, in its player', { type: 'youtube', link: 'abc' }, 'https://www.youtube.example/embed/abc'],
   ])('loads %s in a frame that may never navigate the app', async (_case, fields, address) => {
     await viewer({ ...singleContent(), ...fields });
     expect(frame()?.getAttribute('src')).toBe(address);
@@ -72,8 +74,29 @@ describe('the web viewer', () => {
     ]);
     expect(control('Back').getAttribute('aria-disabled')).toBe('true');
     expect(control('Forward').getAttribute('aria-disabled')).toBe('true');
-    fireEvent.click(control('Save to a toolbox'));
+    fireEvent.click(control(/^Save .*to a toolbox$/));
     expect(route().name).toBe('ToolboxModal');
+  });
+
+  describe('where the page’s policy names the sites it may frame', () => {
+    afterEach(() => setFramedOrigins(null));
+
+    it.each([
+      ['a page of a framed site', { type: 'weblink', link: 'https://pages.example/calm.html' }, true],
+      ['a video, in its player', { type: 'youtube', link: 'abc' }, true],
+      ['a page of another site', { type: 'weblink', link: 'https://elsewhere.example/calm.html' }, false],
+    ])('%s is framed: %s; else it opens in a new tab, and the viewer says so', async (_case, fields, framed) => {
+      setFramedOrigins(['https://pages.example', 'https://www.youtube.example']);
+      await viewer({ ...singleContent(), ...fields });
+      expect(frame() !== null).toBe(framed);
+      expect(screen.queryByText(OPENED_ELSEWHERE) !== null).toBe(!framed);
+      const opened = framed ? [] : [fields.link];
+      await vi.waitFor(async () => expect(await test.device.openedUrls()).toEqual(opened));
+      if (framed) return;
+      // The new tab may have been refused by the browser: the viewer opens it again on a press.
+      fireEvent.click(screen.getByRole('button', { name: 'Open it again' }));
+      await vi.waitFor(async () => expect(await test.device.openedUrls()).toEqual([fields.link, fields.link]));
+    });
   });
 
   it('starts with back and forward disabled', async () => {
@@ -85,14 +108,14 @@ describe('the web viewer', () => {
   it('the heart opens ToolboxModal with the nine fields of the item', async () => {
     const item = singleContent({ url: 'https://pictures.example/kindness.png' });
     const { route } = await viewer({ ...item, objectID: 'x', promoted: true });
-    fireEvent.click(control('Save to a toolbox'));
+    fireEvent.click(control(/^Save .*to a toolbox$/));
     expect(route()).toEqual({ name: 'ToolboxModal', params: item });
   });
 
   it('opened without a record, its heart and share do nothing', async () => {
     const { route } = await viewer();
-    fireEvent.click(control('Save to a toolbox'));
-    fireEvent.click(control('Share'));
+    fireEvent.click(control(/^Save .*to a toolbox$/));
+    fireEvent.click(control(/^Share/));
     await Promise.resolve();
     expect(route().name).toBe('WebViewModal');
     expect(await test.device.shares()).toEqual([]);

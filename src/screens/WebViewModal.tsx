@@ -5,11 +5,10 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HeartButton, ShareButton } from '../components/ContentButtons';
 import { useSafeAreaInsets } from '../components/useDevice';
-import { buildContentLink, type ContentItem } from '../content/records';
-import { getPropFromParam } from '../content/text';
+import { buildPlayerLink, type ContentItem } from '../content/records';
 import type { Navigation } from '../navigation/handle';
-import { WebView } from '../platform/WebView';
-import type { WebViewHandle, WebViewNavigation } from '../platform/WebView.types';
+import { WebView } from '../components/WebView';
+import type { WebViewHandle, WebViewNavigation } from '../components/WebView.types';
 import { colors } from '../theme/colors';
 import { MaterialIcons } from '../theme/icons';
 import { Surfaces } from '../theme/Surfaces';
@@ -49,8 +48,8 @@ function PageControl({
   );
 }
 
-export function WebViewModal({ navigation }: { navigation: Navigation }) {
-  const item = getPropFromParam({ navigation }) as ContentItem | undefined;
+export function WebViewModal({ navigation }: { navigation: Navigation<'WebViewModal'> }) {
+  const item = navigation.state.params;
   const { top } = useSafeAreaInsets();
   const viewer = useRef<WebViewHandle>(null);
   const [viewing, setViewing] = useState<Viewing>({ item, generation: 0, navigation: NOT_YET });
@@ -91,7 +90,7 @@ export function WebViewModal({ navigation }: { navigation: Navigation }) {
       <WebView
         key={viewing.generation}
         ref={viewer}
-        source={{ uri: buildContentLink(item) }}
+        source={{ uri: buildPlayerLink(item) }}
         onNavigationStateChange={onNavigationStateChange}
         style={styles.page}
         testID="web-view"

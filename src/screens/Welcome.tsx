@@ -8,7 +8,7 @@ import { TextStyles } from '../theme/TextStyles';
 import { colors } from '../theme/colors';
 import { AppStyles } from '../theme/AppStyles';
 
-export function Welcome({ navigation }: { navigation: Navigation }) {
+export function Welcome({ navigation }: { navigation: Navigation<'Welcome'> }) {
   return (
     <ImageBackground source={images.welcomeBackground} resizeMode="cover" style={styles.background}>
       <View style={styles.content}>

@@ -8,6 +8,7 @@ import { renderWithStore } from '../../tests/support/render';
 import { createProfile, profileStore } from '../../tests/support/session';
 import { subscribeToPlatform } from '../app/subscriptions';
 import { READ_FAILED_TEXT } from '../components/EmptyResults';
+import type { CategoryRecord } from '../content/records';
 import { navigate } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { AppStore } from '../store';
@@ -92,8 +93,8 @@ afterEach(cleanup);
 
 /** Opens the screen from a signed-in store; `before` runs just before (e.g. the network goes). */
 async function open(
-  routeName: string,
-  params?: Record<string, unknown>,
+  routeName: 'Category' | 'PushList',
+  params?: CategoryRecord,
   before: () => Promise<unknown> = async () => undefined,
 ) {
   const harness = await profileStore(uid);
@@ -194,7 +195,7 @@ describe('Category', () => {
   });
 });
 
-describe.each([
+describe.each<['Category' | 'PushList', CategoryRecord | undefined, string]>([
   ['Category', { id: 'calm', title: 'Calm' }, 'category-list'],
   ['PushList', undefined, 'push-list'],
 ])('%s before its first answer', (routeName, params, testId) => {

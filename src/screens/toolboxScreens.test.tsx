@@ -12,7 +12,7 @@ import { createProfile, profileStore } from '../../tests/support/session';
 import type { SavedItem } from '../content/records';
 import { navigate, push, type NavigationAction } from '../navigation/actions';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { focusedRoute, type NavigatorState } from '../navigation/state';
+import { focusedRoute, isRouteNamed } from '../navigation/state';
 import type { DocumentData } from '../platform/types';
 import { fetchToolboxes, moveToToolbox } from '../store/toolbox/actions';
 
@@ -54,16 +54,18 @@ async function open(
   const drawn = renderWithStore(<AppNavigator />, { harness, steps: [navigate('AppStack'), ...steps] });
   // The screens' code is loaded on demand first.
   await screen.findAllByTestId('header-bar', undefined, { timeout: 5000 });
-  const route = () => focusedRoute(drawn.store.getState().nav as NavigatorState);
+  const route = () => focusedRoute(drawn.store.getState().nav);
   return { ...drawn, route };
 }
 
 const tiles = () => screen.queryAllByTestId('toolbox-tile');
 const tileNamed = (name: string) => screen.getByRole('button', { name });
+/** A toolbox of the picker, which is a check box: checked when it holds the item. */
+const choiceNamed = (name: string) => screen.getByRole('checkbox', { name });
 const header = () => within(screen.getAllByTestId('header-bar').at(-1)!);
 const isDisabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
-const nameField = () => screen.getByRole('textbox') as HTMLInputElement;
+const nameField = () => screen.getByRole<HTMLInputElement>('textbox');
 const typeName = (text: string) => fireEvent.change(nameField(), { target: { value: text } });
 
 describe('Toolbox', () => {
@@ -141,7 +143,7 @@ describe('ToolboxContent', () => {
     const { store } = await open(toContent, { b1: { list: [item('c1'), item('c2')] } });
     await waitFor(() => expect(cellTitles()).toHaveLength(2));
     const first = screen.getAllByTestId('hit-tile')[0];
-    fireEvent.click(within(first).getByRole('button', { name: 'More options' }));
+    fireEvent.click(within(first).getByRole('button', { name: 'More options for Item c1' }));
     await choose('Remove From Toolbox');
     expect(await screen.findByText('Removed From Toolbox!')).toBeTruthy();
     await waitFor(() => expect(cellTitles()).toEqual(['Item c2']));
@@ -152,16 +154,19 @@ describe('ToolboxContent', () => {
     await open(toContent, { b1: { list: [item('c1')] } });
     await waitFor(() => expect(cellTitles()).toHaveLength(1));
     await test.device.setOnline(false);
-    fireEvent.click(within(screen.getByTestId('hit-tile')).getByRole('button', { name: 'More options' }));
+    fireEvent.click(within(screen.getByTestId('hit-tile')).getByRole('button', { name: 'More options for Item c1' }));
     await choose('Remove From Toolbox');
-    await waitFor(() => expect(screen.getByRole('alert').textContent).toMatch(/^The service is currently unavailable/));
+    await waitFor(() =>
+      expect(screen.getByRole('status').textContent).toMatch(/^The service is currently unavailable/),
+    );
     expect(screen.queryByText('Removed From Toolbox!')).toBeNull();
     expect(cellTitles()).toEqual(['Item c1']);
   });
 
   it('the menu offers rename, delete and cancel; "Rename Toolbox" opens the form for the current record', async () => {
     const { route, store } = await open(toContent, { b1: { title: 'Mornings' } });
-    fireEvent.click(header().getByRole('button', { name: 'More options' }));
+    // The menu says what it acts on: the toolbox.
+    fireEvent.click(header().getByRole('button', { name: 'More options for Mornings' }));
     expect(await test.dialogs.next('actionSheet')).toMatchObject({
       options: ['Rename Toolbox', 'Delete Toolbox', 'Cancel'],
       cancelIndex: 2,
@@ -169,12 +174,16 @@ describe('ToolboxContent', () => {
     });
     await choose('Rename Toolbox');
     expect(route()).toMatchObject({ routeName: 'EditToolboxModal' });
-    expect(route()?.params?.toolbox).toBe(store.getState().toolbox[0]);
+    const opened = route();
+    expect(opened && isRouteNamed(opened, 'EditToolboxModal') && opened.params?.toolbox).toBe(
+      store.getState().toolbox[0],
+    );
   });
 
   it('"Delete Toolbox" asks first in an alert a tap outside does not close; "Cancel" keeps it, "Confirm" deletes and goes back', async () => {
     const { route, store } = await open(toContent, { b1: { title: 'Mornings' } });
-    fireEvent.click(header().getByRole('button', { name: 'More options' }));
+    // The menu says what it acts on: the toolbox.
+    fireEvent.click(header().getByRole('button', { name: 'More options for Mornings' }));
     await choose('Delete Toolbox');
     const dialog = await test.dialogs.next('alert');
     expect(dialog).toMatchObject({
@@ -190,7 +199,7 @@ describe('ToolboxContent', () => {
     await act(async () => undefined);
     expect(store.getState().toolbox).toHaveLength(1);
 
-    fireEvent.click(header().getByRole('button', { name: 'More options' }));
+    fireEvent.click(header().getByRole('button', { name: /^More options/ }));
     await choose('Delete Toolbox');
     await test.dialogs.answer('alert', 'Confirm');
     expect(await screen.findByText('Toolbox Deleted!')).toBeTruthy();
@@ -202,10 +211,12 @@ describe('ToolboxContent', () => {
   it("a delete that fails shows the service's message, and the screen and toolbox stay", async () => {
     const { route, store } = await open(toContent, { b1: { title: 'Mornings' } });
     await test.device.setOnline(false);
-    fireEvent.click(header().getByRole('button', { name: 'More options' }));
+    fireEvent.click(header().getByRole('button', { name: /^More options/ }));
     await choose('Delete Toolbox');
     await test.dialogs.answer('alert', 'Confirm');
-    await waitFor(() => expect(screen.getByRole('alert').textContent).toMatch(/^The service is currently unavailable/));
+    await waitFor(() =>
+      expect(screen.getByRole('status').textContent).toMatch(/^The service is currently unavailable/),
+    );
     expect(route()?.routeName).toBe('ToolboxContent');
     expect(store.getState().toolbox).toHaveLength(1);
   });
@@ -217,7 +228,7 @@ describe('ToolboxContent', () => {
     ]);
     expect(await screen.findByText('Toolbox Empty!')).toBeTruthy();
     expect(screen.queryByText('Old')).toBeNull();
-    fireEvent.click(header().getByRole('button', { name: 'More options' }));
+    fireEvent.click(header().getByRole('button', { name: /^More options/ }));
     await act(async () => undefined);
     expect(test.dialogs.current()).toBeNull();
     expect(route()?.routeName).toBe('ToolboxContent');
@@ -321,7 +332,7 @@ describe('EditToolboxModal', () => {
       typeName('Evenings');
       fireEvent.click(saveButton());
       await waitFor(() =>
-        expect(screen.getByRole('alert').textContent).toMatch(/^The service is currently unavailable/),
+        expect(screen.getByRole('status').textContent).toMatch(/^The service is currently unavailable/),
       );
       await waitFor(() => expect(isDisabled(saveButton())).toBe(false));
       expect(nameField().value).toBe('Evenings');
@@ -342,11 +353,13 @@ describe('ToolboxModal', () => {
       b3: { title: 'Never filled' },
     });
     expect(screen.getByRole('heading', { name: 'Add to Toolbox' })).toBeTruthy();
-    expect(isDisabled(tileNamed('Has it'))).toBe(true);
-    expect(within(tileNamed('Has it')).getByTestId('toolbox-tile-check')).toBeTruthy();
+    expect(isDisabled(choiceNamed('Has it'))).toBe(true);
+    expect(choiceNamed('Has it').getAttribute('aria-checked')).toBe('true');
+    expect(within(choiceNamed('Has it')).getByTestId('toolbox-tile-check')).toBeTruthy();
     for (const name of ['Lacks it', 'Never filled']) {
-      expect(isDisabled(tileNamed(name))).toBe(false);
-      expect(within(tileNamed(name)).queryByTestId('toolbox-tile-check')).toBeNull();
+      expect(isDisabled(choiceNamed(name))).toBe(false);
+      expect(choiceNamed(name).getAttribute('aria-checked')).toBe('false');
+      expect(within(choiceNamed(name)).queryByTestId('toolbox-tile-check')).toBeNull();
     }
   });
 
@@ -357,8 +370,8 @@ describe('ToolboxModal', () => {
       { b1: { title: 'Mornings', list: [item('c1')] } },
     );
     await test.device.setLatency(200);
-    fireEvent.click(tileNamed('Mornings'));
-    fireEvent.click(tileNamed('Mornings'));
+    fireEvent.click(choiceNamed('Mornings'));
+    fireEvent.click(choiceNamed('Mornings'));
     expect(await screen.findByText('Saved to Toolbox!', undefined, { timeout: 3000 })).toBeTruthy();
     await waitFor(() => expect(route()?.routeName).toBe('ToolboxContent'));
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -374,12 +387,14 @@ describe('ToolboxModal', () => {
     const { route, store } = await open(saving(item('c2')), { b1: { title: 'Mornings', list: [item('c1')] } });
     const before = store.getState().toolbox;
     await test.device.setOnline(false);
-    fireEvent.click(tileNamed('Mornings'));
-    await waitFor(() => expect(screen.getByRole('alert').textContent).toMatch(/^The service is currently unavailable/));
+    fireEvent.click(choiceNamed('Mornings'));
+    await waitFor(() =>
+      expect(screen.getByRole('status').textContent).toMatch(/^The service is currently unavailable/),
+    );
     expect(store.getState().toolbox).toBe(before);
     expect(route()?.routeName).toBe('ToolboxModal');
     await test.device.setOnline(true);
-    fireEvent.click(tileNamed('Mornings'));
+    fireEvent.click(choiceNamed('Mornings'));
     expect(await screen.findByText('Saved to Toolbox!')).toBeTruthy();
   });
 
@@ -391,7 +406,7 @@ describe('ToolboxModal', () => {
     fireEvent.click(saveButton());
     await waitFor(() => expect(route()?.routeName).toBe('ToolboxModal'));
     // The picker reads the toolboxes again on its return.
-    expect(isDisabled(await screen.findByRole('button', { name: 'First' }))).toBe(false);
+    expect(isDisabled(await screen.findByRole('checkbox', { name: 'First' }))).toBe(false);
   });
 
   it('for an item without a content id, saves nothing and checks nothing', async () => {

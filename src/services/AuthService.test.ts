@@ -72,11 +72,11 @@ describe('resetPassword', () => {
 describe('googleLogin', () => {
   it('creates the profile and logs the sign-up once, then logs in and leaves the profile as it is', async () => {
     const [person] = test.cloud.identity.googleAccounts();
-    test.dialogs.autoAnswer({ google: person!.email });
+    test.dialogs.autoAnswer({ google: person.email });
     await expect(googleLogin()).resolves.toBeUndefined();
     const uid = test.platform.auth.currentUser?.uid ?? '';
     const created = await profileOf(uid);
-    expect(created).toEqual({ email: person!.email, displayName: person!.name, uid });
+    expect(created).toEqual({ email: person.email, displayName: person.name, uid });
 
     await test.cloud.admin.set(`users/${uid}`, { ...created, hidden: { a: true } });
     await logout();
@@ -137,7 +137,7 @@ describe('checkAuthState', () => {
 
 describe('the diagnostic log', () => {
   it('never holds a password or token after the sign-ins', async () => {
-    test.dialogs.autoAnswer({ google: test.cloud.identity.googleAccounts()[0]!.email, apple: 'continue' });
+    test.dialogs.autoAnswer({ google: test.cloud.identity.googleAccounts()[0].email, apple: 'continue' });
     await emailRegister({ displayName: 'Sam', email: 'sam@kindora.example', password: 'my-secret-password' });
     await googleLogin();
     await appleLogin();

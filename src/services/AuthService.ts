@@ -1,9 +1,9 @@
 // AuthService: the one gateway to the auth service and the Google and Apple identity
 // providers. Every sign-in ends with a user profile and tells analytics who came in and how.
 import { getConfig } from '../config';
+import type { AccountRecord } from '../content/records';
 import { getPlatform } from '../platform';
 import type { AuthUser, Unsubscribe } from '../platform/types';
-import type { AccountRecord } from '../store/auth/reducer';
 import * as Analytics from './analytics';
 import { fireAndForget, log } from './log';
 import { getUser, setUser, type UserProfile } from './UserService';

@@ -39,7 +39,7 @@ export async function byId(id: string): Promise<ContentFields | undefined> {
   const fields = snapshot.exists ? snapshot.data() : undefined;
   if (!fields) return undefined;
   const reading = readContentFields(fields);
-  if (reading.problem === undefined) return reading.record as ContentFields;
+  if (reading.problem === undefined) return reading.record;
   log(`Left out content ${id}: ${reading.problem}`);
   return undefined;
 }

@@ -3,15 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
 import type { RemoteMessage } from '../platform/types';
-import {
-  clearMessage,
-  getInitialMessage,
-  getMessage,
-  messageKey,
-  PUSH_KEY,
-  readPushMessage,
-  storeMessage,
-} from './PushService';
+import { clearMessage, getInitialMessage, getMessage, messageKey, PUSH_KEY, storeMessage } from './PushService';
 
 let test: TestPlatform;
 
@@ -61,7 +53,7 @@ describe('storeMessage and getMessage', () => {
       notification: { title: 'Kindora', body: 'Hi' },
       sentTime: 5,
     };
-    await storeMessage(rich as RemoteMessage);
+    await storeMessage(rich);
     await expect(getMessage()).resolves.toEqual(rich);
   });
 });
@@ -99,14 +91,6 @@ describe('messageKey', () => {
   it('is the message id, else the whole JSON text', () => {
     expect(messageKey(message('calm', '0:1%ab'))).toBe('0:1%ab');
     expect(messageKey({ data: { id: 'calm' } })).toBe('{"data":{"id":"calm"}}');
-  });
-});
-
-describe('readPushMessage', () => {
-  it('accepts a message with none of the read fields (the opener decides what it opens)', () => {
-    expect(readPushMessage({ notification: { title: 'Only a title' } })).toEqual({
-      message: { notification: { title: 'Only a title' } },
-    });
   });
 });
 

@@ -1,6 +1,7 @@
 // PushService: the notification permission, the device token, the launch notification and the
 // stored push message (the last one that arrived in the background, kept under "push").
 import { getPlatform } from '../platform';
+import { readJson, readPushMessage } from '../content/readers';
 import type { RemoteMessage } from '../platform/types';
 import { log } from './log';
 
@@ -48,39 +49,6 @@ export function messageKey(message: RemoteMessage | unknown): string {
   }
 }
 
-/** A message as read from outside: the message, or why it cannot be one. */
-export type MessageReading = { message: RemoteMessage; problem?: undefined } | { message?: undefined; problem: string };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isOptionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
-
-/**
- * Checks the fields the app reads (the message id, `data.id`, `notification.body`); the rest
- * passes through untouched. Whether `data.id` names a document is for the opener to decide.
- */
-export function readPushMessage(value: unknown): MessageReading {
-  if (!isRecord(value)) return { problem: `not a message: ${JSON.stringify(value) ?? typeof value}` };
-  const { messageId, data, notification } = value;
-  if (messageId !== undefined && (typeof messageId !== 'string' || messageId === ''))
-    return { problem: `messageId is ${JSON.stringify(messageId)}` };
-  if (data !== undefined && !isRecord(data)) return { problem: `data is ${JSON.stringify(data)}` };
-  if (!isOptionalText(data?.id)) return { problem: `data.id is ${JSON.stringify(data?.id)}` };
-  if (notification !== undefined && !isRecord(notification))
-    return { problem: `notification is ${JSON.stringify(notification)}` };
-  if (!isOptionalText(notification?.body))
-    return { problem: `notification.body is ${JSON.stringify(notification?.body)}` };
-  return { message: value as RemoteMessage };
-}
-
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The notification whose tap started the app from not running, or nothing. */
 export async function getInitialMessage(): Promise<RemoteMessage | undefined> {
   const message = await getPlatform().messaging.getInitialNotification();
@@ -99,7 +67,7 @@ export async function getMessage(): Promise<RemoteMessage | undefined> {
   const { storage } = getPlatform();
   const text = await storage.getItem(PUSH_KEY);
   if (text === null) return undefined;
-  const reading = readPushMessage(parse(text));
+  const reading = readPushMessage(readJson(text));
   if (reading.problem === undefined) return reading.message;
   log(`Removed the stored push message: ${reading.problem}`);
   await storage.removeItem(PUSH_KEY);
@@ -115,7 +83,7 @@ export async function clearMessage(key?: string): Promise<void> {
   if (key !== undefined) {
     const text = await storage.getItem(PUSH_KEY);
     if (text === null) return;
-    const reading = readPushMessage(parse(text));
+    const reading = readPushMessage(readJson(text));
     // An unreadable copy is no message to keep either.
     if (reading.problem === undefined && messageKey(reading.message) !== key) return;
   }

@@ -20,7 +20,7 @@ export async function getUser(uid: string): Promise<UserProfile | undefined> {
 
 /** Writes the whole document (no merge). */
 export async function setUser(profile: UserProfile): Promise<void> {
-  await profileDoc(profile.uid).set(profile as DocumentData);
+  await profileDoc(profile.uid).set(profile);
 }
 
 export async function updateUser(uid: string, fields: DocumentData): Promise<void> {

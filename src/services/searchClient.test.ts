@@ -89,8 +89,8 @@ describe('the search client', () => {
     const { results } = await searchClient().search([request(''), request('nights')]);
     expect(results).toHaveLength(2);
     // The service's "" matches every record; only the service answers that way.
-    expect(results[0]!.nbHits).toBe(5);
-    expect(results[1]!.hits.map((hit) => hit.objectID)).toEqual(['calm-2']);
+    expect(results[0].nbHits).toBe(5);
+    expect(results[1].hits.map((hit) => hit.objectID)).toEqual(['calm-2']);
   });
 
   it("passes the service's failure on for a batch that asks something", async () => {

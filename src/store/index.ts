@@ -1,6 +1,6 @@
 // The app's one store, its accessors, and the typed hooks screens read and dispatch with.
 // The entry point builds it once per run.
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist/es/types';
 import type { RootState } from './rootReducer';
 import { createAppStore, type AppStore } from './store';
@@ -27,6 +27,8 @@ export const getState = (): RootState => built().store.getState();
 export const useAppSelector = useSelector.withTypes<RootState>();
 /** The store's dispatch, typed for plain, effect and request actions. */
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+/** The store itself, for what reads it outside a drawing (the navigation handles). */
+export const useAppStore = useStore.withTypes<AppStore>();
 
 export type { AppStore };
 export type { AppDispatch, Effect, RequestAction } from './types';

@@ -18,16 +18,15 @@
 // is dropped with a log line: a newer shape may mean something else under the same names, and
 // what the slices hold comes back from the back end at sign-in. The next write replaces it.
 import type { PersistConfig } from 'redux-persist/es/types';
+import { isRecord, readJson } from '../content/readers';
 import type { StoragePort } from '../platform/types';
 import { log } from '../services/log';
 import type { RootState, SliceKey } from './rootReducer';
-import { PERSISTED_SLICES, readStoredSlices } from './storedSlices';
+import { EXCLUDED_SLICES, PERSISTED_SLICES, readStoredSlices } from './storedSlices';
 
 export const PERSIST_KEY = 'root';
 export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
-export const EXCLUDED_SLICES = ['nav', 'global'] as const satisfies readonly SliceKey[];
-
-export type PersistedKey = Exclude<SliceKey, (typeof EXCLUDED_SLICES)[number]>;
+export { EXCLUDED_SLICES, type PersistedKey } from './storedSlices';
 
 /** The version of the stored root's shape that this build writes. */
 export const PERSIST_VERSION = 1;
@@ -45,18 +44,6 @@ export const MIGRATIONS: Readonly<Record<number, (root: StoredRoot) => StoredRoo
   1: (root) => root,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function parse(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The version a stored root names; one without a version (or the library's default, -1) is version 1. */
 function storedVersion(persisted: unknown): number {
   const version = isRecord(persisted) ? persisted.version : undefined;
@@ -66,27 +53,27 @@ function storedVersion(persisted: unknown): number {
 /** A stored root of `version` carried forward to this build's version. */
 export function migrate(root: StoredRoot, version: number): StoredRoot {
   let migrated = root;
-  for (let next = version + 1; next <= PERSIST_VERSION; next += 1) migrated = MIGRATIONS[next]!(migrated);
+  for (let next = version + 1; next <= PERSIST_VERSION; next += 1) migrated = MIGRATIONS[next](migrated);
   return migrated;
 }
 
 /** The stored slices that can be restored, read and carried to this build's version; excluded ones never. */
 export function readStoredRoot(text: string | null): Partial<RootState> | undefined {
   if (text === null) return undefined;
-  const outer = parse(text);
+  const outer = readJson(text);
   if (!isRecord(outer)) {
     log('Restored nothing: the stored state is not a record');
     return undefined;
   }
   const { _persist: persisted, ...texts } = outer;
-  const version = storedVersion(parse(persisted));
+  const version = storedVersion(readJson(persisted));
   if (version > PERSIST_VERSION) {
     log(`Restored nothing: the stored state is version ${version}, newer than this build's ${PERSIST_VERSION}`);
     return undefined;
   }
   const root: Record<string, unknown> = {};
   for (const [key, sliceText] of Object.entries(texts)) {
-    const value = parse(sliceText);
+    const value = readJson(sliceText);
     if (value !== undefined) root[key] = value;
     else if ((PERSISTED_SLICES as readonly string[]).includes(key))
       log(`Restored ${key}: left out text that is not JSON`);

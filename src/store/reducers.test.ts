@@ -16,7 +16,8 @@ import {
 } from './global/actions';
 import { globalReducer, initialGlobalState } from './global/reducer';
 import { setUser, userAppActive, userAppInactive } from './user/actions';
-import { initialUserState, userReducer, type UserState } from './user/reducer';
+import type { UserState } from './state';
+import { initialUserState, userReducer } from './user/reducer';
 
 let base: BasePlatform;
 

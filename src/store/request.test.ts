@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installBasePlatform } from '../../tests/support/basePlatform';
 import { testStore } from '../../tests/support/store';
 import { toggleSearching } from './global/actions';
-import { requestAction } from './request';
+import { requestAction } from './requestActions';
 
 beforeEach(() => {
   installBasePlatform();

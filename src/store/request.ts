@@ -1,25 +1,8 @@
-// Request actions: building them from a base name, and the middleware link that turns each
-// into its pending, success and failure phase actions, for the session it began in only.
+// Link 3: the middleware link that turns each request action into its pending, success and
+// failure phase actions, for the session it began in only (the actions: requestActions.ts).
 import { isAction } from './actions';
 import { currentSession, endSession, withinSession } from './session';
-import type { Link, PhaseTypes, RequestAction } from './types';
-
-/** The three phase types of the request named `name`. */
-export function phaseTypes<N extends string>(name: N): PhaseTypes<N> {
-  return [`${name}_REQUEST`, `${name}_SUCCESS`, `${name}_FAILURE`];
-}
-
-/** Builds the request action named `name`; `request` must already be under way. */
-export function requestAction<N extends string, R, P = undefined>(
-  name: N,
-  request: Promise<R>,
-  payload?: P,
-): RequestAction<N, R, P> {
-  const types = phaseTypes(name);
-  return payload === undefined
-    ? { types, shouldCallAPI: true, request }
-    : { types, shouldCallAPI: true, request, payload };
-}
+import type { AnyPhaseAction, Link, RequestAction } from './types';
 
 function isPending(value: unknown): value is Promise<unknown> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
@@ -53,14 +36,17 @@ export const requestMiddleware: Link =
     const { types, request, payload } = value;
     const [pendingType, successType, failureType] = types;
     const session = currentSession(getState);
-    void dispatch({ type: pendingType, payload });
+    // Each request creator's three phases are in the app's action union (a reducer's
+    // `PhasesOf<typeof creator>`): the link, which sees requests of any name, hands them on.
+    const dispatchPhase: (phase: AnyPhaseAction) => unknown = dispatch;
+    void dispatchPhase({ type: pendingType, payload });
     return withinSession(session, pendingType.slice(0, -'_REQUEST'.length), Promise.resolve(request)).then(
       (response) => {
-        void dispatch({ type: successType, response, payload });
+        void dispatchPhase({ type: successType, response, payload });
         return response;
       },
       (error: unknown) => {
-        if (!session.ended()) void dispatch({ type: failureType, error, response: error, payload });
+        if (!session.ended()) void dispatchPhase({ type: failureType, error, response: error, payload });
         throw error;
       },
     );

@@ -2,7 +2,7 @@
 // builds the request. The `@ts-expect-error` lines fail the typecheck if the misspelling is
 // ever accepted.
 import { describe, expect, it } from 'vitest';
-import { phaseTypes } from './request';
+import { phaseTypes } from './requestActions';
 import type { PhasesOf } from './types';
 import type { getUserInfo } from './user/actions';
 import type { UserAction } from './user/actions';

@@ -8,7 +8,6 @@ import { DEMO_PASSWORD, installTestPlatform, type TestPlatform } from '../../tes
 import { DEMO_EMAIL } from '../../tests/support/demoAccount';
 import { bootedStore } from '../../tests/support/session';
 import { focusedRoute } from '../navigation/state';
-import type { RemoteMessage } from '../platform/types';
 import type { AppStore } from '.';
 import { bootstrap, resetAuth } from './auth/actions';
 import { openPush } from './push/actions';
@@ -149,7 +148,7 @@ describe('an answer that comes after its session ended', () => {
     const { store } = await signedInAsA();
     const [item] = (await test.cloud.admin.list('content')).slice(0, 1);
     await test.device.setLatency(LATENCY);
-    const opening = store.dispatch(openPush({ messageId: 'm-late', data: { id: item!.id } } as RemoteMessage));
+    const opening = store.dispatch(openPush({ messageId: 'm-late', data: { id: item.id } }));
     await vi.advanceTimersByTimeAsync(0);
     await store.dispatch(resetAuth());
     await test.device.setLatency(0);

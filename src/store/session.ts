@@ -3,7 +3,7 @@
 // answer that arrives after that session has ended changes nothing (no phase action, no toast,
 // no navigation), so nothing of one account's session reaches the next.
 import { log } from '../services/log';
-import type { RootState } from './rootReducer';
+import type { RootState } from './state';
 
 /**
  * What the caller of an operation receives when its answer came after its session ended. It

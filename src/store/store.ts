@@ -1,13 +1,7 @@
 // Builds the store: the root reducer wrapped in persistence, the middleware chain, and
 // restoration started at once.
-import {
-  applyMiddleware,
-  compose,
-  legacy_createStore as createStore,
-  type Middleware,
-  type Reducer,
-  type StoreEnhancer,
-} from 'redux';
+// redux's `legacy_createStore` is its `createStore` without the deprecation notice.
+import { applyMiddleware, legacy_createStore, type Reducer, type Store, type StoreEnhancer } from 'redux';
 import persistReducer from 'redux-persist/es/persistReducer';
 import persistStore from 'redux-persist/es/persistStore';
 import type { Persistor } from 'redux-persist/es/types';
@@ -16,13 +10,12 @@ import { log } from '../services/log';
 import type { AppAction } from './actions';
 import { middlewareChain } from './middleware';
 import { persistConfig } from './persistence';
-import { rootReducer, type RootState, type SliceKey } from './rootReducer';
+import { rootReducer, SLICE_KEYS, type RootState, type SliceKey } from './rootReducer';
 import type { AppDispatch } from './types';
 
-export interface AppStore {
+/** The app's store: redux's own, with the dispatch the middleware chain gives it. */
+export interface AppStore extends Omit<Store<RootState, AppAction>, 'dispatch'> {
   dispatch: AppDispatch;
-  getState: () => RootState;
-  subscribe: (listener: () => void) => () => void;
 }
 
 /**
@@ -33,7 +26,7 @@ function trackChanges(reducer: typeof rootReducer, touched: Set<SliceKey>): Redu
   return (state, action) => {
     const next = reducer(state, action);
     if (state !== undefined && next !== state) {
-      for (const key of Object.keys(next) as SliceKey[]) if (next[key] !== state[key]) touched.add(key);
+      for (const key of SLICE_KEYS) if (next[key] !== state[key]) touched.add(key);
     }
     return next;
   };
@@ -44,17 +37,22 @@ export interface StoreOptions {
   enhancers?: StoreEnhancer[];
 }
 
+/**
+ * The middleware chain over the given enhancers, in one enhancer: the chain is outermost, so
+ * what the enhancers see has passed every link. The chain's dispatch is `AppDispatch`.
+ */
+function chainOver(enhancers: readonly StoreEnhancer[]): StoreEnhancer<{ dispatch: AppDispatch }> {
+  const chain = applyMiddleware<AppDispatch, RootState>(...middlewareChain);
+  return (next) => chain(enhancers.reduceRight((create, enhance) => enhance(create), next));
+}
+
 export function createAppStore(options: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
   const touched = new Set<SliceKey>();
   const config = persistConfig(getPlatform().storage, touched, (error) =>
     log('Could not write the persisted state', error.message),
   );
-  const reducer = persistReducer(config, trackChanges(rootReducer, touched) as never) as unknown as Reducer<RootState>;
-  const enhancer = compose(
-    applyMiddleware(...(middlewareChain as unknown as Middleware[])),
-    ...(options.enhancers ?? []),
-  ) as StoreEnhancer;
-  const store = createStore(reducer, enhancer);
+  const reducer = persistReducer(config, trackChanges(rootReducer, touched));
+  const store: AppStore = legacy_createStore(reducer, chainOver(options.enhancers ?? []));
   const persistor = persistStore(store);
-  return { store: store as unknown as AppStore, persistor };
+  return { store, persistor };
 }

@@ -3,10 +3,12 @@
 // wrong type dropped, each with a log line. Nothing stored reaches a screen in a shape the
 // screens do not expect.
 import {
+  isRecord,
   readCategory,
   readContent,
   readDocumentRecord,
   readProfileFields,
+  readPushMessage,
   readSingleContent,
   readToolbox,
   withoutWrongFields,
@@ -14,19 +16,20 @@ import {
 } from '../content/readers';
 import type { DocumentRecord } from '../content/records';
 import { log } from '../services/log';
-import { readPushMessage } from '../services/PushService';
-import { initialAuthState, type AuthState } from './auth/reducer';
-import type { PersistedKey } from './persistence';
-import type { RootState } from './rootReducer';
-import { initialUserState, type UserState } from './user/reducer';
+import { initialAuthState } from './auth/reducer';
+import type { RootState, SliceKey } from './rootReducer';
+import { initialUserState } from './user/reducer';
 
 type Note = (line: string) => void;
 
 /** A stored slice's value read into the slice, or undefined when nothing of it can be kept. */
+/** The slices that always start fresh: the navigation position and the transient flags. */
+export const EXCLUDED_SLICES = ['nav', 'global'] as const satisfies readonly SliceKey[];
+
+export type PersistedKey = Exclude<SliceKey, (typeof EXCLUDED_SLICES)[number]>;
+
 type SliceReader<K extends PersistedKey> = (value: unknown, note: Note) => RootState[K] | undefined;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown) => typeof value === 'string';
 const isFlag = (value: unknown) => typeof value === 'boolean';
 const isTextOrNull = (value: unknown) => value === null || isText(value);
@@ -66,7 +69,7 @@ export const SLICE_READERS: { [K in PersistedKey]: SliceReader<K> } = {
     const own = withoutWrongFields(value, { fullname: isText, appActive: isFlag });
     const profile = readProfileFields(own.record);
     for (const line of [...own.leftOut, ...profile.leftOut]) note(`left out ${line}`);
-    return { ...initialUserState, ...profile.record } as UserState;
+    return { ...initialUserState, ...profile.record };
   },
   auth(value, note) {
     if (!isRecord(value)) return dropped(value, note);
@@ -78,7 +81,7 @@ export const SLICE_READERS: { [K in PersistedKey]: SliceReader<K> } = {
       isLoggedIn: isFlag,
     });
     for (const line of leftOut) note(`left out ${line}`);
-    return { ...initialAuthState, ...record } as AuthState;
+    return { ...initialAuthState, ...record };
   },
   categories: (value, note) =>
     Array.isArray(value) ? readList(value, documents(readCategory), note) : dropped(value, note),

@@ -2,7 +2,7 @@
 // answered, so it is built from what the back end holds by then rather than from the value as
 // it stood when the user acted (a toolbox's list, the profile's hidden map). Other documents are
 // not held up. A write whose turn comes after the session it was queued in has ended is not made.
-import type { RootState } from './rootReducer';
+import type { RootState } from './state';
 import { currentSession, dropped } from './session';
 
 type Tails = Map<string, Promise<void>>;

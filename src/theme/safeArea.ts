@@ -10,6 +10,7 @@ export interface SafeAreaInsets {
 /** The home indicator of a notched phone. */
 const HOME_INDICATOR = 34;
 
-export function safeAreaInsets(device: Pick<DevicePort, 'hasNotch' | 'statusBarHeight'>): SafeAreaInsets {
+export function safeAreaInsets(device: Pick<DevicePort, 'hasNotch' | 'statusBarHeight' | 'insets'>): SafeAreaInsets {
+  if (device.insets) return { top: device.insets.top, bottom: device.insets.bottom };
   return { top: device.statusBarHeight, bottom: device.hasNotch ? HOME_INDICATOR : 0 };
 }

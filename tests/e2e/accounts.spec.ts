@@ -15,6 +15,7 @@ import {
   fillSignup,
   signUpFromWelcome,
   tab,
+  tabUnderOverlay,
   type SignupFields,
 } from './support/accounts';
 import { openPhone, type RemoteDevice } from './support/device';
@@ -30,7 +31,8 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
 
-const toast = (page: Page) => page.getByRole('alert');
+// The toast, not the loading overlay (which says "Loading" with no text of its own).
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 const alertNamed = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Log In' });
 // By role, which leaves out the screens kept mounted under the one shown.
@@ -431,7 +433,7 @@ test.describe('relaunches', () => {
       new MutationObserver(seen).observe(document, { childList: true, subtree: true });
     });
     await device.relaunch();
-    await expect(tab(page, 'Home')).toBeVisible();
+    await expect(tabUnderOverlay(page)).toBeVisible();
     const tabsAt = await page.evaluate(() => (window as unknown as { tabsAt: number }).tabsAt);
     await page.clock.pauseAt(tabsAt + SETTLE_MS - 50);
     await expect(overlay(page)).toHaveCount(1);

@@ -35,7 +35,8 @@ document.getElementById('tries').lastElementChild.textContent = 'its own storage
 </script>`;
 
 const cards = (page: Page) => page.getByTestId('content-card');
-const toast = (page: Page) => page.getByRole('alert');
+// The toast, not the loading overlay (which says "Loading" with no text of its own).
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 
 async function openHome(page: Page): Promise<RemoteDevice> {
   await page.clock.install();
@@ -57,7 +58,8 @@ async function openPushList(page: Page): Promise<void> {
 /** The titles of the cards drawn so far, in list order. */
 const cardTitles = (page: Page) =>
   cards(page).evaluateAll((els) =>
-    els.map((el) => el.querySelector('[role=button]')?.getAttribute('aria-label') ?? ''),
+    // A playable card's name ends with its running time ("Breathe, 2:05").
+    els.map((el) => (el.querySelector('[role=button]')?.getAttribute('aria-label') ?? '').replace(/, \d+:\d\d$/, '')),
   );
 
 /** Pulls the list down from its top, as a finger (here the mouse) does. */
@@ -306,14 +308,17 @@ test.describe('sharing', () => {
     const kinds = new Map((await device.catalogue()).map((entry) => [entry.title, entry.type]));
     const titles = await cardTitles(page);
     const linked = titles.findIndex((title) => kinds.get(title) === 'youtube' || kinds.get(title) === 'weblink');
-    await cards(page).nth(linked).getByRole('button', { name: 'Share', exact: true }).click();
+    await cards(page)
+      .nth(linked)
+      .getByRole('button', { name: /^Share( |$)/ })
+      .click();
     await page.getByRole('button', { name: 'Messages' }).click();
     // The sheet's answer reaches the device's record after the press.
     await expect.poll(async () => (await device.shares()).at(-1)?.answer).toBe('com.apple.UIKit.activity.Message');
     const shared = (await device.shares()).at(-1);
     expect(shared?.message).toBe(SHARE_MESSAGE);
     expect(shared?.url).toMatch(
-      kinds.get(titles[linked]!) === 'youtube' ? /\/youtube\/watch\?v=/ : /\/catalogue\/pages\/.+\.html$/,
+      kinds.get(titles[linked]) === 'youtube' ? /\/youtube\/watch\?v=/ : /\/catalogue\/pages\/.+\.html$/,
     );
     expect(shared?.answer).toBe('com.apple.UIKit.activity.Message');
     await expect
@@ -324,7 +329,10 @@ test.describe('sharing', () => {
   test('a Push Motivation shares its picture; "Save Image" shows "Saved to camera roll"', async ({ page }) => {
     const device = await openHome(page);
     await openPushList(page);
-    await cards(page).first().getByRole('button', { name: 'Share', exact: true }).click();
+    await cards(page)
+      .first()
+      .getByRole('button', { name: /^Share( |$)/ })
+      .click();
     await page.getByRole('button', { name: 'Save Image' }).click();
     await expect(toast(page)).toHaveText('Saved to camera roll');
     const shared = (await device.shares()).at(-1);
@@ -338,7 +346,9 @@ test.describe('sharing', () => {
     await openCategory(page, 'Calm & Breathing');
     const title = (await cardTitles(page))[0];
     await openFirstCard(page);
-    await toolbar(page).getByRole('button', { name: 'Share', exact: true }).click();
+    await toolbar(page)
+      .getByRole('button', { name: /^Share( |$)/ })
+      .click();
     await page.getByRole('button', { name: 'Mail' }).click();
     await expect
       .poll(
@@ -353,11 +363,12 @@ test('a report from a card\'s more button confirms "Content Reported!", and the 
 }) => {
   const device = await openHome(page);
   await openCategory(page, 'Confidence');
-  const title = (await cardTitles(page))[0]!;
+  const title = (await cardTitles(page))[0];
   await cards(page).first().getByRole('button', { name: 'More options' }).click();
   expect(await sheetOptions(page)).toEqual(['Report Content', 'Cancel']);
   await choose(page, 'Report Content');
   await expect(toast(page)).toHaveText('Content Reported!');
   expect((await device.analytics()).filter((event) => event.name === 'content_reported')).toHaveLength(1);
-  await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
+  // A video card's name carries its running time after the title.
+  await expect(cards(page).filter({ hasText: title }).first()).toBeVisible();
 });

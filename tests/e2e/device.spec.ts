@@ -12,7 +12,7 @@ const PICTURE =
 function firstContent(page: Page): Promise<string> {
   return kindoraDevice(page)
     .catalogue()
-    .then((entries) => entries[0]!.id);
+    .then((entries) => entries[0].id);
 }
 
 test.describe('the notification permission dialog', () => {

@@ -110,8 +110,8 @@ test.describe('the home footer', () => {
     await page.getByRole('button', { name: 'Messages' }).click();
     const [shared] = await device.shares();
     expect(shared).toMatchObject({
-      message: expect.stringContaining("It's called Kindora") as unknown,
-      url: expect.stringContaining('/site/') as unknown,
+      message: expect.stringContaining("It's called Kindora"),
+      url: expect.stringContaining('/site/'),
     });
   });
 });

@@ -17,10 +17,11 @@ test.beforeEach(async ({ page }) => {
 async function signedIn(page: Page): Promise<{ device: RemoteDevice; id: string; title: string }> {
   const device = await openSignedIn(page, { permission: 'authorized' });
   const [item] = (await device.catalogue()).filter((entry) => entry.type === 'weblink');
-  return { device, id: item!.id, title: item!.title };
+  return { device, id: item.id, title: item.title };
 }
 
-const toast = (page: Page) => page.getByRole('alert');
+// The toast, not the loading overlay (which says "Loading" with no text of its own).
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 /** The web viewer's toolbar: the content is open. */
 const viewer = (page: Page) => page.getByTestId('web-viewer-toolbar');
 const homeScreen = (page: Page) => page.getByRole('region', { name: 'Home Screen' });
@@ -127,15 +128,15 @@ test('two arrive in the background: a tap on the older one opens it, and the new
   const device = await openSignedIn(page, { permission: 'authorized' });
   const [older, newer] = (await device.catalogue()).filter((entry) => entry.type === 'weblink');
   await device.pressHome();
-  await device.sendPush({ id: older!.id, body: 'First' });
-  await device.sendPush({ id: newer!.id, body: 'Second' });
+  await device.sendPush({ id: older.id, body: 'First' });
+  await device.sendPush({ id: newer.id, body: 'Second' });
   await homeScreen(page).getByRole('button', { name: /First/ }).click();
-  await expectViewerOnce(page, device, older!.id);
+  await expectViewerOnce(page, device, older.id);
   const storedId = () =>
     page.evaluate(
       () => (JSON.parse(localStorage.getItem('push') ?? 'null') as { data?: { id?: string } } | null)?.data?.id ?? null,
     );
-  expect(await storedId()).toBe(newer!.id);
+  expect(await storedId()).toBe(newer.id);
   await device.pressHome();
   await device.openApp();
   await expect.poll(storedId).toBeNull();
@@ -177,7 +178,7 @@ test('signed out, a foreground push shows its toast and opens nothing', async ({
   const device = await openPhone(page, { permission: 'authorized' });
   const [item] = await device.catalogue();
   await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
-  await device.sendPush({ id: item!.id, body: TEXT });
+  await device.sendPush({ id: item.id, body: TEXT });
   await expect(toast(page)).toHaveText(TEXT);
   await page.clock.fastForward(PUSH_TOAST_MS);
   await expect(toast(page)).toHaveCount(0);
@@ -212,11 +213,14 @@ test.describe('the side panel’s "Send push", in each state of the app', () => 
     {
       state: 'in the foreground, left alone',
       open: async ({ phone }, page) => {
-        await expect(phone.getByRole('alert')).toHaveText(TEXT);
+        await expect(phone.getByRole('status').filter({ hasText: /\S/ })).toHaveText(TEXT);
         await page.clock.fastForward(PUSH_TOAST_MS);
       },
     },
-    { state: 'in the foreground, the toast tapped', open: ({ phone }) => phone.getByRole('alert').click() },
+    {
+      state: 'in the foreground, the toast tapped',
+      open: ({ phone }) => phone.getByRole('status').filter({ hasText: /\S/ }).click(),
+    },
     {
       state: 'on the home screen, the notification tapped',
       before: ({ press }) => press('Home'),

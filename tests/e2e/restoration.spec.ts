@@ -1,6 +1,6 @@
 // A launch on stored state that is partly broken (by hand, or by another build): the app reads
 // what it can, leaves the rest out and draws every screen.
-import { openSignedIn, tab } from './support/accounts';
+import { openSignedIn, tabUnderOverlay } from './support/accounts';
 import { expect, test, type Page } from './support/test';
 
 /** The key the app keeps its state under in the phone's storage. */
@@ -40,7 +40,8 @@ test('featured: { header: [null] } stored: Home draws the rest', async ({ page }
   await device.setLatency(3000);
   await device.relaunch();
 
-  await expect(tab(page)).toBeVisible({ timeout: 15_000 });
+  // The tabs as they come under the overlay, before the slow answers have replaced what was stored.
+  await expect(tabUnderOverlay(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('featured-slide')).toHaveCount(1);
   await expect(page.getByTestId('category-tile')).toHaveText(tiles);
   await expect(page.getByText('Push Motivations', { exact: true })).toBeVisible();

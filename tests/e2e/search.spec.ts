@@ -205,8 +205,8 @@ test('a reported tile vanishes from the grid at once and stays gone after a rela
   await tile.getByRole('button', { name: 'More options' }).click();
   await choose(page, 'Report Content');
   await expect(region.getByRole('button', { name: title, exact: true })).toHaveCount(0);
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  await expect(page.getByRole('alert')).toHaveText('Content Reported!');
+  await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveText('Content Reported!');
   await device.setLatency(150);
   await expect
     .poll(async () => (await device.analytics()).filter((event) => event.name === 'content_reported'))

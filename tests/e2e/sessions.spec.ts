@@ -7,7 +7,8 @@ import { openPhone } from './support/device';
 const A = { name: 'Avery Linden', email: 'avery.linden@example.com', password: 'quiet-morning-3', agree: true };
 const LATENCY_MS = 9000;
 
-const toast = (page: Page) => page.getByRole('alert');
+// The toast, not the loading overlay (which says "Loading" with no text of its own).
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 
 test('a password change in flight at log-out lands on its own account; the next user sees nothing of it', async ({
   page,

@@ -18,7 +18,8 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
 
-const toast = (page: Page) => page.getByRole('alert');
+// The toast, not the loading overlay (which says "Loading" with no text of its own).
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 const title = (page: Page) => page.getByRole('heading', { name: 'Account Settings' });
 const pushSwitch = (page: Page) => page.getByRole('switch', { name: 'Push Motivations' });
 const save = (page: Page) => page.getByRole('button', { name: 'Save' });
@@ -86,9 +87,11 @@ test('draws the sizes and colours of the design', async ({ page }) => {
       const style = getComputedStyle(el);
       return { size: style.fontSize, colour: style.color, face: style.fontFamily, gap: style.marginTop };
     });
+  // The section headers and the note in the nearest grey that reaches 4.5:1 on white (#767676),
+  // the crisis notice in the body text's colour.
   expect(await look(page.getByRole('heading', { name: 'ACCOUNT', exact: true }))).toEqual({
     size: '17px',
-    colour: 'rgb(140, 140, 140)',
+    colour: 'rgb(118, 118, 118)',
     face: 'SourceSansPro-Regular',
     gap: '25px',
   });
@@ -96,10 +99,13 @@ test('draws the sizes and colours of the design', async ({ page }) => {
     size: '17px',
     colour: 'rgb(35, 32, 32)',
   });
-  for (const text of [PUSH_NOTE, /^We’re always here/]) {
+  for (const [text, colour] of [
+    [PUSH_NOTE, 'rgb(118, 118, 118)'],
+    [/^We’re always here/, 'rgb(35, 32, 32)'],
+  ] as const) {
     expect(await look(page.getByText(text))).toMatchObject({
       size: '13px',
-      colour: 'rgb(128, 128, 128)',
+      colour,
       face: 'SourceSansPro-SemiBold',
     });
   }

@@ -6,7 +6,8 @@ import { onTabs, openSignedIn, tab } from './support/accounts';
 import { openPhone, type RemoteDevice } from './support/device';
 import { choose, sheetOptions } from './support/sheets';
 
-const toast = (page: Page) => page.getByRole('alert');
+// The toast, not the loading overlay (which says "Loading" with no text of its own).
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 const toolboxTile = (page: Page, name: string) =>
   page.getByTestId('toolbox-tile').filter({ has: page.getByText(name, { exact: true }) });
 const checkMark = (tile: Locator) => tile.getByTestId('toolbox-tile-check');
@@ -54,7 +55,9 @@ async function viewFeatured(page: Page, device: RemoteDevice): Promise<Record<st
 async function openPicker(page: Page): Promise<void> {
   // A picker closed just before has slid away first.
   await expect(page.getByText('Add to Toolbox', { exact: true })).toHaveCount(0);
-  await toolbar(page).getByRole('button', { name: 'Save to a toolbox' }).click();
+  await toolbar(page)
+    .getByRole('button', { name: /^Save .*to a toolbox$/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'Add to Toolbox' })).toBeVisible();
 }
 

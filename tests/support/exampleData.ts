@@ -1,7 +1,8 @@
 // Typed example data for tests: factories with defaults (a test spells out only what matters
-// to it), frozen values, a base state made by the real root reducer, and the phase actions of
+// to it), values frozen all the way down, a base state made by the real root reducer, and the phase actions of
 // requests, typed against the app's own action union.
 import type {
+  AccountRecord,
   CategoryRecord,
   ContentRecord,
   SingleContent,
@@ -10,16 +11,16 @@ import type {
 } from '../../src/content/records';
 import type { SearchHit } from '../../src/platform/types';
 import type { AppAction } from '../../src/store/actions';
-import type { AccountRecord } from '../../src/store/auth/reducer';
 import { rootReducer, type RootState } from '../../src/store/rootReducer';
+import { deepFreeze } from './freeze';
 
 /** An action no reducer handles: every slice must come back as the same object. */
 export const unknownAction: AppAction = Object.freeze({ type: '@@test/UNKNOWN' }) as unknown as AppAction; // deliberately outside the union
 
-export const baseState: RootState = Object.freeze(rootReducer(undefined, unknownAction));
+export const baseState: RootState = deepFreeze(rootReducer(undefined, unknownAction));
 
 export function contentRecord(overrides: Partial<ContentRecord> = {}): ContentRecord {
-  return Object.freeze({
+  return deepFreeze({
     id: 'content-1',
     type: 'weblink',
     link: 'https://pages.example/kindness',
@@ -34,17 +35,17 @@ export function contentRecord(overrides: Partial<ContentRecord> = {}): ContentRe
 
 export function singleContent(overrides: Partial<SingleContent> = {}): SingleContent {
   const { id, type, link, thumbnail, title, description, _categories, _tags } = contentRecord();
-  return Object.freeze({ _categories, description, id, link, _tags, thumbnail, title, type, ...overrides });
+  return deepFreeze({ _categories, description, id, link, _tags, thumbnail, title, type, ...overrides });
 }
 
 /** A search hit: the content id as `objectID`, no `id`. */
 export function searchHit(overrides: Partial<SearchHit> = {}): SearchHit {
   const { id: _id, ...fields } = contentRecord();
-  return Object.freeze({ objectID: 'hit-1', ...fields, promoted: true, ...overrides });
+  return deepFreeze({ objectID: 'hit-1', ...fields, promoted: true, ...overrides });
 }
 
 export function categoryRecord(overrides: Partial<CategoryRecord> = {}): CategoryRecord {
-  return Object.freeze({
+  return deepFreeze({
     id: 'category-1',
     title: 'Self-care',
     source: 'https://pictures.example/self-care.png',
@@ -55,21 +56,21 @@ export function categoryRecord(overrides: Partial<CategoryRecord> = {}): Categor
 }
 
 export function toolboxRecord(overrides: Partial<ToolboxRecord> = {}): ToolboxRecord {
-  return Object.freeze({
+  return deepFreeze({
     id: 'toolbox-1',
     title: 'Mornings',
     user_id: 'uid-1',
-    list: Object.freeze([singleContent()]),
+    list: [singleContent()],
     ...overrides,
   });
 }
 
 export function userProfile(overrides: Partial<UserProfile> = {}): UserProfile {
-  return Object.freeze({ uid: 'uid-1', email: 'sam@kindora.example', displayName: 'Sam', ...overrides });
+  return deepFreeze({ uid: 'uid-1', email: 'sam@kindora.example', displayName: 'Sam', ...overrides });
 }
 
 export function account(overrides: Partial<AccountRecord> = {}): AccountRecord {
-  return Object.freeze({ uid: 'uid-1', email: 'sam@kindora.example', displayName: '', ...overrides });
+  return deepFreeze({ uid: 'uid-1', email: 'sam@kindora.example', displayName: '', ...overrides });
 }
 
 // The three phases of the request named `name`, as the request middleware dispatches them.
@@ -78,7 +79,7 @@ export function account(overrides: Partial<AccountRecord> = {}): AccountRecord {
 export function pending<N extends string>(name: N): Readonly<{ type: `${N}_REQUEST`; payload: undefined }>;
 export function pending<N extends string, P>(name: N, payload: P): Readonly<{ type: `${N}_REQUEST`; payload: P }>;
 export function pending(name: string, payload?: unknown) {
-  return Object.freeze({ type: `${name}_REQUEST`, payload });
+  return deepFreeze({ type: `${name}_REQUEST`, payload });
 }
 
 export function success<N extends string, R>(
@@ -91,7 +92,7 @@ export function success<N extends string, R, P>(
   payload: P,
 ): Readonly<{ type: `${N}_SUCCESS`; response: R; payload: P }>;
 export function success(name: string, response: unknown, payload?: unknown) {
-  return Object.freeze({ type: `${name}_SUCCESS`, response, payload });
+  return deepFreeze({ type: `${name}_SUCCESS`, response, payload });
 }
 
 export function failure<N extends string>(
@@ -104,5 +105,5 @@ export function failure<N extends string, P>(
   payload: P,
 ): Readonly<{ type: `${N}_FAILURE`; error: unknown; response: unknown; payload: P }>;
 export function failure(name: string, error: unknown, payload?: unknown) {
-  return Object.freeze({ type: `${name}_FAILURE`, error, response: error, payload });
+  return deepFreeze({ type: `${name}_FAILURE`, error, response: error, payload });
 }

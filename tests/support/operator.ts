@@ -68,7 +68,7 @@ export const fileText = (catalogue: Catalogue): string =>
     Object.fromEntries(
       Object.entries(catalogue).map(([collection, documents]) => [
         collection,
-        (documents as CatalogueDocument[]).map(({ id, data }) => ({ id, ...data })),
+        documents.map(({ id, data }) => ({ id, ...data })),
       ]),
     ),
   );
@@ -270,7 +270,7 @@ export function stubSearchService(indexName = 'prod_content') {
       method: init.method ?? 'GET',
       host: url.host,
       path: url.pathname,
-      headers: Object.fromEntries(new Headers(init.headers as HeadersInit)),
+      headers: Object.fromEntries(new Headers(init.headers)),
       body,
     });
     const base = `/1/indexes/${indexName}`;

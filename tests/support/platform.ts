@@ -95,7 +95,7 @@ function toAnswer(dialog: SystemDialog, choice: DialogChoices[DialogKind]): Dial
     }
     case 'actionSheet': {
       if (choice === null) return 'dismiss';
-      const index = dialog.options.indexOf(choice as string);
+      const index = dialog.options.indexOf(choice);
       if (index < 0) throw new Error(`The action sheet has no option "${String(choice)}"`);
       return index;
     }

@@ -5,10 +5,10 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import ToastHost from '../../src/app/ToastHost';
+import ToastLayer from '../../src/app/ToastLayer';
 import { createNavigation, NavigationContext } from '../../src/navigation/handle';
 import type { NavigationAction } from '../../src/navigation/actions';
-import { focusedRoute, type RouteState } from '../../src/navigation/state';
+import { focusedRoute } from '../../src/navigation/state';
 import type { AppStore } from '../../src/store';
 import { testStore } from './store';
 
@@ -23,13 +23,13 @@ export function renderWithStore(element: ReactElement, options: RenderOptions = 
   const harness = options.harness ?? testStore();
   const store: AppStore = harness.store;
   for (const step of options.steps ?? []) void store.dispatch(step);
-  const route = focusedRoute(store.getState().nav) as RouteState;
+  const route = focusedRoute(store.getState().nav);
+  if (!route) throw new Error('The navigation steps end on no screen');
   const navigation = createNavigation(store, route);
   const rendered = render(
-    // The Provider's store type is redux's own; ours is the same object with a typed dispatch.
-    <Provider store={store as never}>
+    <Provider store={store}>
       <NavigationContext.Provider value={navigation}>{element}</NavigationContext.Provider>
-      <ToastHost />
+      <ToastLayer />
     </Provider>,
   );
   return { ...harness, ...rendered, navigation };

@@ -29,7 +29,7 @@ export async function bootedStore(test: TestPlatform, signIn: SignIn = {}) {
   const { auth, firestore } = test.platform;
   if (signIn.google) {
     const [person] = test.cloud.identity.googleAccounts();
-    test.dialogs.autoAnswer({ google: person!.email });
+    test.dialogs.autoAnswer({ google: person.email });
     await googleLogin();
     test.dialogs.autoAnswer({ google: undefined });
   } else if (signIn.create) {

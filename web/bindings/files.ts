@@ -28,7 +28,7 @@ function toBase64(bytes: Uint8Array): string {
 
 function extensionOf(url: URL): string {
   const match = /\.([a-z0-9]{1,5})$/i.exec(url.pathname);
-  return match ? `.${match[1]!.toLowerCase()}` : '';
+  return match ? `.${match[1].toLowerCase()}` : '';
 }
 
 const CACHE_DIR = '/cache';

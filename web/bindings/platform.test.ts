@@ -7,7 +7,7 @@ import { createTestPlatform } from '../../tests/support/platform';
 import { TEST_ORIGIN } from '../../tests/support/setup';
 
 async function firstContent(cloud: Awaited<ReturnType<typeof createTestPlatform>>['cloud']): Promise<string> {
-  return (await cloud.admin.catalogue())[0]!.id;
+  return (await cloud.admin.catalogue())[0].id;
 }
 
 describe('messaging', () => {
@@ -243,11 +243,11 @@ describe('sign-in sheets', () => {
     const [account] = cloud.identity.googleAccounts();
     platform.googleSignIn.configure({ webClientId: 'client' });
     const signing = platform.googleSignIn.signIn();
-    await dialogs.answer('google', account!.email);
+    await dialogs.answer('google', account.email);
     const { idToken, user } = await signing;
-    expect(user).toEqual({ email: account!.email, name: account!.name });
+    expect(user).toEqual({ email: account.email, name: account.name });
     const { user: signedIn } = await platform.auth.signInWithCredential(platform.auth.googleCredential(idToken));
-    expect(signedIn.email).toBe(account!.email);
+    expect(signedIn.email).toBe(account.email);
   });
 
   it('closing the Google chooser fails with SIGN_IN_CANCELLED only', async () => {

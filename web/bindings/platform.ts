@@ -5,7 +5,7 @@ import type { HostedServicePorts, Platform, StoragePort } from '../../src/platfo
 import type { LocalCloud } from '../../localcloud/types';
 import type { DeviceModel } from '../simulator/model/device';
 import { analyticsBinding, authBinding, firestoreBinding, searchBinding } from './cloud';
-import { appStateBinding, deviceBinding, networkBinding } from './device';
+import { accessibilityBinding, appStateBinding, deviceBinding, networkBinding } from './device';
 import type { filesBinding } from './files';
 import { appleAuthBinding, googleSignInBinding } from './identity';
 import { linkingBinding } from './linking';
@@ -42,6 +42,7 @@ export function buildPlatform({ device, cloud, storage, files, consoleLog }: Pla
     alert: alertBinding(device),
     actionSheet: actionSheetBinding(device),
     log: logBinding(device, { console: consoleLog }),
+    accessibility: accessibilityBinding(device),
   };
 }
 
@@ -64,5 +65,6 @@ export function devicePorts({
     alert: alertBinding(device),
     actionSheet: actionSheetBinding(device),
     log: logBinding(device, { console: consoleLog }),
+    accessibility: accessibilityBinding(device),
   };
 }

@@ -1,5 +1,6 @@
 // The clipboard, the share sheet, the alert dialog and the action sheet, all drawn by the
-// simulated device.
+// simulated device. The alert and the action sheet take any presenter of those dialogs: the
+// browser's ports hand them the app's own (bindings/browser/dialogs.tsx).
 import type { ActionSheetPort, AlertPort, ClipboardPort, SharePort } from '../../src/platform/types';
 import type { DeviceModel } from '../simulator/model/device';
 
@@ -21,7 +22,7 @@ export function shareBinding(device: DeviceModel) {
 /** The OS's own button when the app gives none. */
 const DEFAULT_ALERT_BUTTON = 'OK';
 
-export function alertBinding(device: DeviceModel) {
+export function alertBinding(device: Pick<DeviceModel, 'alert'>) {
   return {
     alert(title, message, buttons, options) {
       const given = buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_ALERT_BUTTON }];
@@ -39,7 +40,7 @@ export function alertBinding(device: DeviceModel) {
   } satisfies AlertPort;
 }
 
-export function actionSheetBinding(device: DeviceModel) {
+export function actionSheetBinding(device: Pick<DeviceModel, 'actionSheet'>) {
   return {
     showActionSheetWithOptions(options, callback) {
       const count = options.options.length;

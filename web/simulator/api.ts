@@ -4,6 +4,7 @@
 import type { AppStateStatus, RemoteMessage } from '../../src/platform/types';
 import type { CatalogueEntry, PasswordResetMail, PushMotivation } from '../../localcloud/types';
 import type { Delivery, PhoneScreen, PushOutcome } from './model/device';
+import type { AccessibilitySettings, TextSize } from './model/accessibilitySettings';
 import type { SystemDialog } from './model/dialogs';
 import type { PushPermission } from './model/permission';
 import type { DeviceProfile } from './model/profile';
@@ -67,6 +68,11 @@ export interface KindoraDevice {
   tapNotification(index: number): Promise<void>;
   setPushPermission(permission: PushPermission): Promise<void>;
   pushPermission(): Promise<PushPermission>;
+  /** The phone's Reduce Motion setting (Settings → Accessibility). */
+  setReduceMotion(on: boolean): Promise<AccessibilitySettings>;
+  /** The phone's text size: 1, 1.3 or 2 (100 %, 130 %, 200 %). */
+  setTextSize(size: TextSize): Promise<AccessibilitySettings>;
+  accessibility(): Promise<AccessibilitySettings>;
   setOnline(online: boolean): Promise<void>;
   setLatency(ms: number): Promise<void>;
   /** The analytics event log, screen views included. */
@@ -135,6 +141,9 @@ const CALLS: Record<keyof KindoraDevice, true> = {
   tapNotification: true,
   setPushPermission: true,
   pushPermission: true,
+  setReduceMotion: true,
+  setTextSize: true,
+  accessibility: true,
   setOnline: true,
   setLatency: true,
   analytics: true,

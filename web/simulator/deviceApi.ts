@@ -130,6 +130,10 @@ export function createDeviceApi({
     // The device refuses a value that is not a permission.
     setPushPermission: async (permission) => device.setPermission(permission),
     pushPermission: async () => device.permission(),
+    // The device refuses a size it does not offer.
+    setReduceMotion: async (on) => settled(device.setReduceMotion(on)),
+    setTextSize: async (size) => settled(device.setTextSize(size)),
+    accessibility: async () => device.accessibility(),
 
     // The services first: the app hears of its connection once they can be reached.
     async setOnline(online) {

@@ -336,8 +336,3 @@ describe('popup sign-in', () => {
     expect(result.user.email).toBe('two@example.com');
   });
 });
-
-describe('the Firestore emulator', () => {
-  it.skip('runs firestore.rules and the database binding against it: skipped, it needs Java 21 and a download, neither available here', () =>
-    undefined);
-});

@@ -27,12 +27,18 @@ const KEYS = Object.keys(FORMS) as (keyof FirebaseSettings)[];
 
 export type FirebaseSettingValues = Partial<Record<keyof FirebaseSettings, string | undefined>>;
 
-/** Every problem with the settings, as lines a person can act on; empty when sound. */
-export function firebaseSettingsProblems(values: FirebaseSettingValues): string[] {
+/**
+ * Every problem with the settings, as lines a person can act on; empty when sound. `nameOf`
+ * names a setting as the person sets it (the build's environment names, say).
+ */
+export function firebaseSettingsProblems(
+  values: FirebaseSettingValues,
+  nameOf: (key: keyof FirebaseSettings) => string = (key) => key,
+): string[] {
   return KEYS.flatMap((key) => {
     const value = values[key];
-    if (!value) return [`${key} has no value`];
-    return FORMS[key].test(value) ? [] : [`${key} is not of the expected form (${String(FORMS[key])})`];
+    if (!value) return [`${nameOf(key)} has no value`];
+    return FORMS[key].test(value) ? [] : [`${nameOf(key)} is not of the expected form (${String(FORMS[key])})`];
   });
 }
 

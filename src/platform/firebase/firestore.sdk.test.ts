@@ -32,7 +32,7 @@ import type {
   Query,
   QueryConstraint,
 } from 'firebase/firestore';
-import { testCloud, signUp } from '../../../localcloud/testCloud';
+import { testCloud, signUp } from '../../../tests/support/testCloud';
 import type { LocalCloud } from '../../../localcloud/types';
 import * as CategoryService from '../../services/CategoryService';
 import * as ContentService from '../../services/ContentService';

@@ -160,18 +160,18 @@ describe('the worker’s address', () => {
     const url = new URL(
       `${ORIGIN}/firebase-messaging-sw.js?page=${encodeURIComponent('https://elsewhere.example/app.html')}`,
     );
-    expect(readWorkerSettings(url)).toEqual({ options: null, pagePath: '/app.html' });
+    expect(readWorkerSettings(url)).toEqual({ options: null, pagePath: '/' });
   });
 });
 
 /** A browser page as the messaging port sees it, with a service worker container to post from. */
-function fakePage({ permission = 'default' as NotificationPermission, address = PAGE.href, push = true } = {}) {
+function fakePage({ permission = 'default', address = PAGE.href, push = true } = {}) {
   const listeners: ((event: MessageEvent) => void)[] = [];
   const replaced: string[] = [];
   const page = {
     location: { href: address },
     history: { state: null, replaceState: (_state: unknown, _title: string, url: string) => void replaced.push(url) },
-    Notification: { permission, requestPermission: vi.fn(async () => 'granted' as NotificationPermission) },
+    Notification: { permission, requestPermission: vi.fn(async () => 'granted') },
     PushManager: function PushManager() {},
     navigator: {
       serviceWorker: {

@@ -22,5 +22,8 @@ const worker = pushWorker(scope.clients, openPushInbox(scope.indexedDB), new URL
 
 scope.addEventListener('notificationclick', (event) => worker.onNotificationClick(event));
 if (settings.options) {
-  onBackgroundMessage(getMessaging(initializeApp(settings.options)), (payload) => worker.onBackgroundMessage(payload));
+  onBackgroundMessage(
+    getMessaging(initializeApp(settings.options)),
+    (payload) => void worker.onBackgroundMessage(payload),
+  );
 }

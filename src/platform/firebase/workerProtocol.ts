@@ -44,8 +44,10 @@ export function readWorkerSettings(script: URL): WorkerSettings {
   const options = values.every(Boolean)
     ? { apiKey: values[0], projectId: values[1], messagingSenderId: values[2], appId: values[3] }
     : null;
-  const page = new URL(params.get('page') ?? 'app.html', script);
-  return { options, pagePath: page.origin === script.origin ? page.pathname : new URL('app.html', script).pathname };
+  // Without a page of its own origin, the app's folder: the app itself in a browser build.
+  const fallback = new URL('./', script);
+  const page = new URL(params.get('page') ?? fallback.href, script);
+  return { options, pagePath: page.origin === script.origin ? page.pathname : fallback.pathname };
 }
 
 /** A note from the worker, or null for anything else that arrives. */

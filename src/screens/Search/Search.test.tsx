@@ -124,7 +124,9 @@ async function open({ profile, random, steps = [navigate('Search')], before }: O
   await seed(profile);
   const harness = await profileStore(uid);
   await before?.();
-  const Seeded = ({ navigation }: { navigation: Navigation }) => <Search navigation={navigation} random={random} />;
+  const Seeded = ({ navigation }: { navigation: Navigation<'Search'> }) => (
+    <Search navigation={navigation} random={random} />
+  );
   const screens = random ? { Search: Seeded, Home: () => null } : { Home: () => null };
   const drawn = renderWithStore(<AppNavigator screens={screens} />, {
     harness,

@@ -19,7 +19,7 @@ import { firstTitle, takeTitle, type TakenTitle } from './titleTaking';
 import { widgetClient } from './widgetClient';
 
 export interface SearchProps {
-  navigation: Navigation;
+  navigation: Navigation<'Search'>;
   /** The suggestions' shuffle draws from it (a test gives a seeded one). */
   random?: RandomSource;
 }

@@ -3,8 +3,9 @@
 // is the same, so a keystroke redraws only the cells that did change.
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HitTile, hitTileCaptionHeight } from '../../components/HitTile';
+import { captionHeightAt, HitTile } from '../../components/HitTile';
 import { MasonryGrid, type MasonryGridProps } from '../../components/MasonryGrid';
+import { useFontScale } from '../../components/useAccessibility';
 import { SINGLE_CONTENT_FIELDS, type ListedContent } from '../../content/records';
 
 const Tile = memo(HitTile);
@@ -29,9 +30,10 @@ export const TileGrid = memo(function TileGrid({ label, onOpen, ...grid }: TileG
     ),
     [onOpen],
   );
+  const captionHeight = captionHeightAt(useFontScale());
   return (
     <View style={styles.fill} role="region" aria-label={label}>
-      <MasonryGrid {...grid} renderCell={renderCell} captionHeight={hitTileCaptionHeight} keyboardDismissOnDrag />
+      <MasonryGrid {...grid} renderCell={renderCell} captionHeight={captionHeight} keyboardDismissOnDrag />
     </View>
   );
 });

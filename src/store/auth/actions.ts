@@ -1,8 +1,9 @@
 // Session actions: the bootstrap that turns "who is signed in on the device" into the state
 // of the app (an offline start keeps the session and reads again later), sign-out, the four
 // sign-in effects of the sign-in screens, and the return to the foreground.
+import type { AccountRecord } from '../../content/records';
 import { delay } from '../../content/time';
-import { navigate, type NavigateAction } from '../../navigation/actions';
+import { navigate, type NavigateAction, type RouteName } from '../../navigation/actions';
 import * as AuthService from '../../services/AuthService';
 import type { SignUpRecord } from '../../services/AuthService';
 import { log } from '../../services/log';
@@ -11,12 +12,11 @@ import { toast } from '../../content/toast';
 import { isUnreachable } from '../../platform/errors';
 import { fetchCategories, fetchFeaturedContent } from '../catalogue/actions';
 import { displayLoading, hideLoading, sessionOffline, sessionRefreshed } from '../global/actions';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../state';
 import { fetchToolboxes } from '../toolbox/actions';
 import { currentSession, dropped, endSession, isSessionEnded } from '../session';
 import type { Effect } from '../types';
 import { getUserInfo } from '../user/actions';
-import type { AccountRecord } from './reducer';
 
 /** How long the loading overlay stays after the bootstrap's navigation. */
 export const AUTHORIZATION_SETTLE_MS = 3000;
@@ -32,7 +32,7 @@ export const resetAuthReducer = () => ({ type: 'USER_LOGOUT' }) as const;
 export const appActive = () => ({ type: 'APP_ACTIVE_STATE' }) as const;
 
 /** A navigation from outside a screen: to `route`, or to the main tabs. */
-export const navigateTo = (route?: string): NavigateAction => navigate(route ?? 'AppStack');
+export const navigateTo = (route?: RouteName): NavigateAction => navigate(route ?? 'AppStack');
 
 /**
  * Sign-out: the auth service first, then the state is cleared and the `Welcome` screen shows,
@@ -56,7 +56,7 @@ export const resetAuth = (): Effect<Promise<void>> => async (dispatch, getState)
  * overlay 3000 ms later. Nobody signed in, or any failure: sign-out, and the same failure.
  */
 export const bootstrap =
-  (route?: string): Effect<Promise<void>> =>
+  (route?: RouteName): Effect<Promise<void>> =>
   async (dispatch, getState) => {
     void dispatch(displayLoading());
     try {
@@ -119,7 +119,7 @@ export const refreshSession = (): Effect<Promise<void>> => (dispatch, getState) 
 
 /** The sign-in shape: overlay up, the provider's steps, then the bootstrap; a failure lowers the overlay. */
 const signIn =
-  (steps: () => Promise<string | undefined>): Effect<Promise<void>> =>
+  (steps: () => Promise<RouteName | undefined>): Effect<Promise<void>> =>
   async (dispatch) => {
     void dispatch(displayLoading());
     try {
@@ -132,7 +132,7 @@ const signIn =
   };
 
 /** New users without push permission are asked for it on the `Push` screen first. */
-async function routeForNewSession(): Promise<string | undefined> {
+async function routeForNewSession(): Promise<RouteName | undefined> {
   return (await PushService.check()) ? undefined : 'Push';
 }
 

@@ -1,16 +1,7 @@
 // The `auth` slice: whether the session is authorised, and the account record's profile fields.
 import { log } from '../../services/log';
 import type { AppAction } from '../actions';
-
-/** The signed-in account's profile fields as the auth service reports them; no credential or token. */
-export interface AccountRecord {
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  [field: string]: unknown;
-}
-
-export type AuthState = Partial<AccountRecord> & { email: string | null; isLoggedIn: boolean };
+import type { AuthState } from '../state';
 
 export const initialAuthState: AuthState = Object.freeze({ email: null, isLoggedIn: false });
 

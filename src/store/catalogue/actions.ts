@@ -5,7 +5,7 @@ import { navigate, type NavigateAction } from '../../navigation/actions';
 import * as CategoryService from '../../services/CategoryService';
 import * as ContentService from '../../services/ContentService';
 import * as FeaturedService from '../../services/FeaturedService';
-import { requestAction } from '../request';
+import { requestAction } from '../requestActions';
 import type { PhasesOf } from '../types';
 
 export const fetchFeaturedContent = () => requestAction('FEATURE_CONTENT', FeaturedService.header());

@@ -1,13 +1,7 @@
 // The `categories`, `featured` and `content` slices. A success replaces the whole list; a
 // failure leaves the last good list in place. Sign-out does not empty them.
-import type { CategoryRecord, ContentRecord, SingleContent } from '../../content/records';
 import type { AppAction } from '../actions';
-
-export type CategoriesState = readonly CategoryRecord[];
-export interface FeaturedState {
-  header: readonly SingleContent[];
-}
-export type ContentState = readonly ContentRecord[];
+import type { CategoriesState, ContentState, FeaturedState } from '../state';
 
 export const initialCategoriesState: CategoriesState = Object.freeze([]);
 export const initialFeaturedState: FeaturedState = Object.freeze({ header: Object.freeze([]) });

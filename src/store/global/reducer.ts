@@ -1,22 +1,6 @@
 // The `global` slice: transient flags that never persist.
-import type { SingleContent } from '../../content/records';
 import type { AppAction } from '../actions';
-
-export interface GlobalState {
-  /** The loading overlay covers the screens. */
-  loading: boolean;
-  /** A list screen's search-index query is under way. */
-  searching: boolean;
-  /** The single content record last opened in `WebViewModal`. */
-  content: SingleContent | Record<string, never>;
-  /**
-   * Counts the moments a failed read tries again: each return to the foreground and each time
-   * the connection comes back. Screens that failed watch it (`useReadAgain`).
-   */
-  readAgain: number;
-  /** The session started offline: its profile, catalogue and toolboxes are to be read again. */
-  offline: boolean;
-}
+import type { GlobalState } from '../state';
 
 export const initialGlobalState: GlobalState = Object.freeze({
   loading: false,

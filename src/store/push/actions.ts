@@ -1,6 +1,6 @@
 // Push actions: the queue of the `push` slice, opening a message's content in the web viewer,
 // and the in-app toast of a message that arrives in the foreground.
-import { isDocumentId } from '../../content/readers';
+import { isDocumentId, readPushMessage } from '../../content/readers';
 import { hideToast, PUSH_TOAST_TYPE, showToast } from '../../content/toast';
 import { navigate } from '../../navigation/actions';
 import type { RemoteMessage } from '../../platform/types';
@@ -71,7 +71,7 @@ export const openPush =
       let shown = false;
       try {
         // From outside (the platform, stored text, the persisted queue): checked before its id reaches a path.
-        const reading = PushService.readPushMessage(chosen);
+        const reading = readPushMessage(chosen);
         const id = reading.message?.data?.id;
         if (!isDocumentId(id)) {
           run.finish(key);

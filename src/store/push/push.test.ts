@@ -358,8 +358,8 @@ describe('what opens nothing', () => {
     ['an object', message({ path: 'content/calm' })],
   ])('%s: a logged stop that removes the stored copy of that message', async (_case, sent) => {
     const store = await launch();
-    await storeMessage(sent as RemoteMessage);
-    await store.dispatch(openPush(sent as RemoteMessage));
+    await storeMessage(sent);
+    await store.dispatch(openPush(sent));
     expect(shown(store).route).toBe('Home');
     expect(stored()).toBeUndefined();
     expect((await errors()).at(-1)).toMatch(/^err Push not opened: (not a content id|data\.id is)/);

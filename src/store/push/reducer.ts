@@ -1,8 +1,6 @@
 // The `push` slice: the queued push message, an empty record when none is queued.
-import type { RemoteMessage } from '../../platform/types';
 import type { AppAction } from '../actions';
-
-export type PushState = RemoteMessage | Record<string, never>;
+import type { PushState } from '../state';
 
 export const initialPushState: PushState = Object.freeze({});
 

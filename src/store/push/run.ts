@@ -2,7 +2,7 @@
 // not persist: the keys of the messages opened or being opened (so no delivery opens twice),
 // and the notification taps (so a tapped message wins over the stored copy read on the same
 // return).
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../state';
 
 /** A message's place in this run: being opened, or opened. A released key is absent. */
 type Progress = 'opening' | 'opened';

@@ -70,19 +70,19 @@ describe('the push toast', () => {
   it('shows the text at the top and, left alone, opens the content at 10000 ms and hides', async () => {
     const { seen } = await app();
     await push('calm', 'You are doing better than you think.');
-    expect(screen.getByRole('alert').textContent).toBe('You are doing better than you think.');
+    expect(screen.getByRole('status').textContent).toBe('You are doing better than you think.');
     await wait(PUSH_TOAST_MS - 1);
     expect(opened(seen)).toEqual([]);
     await wait(1);
     expect(opened(seen)).toEqual(['calm']);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('a tap opens the content at once, and not again when the 10 s are up', async () => {
     const { seen } = await app();
     await push('calm', 'Breathe');
     await wait(1200);
-    fireEvent.click(screen.getByRole('alert'));
+    fireEvent.click(screen.getByRole('status'));
     await wait(0);
     expect(opened(seen)).toEqual(['calm']);
     await wait(PUSH_TOAST_MS);
@@ -96,7 +96,7 @@ describe('the push toast', () => {
     await push('brave', 'Second');
     await wait(0);
     expect(opened(seen)).toEqual(['calm']);
-    expect(screen.getByRole('alert').textContent).toBe('Second');
+    expect(screen.getByRole('status').textContent).toBe('Second');
     await wait(PUSH_TOAST_MS);
     expect(opened(seen)).toEqual(['calm', 'brave']);
   });
@@ -108,7 +108,7 @@ describe('the push toast', () => {
     act(() => toast('Saved to Toolbox!'));
     await wait(0);
     expect(opened(seen)).toEqual(['calm']);
-    expect(screen.getByRole('alert').textContent).toBe('Saved to Toolbox!');
+    expect(screen.getByRole('status').textContent).toBe('Saved to Toolbox!');
     await wait(PUSH_TOAST_MS);
     expect(opened(seen)).toEqual(['calm']);
   });
@@ -116,7 +116,7 @@ describe('the push toast', () => {
   it('the host calling onHide again after a tap opens nothing twice', async () => {
     const { seen } = await app();
     await push('calm', 'Breathe');
-    fireEvent.click(screen.getByRole('alert'));
+    fireEvent.click(screen.getByRole('status'));
     act(() => hideToast());
     act(() => hideToast());
     await wait(PUSH_TOAST_MS);

@@ -4,7 +4,7 @@ import { buildSingleContent, type ContentItem, type SavedItem } from '../../cont
 import { navigate } from '../../navigation/actions';
 import { log } from '../../services/log';
 import * as ToolboxService from '../../services/ToolboxService';
-import { requestAction } from '../request';
+import { requestAction } from '../requestActions';
 import type { Effect, PhasesOf } from '../types';
 import { findToolbox } from './selectors';
 import { queueWrite } from '../writeQueue';

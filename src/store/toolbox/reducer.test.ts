@@ -12,7 +12,8 @@ import {
 import { deepFreeze } from '../../../tests/support/freeze';
 import type { RootState } from '../rootReducer';
 import { initAuthorizedApp, resetAuthReducer } from '../auth/actions';
-import { toolboxReducer, type ToolboxState } from './reducer';
+import type { ToolboxState } from '../state';
+import { toolboxReducer } from './reducer';
 import { getToolboxById, holdsItem, NO_TOOLBOX } from './selectors';
 
 const mornings = toolboxRecord({ id: 'b1', title: 'Mornings' });

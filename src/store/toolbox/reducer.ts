@@ -2,10 +2,9 @@
 // the ones created since at the end. A changed record is always a new record.
 import type { ToolboxRecord } from '../../content/records';
 import type { AppAction } from '../actions';
+import type { ToolboxState } from '../state';
 
 export type { ToolboxRecord };
-
-export type ToolboxState = readonly ToolboxRecord[];
 
 export const initialToolboxState: ToolboxState = Object.freeze([]);
 

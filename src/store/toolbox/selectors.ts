@@ -1,7 +1,8 @@
 // Reading the `toolbox` slice: the record a screen shows, and whether a toolbox holds an item.
 import type { ToolboxRecord } from '../../content/records';
+import { isRecord } from '../../content/readers';
 import { getPropFromParam } from '../../content/text';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../state';
 
 /** What a screen gets for a toolbox it cannot find: one shared record with no fields. */
 export const NO_TOOLBOX: Partial<ToolboxRecord> = Object.freeze({});
@@ -17,8 +18,8 @@ export function findToolbox(state: RootState, id: unknown): ToolboxRecord | unde
 
 /** The slice's record for the screen's `toolbox` parameter, found by its `id`; else `NO_TOOLBOX`. */
 export function getToolboxById(state: RootState, props: ScreenInputs): Partial<ToolboxRecord> {
-  const param = getPropFromParam(props, 'toolbox') as { id?: unknown } | undefined;
-  const id = param?.id;
+  const param = getPropFromParam(props, 'toolbox');
+  const id = isRecord(param) ? param.id : undefined;
   if (id === undefined) return NO_TOOLBOX;
   return findToolbox(state, id) ?? NO_TOOLBOX;
 }

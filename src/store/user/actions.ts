@@ -5,7 +5,7 @@ import * as AuthService from '../../services/AuthService';
 import * as System from '../../services/system';
 import * as UserService from '../../services/UserService';
 import type { UserProfile } from '../../services/UserService';
-import { requestAction } from '../request';
+import { requestAction } from '../requestActions';
 import { currentSession, withinSession } from '../session';
 import type { Effect, PhasesOf } from '../types';
 import type { ReportAction } from './report';

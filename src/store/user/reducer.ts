@@ -1,13 +1,7 @@
 // The `user` slice: the signed-in user's profile as last read or changed, and `appActive`.
-import type { HiddenMap, UserProfile } from '../../content/records';
+import type { HiddenMap } from '../../content/records';
 import type { AppAction } from '../actions';
-
-/** The profile's fields as last read or changed (none before sign-in), and two of its own. */
-export type UserState = Partial<UserProfile> & {
-  fullname: string;
-  /** False from a trip to the system settings until the app is active again. */
-  appActive: boolean;
-};
+import type { UserState } from '../state';
 
 export const initialUserState: UserState = Object.freeze({ fullname: '', appActive: true });
 

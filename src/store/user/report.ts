@@ -4,7 +4,7 @@ import { throwFirebaseError, toast } from '../../content/toast';
 import * as Analytics from '../../services/analytics';
 import { log } from '../../services/log';
 import * as UserService from '../../services/UserService';
-import { requestAction } from '../request';
+import { requestAction } from '../requestActions';
 import type { Effect, PhasesOf } from '../types';
 import { queueWrite } from '../writeQueue';
 

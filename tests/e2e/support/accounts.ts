@@ -15,12 +15,16 @@ export const overlay = (page: Page) => page.getByTestId('loading-overlay');
 /** The main tabs, on the tab named `name` (the tab bar's label). */
 export const tab = (page: Page, name = 'Home') => page.getByRole('tab', { name, selected: true });
 
+/** The tab `name` drawn under the loading overlay, which keeps it out of a screen reader's reach. */
+export const tabUnderOverlay = (page: Page, name = 'Home') =>
+  page.getByRole('tab', { name, selected: true, includeHidden: true });
+
 /**
  * Waits for the main tabs, then lets the bootstrap's wait pass on Playwright's clock (the
  * test must have installed it) and checks that the overlay has gone.
  */
 export async function onTabs(page: Page): Promise<void> {
-  await expect(tab(page)).toBeVisible();
+  await expect(tabUnderOverlay(page)).toBeVisible();
   await page.clock.fastForward(SETTLE_MS);
   await expect(overlay(page)).toHaveCount(0);
 }

@@ -4,7 +4,7 @@
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
 export { expect };
-export type { BrowserContext, Frame, FrameLocator, Locator, Page } from '@playwright/test';
+export type { BrowserContext, Frame, FrameLocator, Locator, Page, TestInfo } from '@playwright/test';
 
 /** A message the guard lets through, with the reason it is not a fault of the app. */
 export interface ExpectedMessage {

@@ -46,7 +46,7 @@ describe('the projects', () => {
     const android = await json<{ client: { client_info: { android_client_info: { package_name: string } } }[] }>(
       'android/app/google-services.example.json',
     );
-    expect(android.client[0]!.client_info.android_client_info.package_name).toBe(BUNDLE_ID);
+    expect(android.client[0].client_info.android_client_info.package_name).toBe(BUNDLE_ID);
   });
 
   it('hold the build’s settings under the app’s own names, the filled ones well formed', async () => {
@@ -63,7 +63,7 @@ describe('the Firebase config files', () => {
 
   it('are committed as placeholders only', async () => {
     const plist = await text('ios/Kindora/GoogleService-Info.example.plist');
-    const values = [...plist.matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]!);
+    const values = [...plist.matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]);
     expect(values.filter((value) => !/^REPLACE-WITH-/.test(value))).toEqual(['1', BUNDLE_ID]);
     const { _comment: _note, ...android } = await json<Record<string, unknown>>(
       'android/app/google-services.example.json',
@@ -94,8 +94,8 @@ describe('the native libraries', () => {
     );
     expect(new Set(firebase.map(([, version]) => version)).size).toBe(1);
     const minor = (version: string) => version.split('.').slice(0, 2).join('.');
-    expect(minor(pins['@react-native/metro-config']!)).toBe(minor(pins['react-native']!));
-    expect(minor(pins['@react-native/babel-preset']!)).toBe(minor(pins['react-native']!));
+    expect(minor(pins['@react-native/metro-config'])).toBe(minor(pins['react-native']));
+    expect(minor(pins['@react-native/babel-preset'])).toBe(minor(pins['react-native']));
     for (const version of Object.values(pins)) expect(version).toMatch(/^\d+\.\d+\.\d+$/);
   });
 });
@@ -105,9 +105,9 @@ describe('the bundles', () => {
     ['/repo/web/bindings/cloud.ts', true],
     ['web/main.tsx', true],
     ['localcloud/index.ts', true],
-    ['src/platform/WebView.web.tsx', true],
+    ['src/components/WebView.web.tsx', true],
     ['src/platform/firebase/messaging.web.ts', true],
-    ['src/platform/WebView.native.tsx', false],
+    ['src/components/WebView.native.tsx', false],
     ['src/platform/native/auth.ts', false],
     ['node_modules/@react-native-firebase/app/dist/module/web/RNFBAppModule.js', false],
     ['node_modules/react-native-webview/lib/WebView.js', false],

@@ -46,10 +46,10 @@ describe('the action sheet', () => {
     const chosen: (number | undefined)[] = [];
     port.showActionSheetWithOptions(MENU, (index) => void chosen.push(index));
     expect(library.shown.map(({ options }) => options)).toEqual([MENU]);
-    library.shown[0]!.answer(1);
+    library.shown[0].answer(1);
     // A tap outside, on a sheet without a cancel option.
     port.showActionSheetWithOptions({ options: ['Rename'] }, (index) => void chosen.push(index));
-    library.shown[1]!.answer(undefined);
+    library.shown[1].answer(undefined);
     expect(chosen).toEqual([1, undefined]);
     expect(logs).toEqual([]);
   });

@@ -2,7 +2,6 @@
 // fails, since the app never waits for analytics.
 import { describe, expect, it, vi } from 'vitest';
 import { analyticsBinding } from '../../../src/platform/native/analytics';
-import type { AnalyticsCalls } from '../../../src/platform/native/analytics';
 import type { AnalyticsPort } from '../../../src/platform/types';
 
 const CALLS: [keyof AnalyticsPort, (port: AnalyticsPort) => Promise<void>, unknown][] = [
@@ -26,7 +25,7 @@ describe('analytics', () => {
       logSignUp: vi.fn(),
       setUserId: vi.fn(),
     };
-    await call(analyticsBinding({} as never, sdk as unknown as AnalyticsCalls));
+    await call(analyticsBinding({} as never, sdk));
     expect(sdk[name]).toHaveBeenCalledWith(expect.anything(), ...(args as unknown[]));
   });
 
@@ -42,7 +41,7 @@ describe('analytics', () => {
       }),
       setUserId: vi.fn(() => Promise.reject(new Error('z'))),
     };
-    await expect(call(analyticsBinding({} as never, failing as unknown as AnalyticsCalls))).resolves.toBeUndefined();
+    await expect(call(analyticsBinding({} as never, failing))).resolves.toBeUndefined();
     expect(failing[name]).toHaveBeenCalled();
   });
 });

@@ -92,7 +92,7 @@ describe('accounts', () => {
       expect(sdk[provider].credential).toHaveBeenCalledWith(...args);
       expect(sdk.signInWithCredential).toHaveBeenCalledWith(
         expect.anything(),
-        sdk[provider].credential.mock.results[0]!.value,
+        sdk[provider].credential.mock.results[0].value,
       );
     },
   );
@@ -101,7 +101,7 @@ describe('accounts', () => {
     const { port, sdk } = phoneAuth();
     const heard: unknown[] = [];
     port.onAuthStateChanged((user) => heard.push(user?.providerId ?? null));
-    const listener = sdk.onAuthStateChanged.mock.calls[0]![1] as (user: typeof appleUser | null) => void;
+    const listener = sdk.onAuthStateChanged.mock.calls[0][1] as (user: typeof appleUser | null) => void;
     listener(appleUser);
     listener(null);
     expect(heard).toEqual(['apple.com', null]);
@@ -115,7 +115,7 @@ describe('proving again who is signed in', () => {
     expect(sdk.EmailAuthProvider.credential).toHaveBeenCalledWith('ada@example.com', 'current-password');
     expect(sdk.reauthenticateWithCredential).toHaveBeenCalledWith(
       expect.objectContaining({ uid: 'u-apple' }),
-      sdk.EmailAuthProvider.credential.mock.results[0]!.value,
+      sdk.EmailAuthProvider.credential.mock.results[0].value,
     );
   });
 

@@ -6,7 +6,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Platform } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The phone's file by its full name: the tests resolve the browser's variants first.
-import { DateField, pickedDay } from '../../../src/platform/DateField.tsx';
+import { DateField, pickedDay } from '../../../src/components/DateField.tsx';
 
 type Answer = (event: { type: string; nativeEvent: { timestamp: number; utcOffset: number } }, date?: Date) => void;
 
@@ -76,7 +76,7 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
         <DateField value={CHOSEN} maximumDate={LATEST} onChange={() => undefined} accessibilityLabel="Birthday" />,
       );
       expect(picker.dialogs).toHaveLength(1);
-      expect(picker.dialogs[0]!.mode).toBe('date');
+      expect(picker.dialogs[0].mode).toBe('date');
       fireEvent.click(screen.getByLabelText('Birthday'));
       expect(picker.dialogs).toHaveLength(2);
       expect(screen.getByLabelText('Birthday').textContent).toBe('05/10/1990');

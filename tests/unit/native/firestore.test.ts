@@ -81,7 +81,7 @@ describe('reading', () => {
     const data = snapshot.data()!;
     expect(data.release).toBeInstanceOf(Timestamp);
     expect((data.release as Timestamp).toMillis()).toBe(1_700_000_000_500);
-    expect((data.history as { at: Timestamp }[])[0]!.at).toEqual(new Timestamp(1_600_000_000, 0));
+    expect((data.history as { at: Timestamp }[])[0].at).toEqual(new Timestamp(1_600_000_000, 0));
     // Each reader gets its own copy.
     expect(snapshot.data()).not.toBe(data);
   });

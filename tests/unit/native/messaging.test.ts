@@ -57,7 +57,7 @@ describe('messages', () => {
       const { port, sdk } = phoneMessaging();
       const heard: RemoteMessage[] = [];
       port[subscription]((message) => void heard.push(message));
-      const listener = sdk[subscription].mock.calls[0]![1 as never] as (message: unknown) => void;
+      const listener = sdk[subscription].mock.calls[0][1 as never] as (message: unknown) => void;
       listener(delivered);
       listener({ data: { id: 'content-2' } });
       expect(heard).toEqual([asRead, { data: { id: 'content-2' } }]);
@@ -68,7 +68,7 @@ describe('messages', () => {
     const { port, sdk } = phoneMessaging();
     const stored: RemoteMessage[] = [];
     port.setBackgroundMessageHandler(async (message) => void stored.push(message));
-    const handler = sdk.setBackgroundMessageHandler.mock.calls[0]![1 as never] as (message: unknown) => Promise<void>;
+    const handler = sdk.setBackgroundMessageHandler.mock.calls[0][1 as never] as (message: unknown) => Promise<void>;
     await handler(delivered);
     expect(stored).toEqual([asRead]);
   });

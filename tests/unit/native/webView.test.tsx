@@ -11,8 +11,8 @@ import type {
   ShouldStartLoadRequest,
   WebViewNavigation as NativeNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
-import { WebView } from '../../../src/platform/WebView.native';
-import type { WebViewHandle, WebViewNavigation } from '../../../src/platform/WebView.types';
+import { WebView } from '../../../src/components/WebView.native';
+import type { WebViewHandle, WebViewNavigation } from '../../../src/components/WebView.types';
 import { createBasePlatform } from '../../support/basePlatform';
 import { installPlatform } from '../../../src/platform';
 

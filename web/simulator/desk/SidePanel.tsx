@@ -90,13 +90,9 @@ export function SidePanel({ device, launch, changes }: { device: KindoraDevice; 
   }, [device, launch]);
 
   /** One person's action at a time; the panel waits for each call to settle. */
-  const act = (run: () => Promise<unknown>) => async () => {
+  const act = (run: () => Promise<unknown>) => () => {
     setBusy(true);
-    try {
-      await run();
-    } finally {
-      setBusy(false);
-    }
+    void run().finally(() => setBusy(false));
   };
 
   const state = data?.state;

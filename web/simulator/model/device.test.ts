@@ -367,3 +367,26 @@ describe('alerts', () => {
     await expect(second).resolves.toBeNull();
   });
 });
+
+describe('the accessibility settings', () => {
+  it('tell the app of each change, once, and keep what was chosen across a relaunch and a reset', () => {
+    const { device, store } = phone();
+    let told = 0;
+    device.onAccessibilityChange(() => void (told += 1));
+    expect(device.accessibility()).toEqual({ reduceMotion: false, textSize: 1 });
+    device.setReduceMotion(true);
+    device.setTextSize(2);
+    device.setTextSize(2);
+    expect(told).toBe(2);
+    expect(phone(store).device.accessibility()).toEqual({ reduceMotion: true, textSize: 2 });
+    device.wipe();
+    expect(phone(store).device.accessibility()).toEqual({ reduceMotion: true, textSize: 2 });
+  });
+
+  it.each([[1.5], [0], ['2'], [null]])('refuse a text size it does not offer: %j', (size) => {
+    const { device } = phone();
+    // The size comes from outside (a test, the side panel), unchecked by the types.
+    expect(() => device.setTextSize(size as never)).toThrow(/Not accessibility settings/);
+    expect(device.accessibility().textSize).toBe(1);
+  });
+});

@@ -1,10 +1,12 @@
 // The simulated phone's operating system around the app, without any drawing. This module
 // holds the launch, the network settings and the diagnostic log, and joins the parts kept in
 // modules of their own: the application state (appState.ts), the notification permission
-// (notificationPermission.ts), push delivery (push.ts), the link opener, clipboard and share
-// sheet (linksAndShare.ts) and the system dialogs and sheets (dialogs.ts). The phone page
-// draws it; the unit-test platform runs it headless and answers its dialogs itself.
+// (notificationPermission.ts), push delivery (push.ts), the accessibility settings
+// (accessibility.ts), the link opener, clipboard and share sheet (linksAndShare.ts) and the
+// system dialogs and sheets (dialogs.ts). The phone page draws it; the unit-test platform runs
+// it headless and answers its dialogs itself.
 import type { AppStateStatus, RemoteMessage } from '../../../src/platform/types';
+import { createAccessibilityModel, type AccessibilitySettings } from './accessibility';
 import { createAppStateModel, type PhoneScreen } from './appState';
 import { addListener, copy, tell, type DeviceContext } from './context';
 import { createDialogQueue, systemSheets, type DialogQueue, type SystemDialog } from './dialogs';
@@ -40,6 +42,7 @@ export interface DeviceSnapshot {
   banner: StoredNotification | null;
   dialog: SystemDialog | null;
   network: NetworkSettings;
+  accessibility: AccessibilitySettings;
 }
 
 export interface DeviceModelOptions {
@@ -104,6 +107,7 @@ export function createDeviceModel(options: DeviceModelOptions) {
     onHomeScreen: () => app.screen().kind === 'home',
     openApp,
   });
+  const accessibility = createAccessibilityModel(context);
   const links = createLinksAndShareModel(context, {
     os: facts.os,
     origins: options.sitesOrigin ? [options.origin, options.sitesOrigin] : [options.origin],
@@ -143,6 +147,7 @@ export function createDeviceModel(options: DeviceModelOptions) {
         banner: push.banner(),
         dialog: dialogs.current(),
         network,
+        accessibility: accessibility.accessibility(),
       });
       return snapshot;
     },
@@ -193,10 +198,11 @@ export function createDeviceModel(options: DeviceModelOptions) {
     openApp,
     setBrowserHidden: app.setBrowserHidden,
 
-    // --- Notification permission, push, the link opener, clipboard and the share sheet --
+    // --- Notification permission, push, accessibility, the link opener, clipboard, share --
 
     ...permission.calls,
     ...push.calls,
+    ...accessibility,
     ...links.calls,
 
     // --- The other system sheets --------------------------------------------------------

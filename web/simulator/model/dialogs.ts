@@ -122,7 +122,7 @@ export function createDialogQueue(): DialogQueue {
     open(request) {
       return new Promise((resolve) => {
         const dialog = { ...request, id: nextId++ } as SystemDialog;
-        queue.push({ dialog, resolve: resolve as (answer: never) => void });
+        queue.push({ dialog, resolve: resolve });
         changed();
       });
     },

@@ -1,6 +1,7 @@
 // The device's own records, kept across reloads under keys prefixed "kindora-device:" in the
 // browser's localStorage (a map in tests). Every other key belongs to the app's storage.
 import type { RemoteMessage } from '../../../src/platform/types';
+import { isAccessibilitySettings, STANDARD_ACCESSIBILITY, type AccessibilitySettings } from './accessibilitySettings';
 import { isPushPermission, type PushPermission } from './permission';
 import { DEFAULT_PROFILE, isDeviceProfile, type DeviceProfile } from './profile';
 
@@ -81,6 +82,7 @@ const RECORDS = {
   network: rule<NetworkSettings>({ online: true, latencyMs: null }, isNetworkSettings),
   'launch-count': rule<number>(0, (v) => Number.isInteger(v)),
   'reset-pending': rule<boolean>(false, (v) => typeof v === 'boolean'),
+  accessibility: rule<AccessibilitySettings>(STANDARD_ACCESSIBILITY, isAccessibilitySettings),
   /** The id operator commands name this phone by (`--phone`); made on first use. */
   'phone-id': rule<string | null>(null, (v) => v === null || (typeof v === 'string' && /^[A-Z0-9]{6}$/.test(v))),
 };
@@ -89,8 +91,11 @@ type Records = typeof RECORDS;
 export type RecordName = keyof Records;
 export type RecordValue<N extends RecordName> = Records[N] extends RecordRule<infer T> ? T : never;
 
-/** Records a reset keeps: the hardware chosen, the count that tells launches apart, and the phone's id. */
-const KEPT_BY_RESET: readonly RecordName[] = ['profile', 'launch-count', 'phone-id'];
+/**
+ * Records a reset keeps: the hardware chosen, the count that tells launches apart, the phone's id
+ * and its accessibility settings (the phone's own, not the app's).
+ */
+const KEPT_BY_RESET: readonly RecordName[] = ['profile', 'launch-count', 'phone-id', 'accessibility'];
 
 export function readRecord<N extends RecordName>(store: KeyValueStore, name: N): RecordValue<N> {
   const { valid } = RECORDS[name];

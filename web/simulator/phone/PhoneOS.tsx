@@ -35,7 +35,9 @@ export function PhoneOS({ device }: { device: DeviceModel }) {
   useEffect(() => {
     if (needed) void loadOsParts();
   }, [needed]);
-  const className = `os-layer os-${facts.os}${facts.isTablet ? ' os-tablet' : ''}`;
+  const className = `os-layer os-${facts.os}${facts.isTablet ? ' os-tablet' : ''}${
+    snapshot.accessibility.reduceMotion ? ' os-reduce-motion' : ''
+  }`;
   if (!parts) return <div className={className} />;
   const { Banner, ExternalScreen, HomeScreen, SettingsScreen, SystemDialogView } = parts;
   return (

@@ -1,19 +1,78 @@
 // The OS's dialogs and sheets, drawn as each OS draws them: the notification permission
 // dialog, the alert dialog, the action sheet, the share sheet, the Google account chooser and
-// the Apple sheet.
-import type { ReactNode } from 'react';
+// the Apple sheet. While one shows, the app beneath takes no input and the keyboard's focus
+// stays in the dialog; Escape answers as its cancel would, and focus goes back where it was.
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { DeviceModel } from '../model/device';
 import type { DialogOf, SystemDialog } from '../model/dialogs';
 import { activityIcon, Icon } from './icons';
+
+/** Where the app draws (app.html): out of reach while a system dialog shows. */
+const APP_ROOT_ID = 'root';
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The focus of a system dialog: moved into it when it opens, kept inside it (Tab and Shift+Tab
+ * go round), Escape answered, and given back to what had it once the dialog is gone.
+ */
+function useDialogFocus(box: RefObject<HTMLDivElement | null>, onEscape: (() => void) | undefined) {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const app = document.getElementById(APP_ROOT_ID);
+    app?.setAttribute('inert', '');
+    const focusable = () => [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    focusable()[0]?.focus();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        // The app beneath must not take it too.
+        event.preventDefault();
+        event.stopPropagation();
+        escape.current?.();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const items = focusable();
+      if (items.length === 0) return;
+      const index = items.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey ? (index <= 0 ? items.length - 1 : index - 1) : (index + 1) % items.length;
+      event.preventDefault();
+      items[next]?.focus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      app?.removeAttribute('inert');
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [box]);
+}
 
 interface Props<K extends SystemDialog['kind']> {
   device: DeviceModel;
   dialog: DialogOf<K>;
 }
 
-function Backdrop({ onTap, children, sheet }: { onTap?: () => void; children: ReactNode; sheet?: boolean }) {
+interface BackdropProps {
+  onTap?: () => void;
+  /** What Escape does: the dialog's cancel; nothing without one. */
+  onEscape?: () => void;
+  children: ReactNode;
+  sheet?: boolean;
+}
+
+function Backdrop({ onTap, onEscape, children, sheet }: BackdropProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box, onEscape);
   return (
     <div
+      ref={box}
       className={`os-backdrop${sheet ? ' os-backdrop-sheet' : ''}`}
       data-testid="os-backdrop"
       onClick={(event) => {
@@ -71,11 +130,14 @@ function PermissionDialog({ device, dialog }: Props<'permission'>) {
 function AlertDialog({ device, dialog }: Props<'alert'>) {
   const press = (index: number) => device.dialogs.answer(dialog.id, 'alert', index);
   const dismiss = dialog.cancelable ? () => device.dialogs.answer(dialog.id, 'alert', 'dismiss') : undefined;
+  // A keyboard's Escape is the cancel button (or the only one), else a tap outside, where that dismisses.
+  const cancelIndex = dialog.buttons.findIndex((button) => button.style === 'cancel');
+  const escape = cancelIndex >= 0 ? () => press(cancelIndex) : dialog.buttons.length === 1 ? () => press(0) : dismiss;
   const styleClass = (style: string) =>
     style === 'cancel' ? 'os-bold' : style === 'destructive' ? 'os-destructive' : '';
   if (dialog.os === 'android') {
     return (
-      <Backdrop onTap={dismiss}>
+      <Backdrop onTap={dismiss} onEscape={escape}>
         <div className="os-md-dialog os-md-alert" role="alertdialog" aria-label={dialog.title}>
           {dialog.title && <h2 className="os-md-title os-md-left">{dialog.title}</h2>}
           {dialog.message && <p className="os-md-message">{dialog.message}</p>}
@@ -98,7 +160,7 @@ function AlertDialog({ device, dialog }: Props<'alert'>) {
   // iOS lays two buttons side by side and stacks more.
   const row = dialog.buttons.length === 2;
   return (
-    <Backdrop onTap={dismiss}>
+    <Backdrop onTap={dismiss} onEscape={escape}>
       <div className="os-ios-alert" role="alertdialog" aria-label={dialog.title}>
         <div className="os-ios-alert-text">
           {dialog.title && <h2>{dialog.title}</h2>}
@@ -136,7 +198,7 @@ function ActionSheet({ device, dialog }: Props<'actionSheet'>) {
   const label = dialog.title ?? 'Options';
   if (dialog.os === 'android') {
     return (
-      <Backdrop onTap={dismiss} sheet>
+      <Backdrop onTap={dismiss} onEscape={dismiss} sheet>
         <div className="os-md-sheet" role="dialog" aria-label={label}>
           <div className="os-md-handle" aria-hidden />
           {dialog.title && <h2 className="os-md-sheet-title">{dialog.title}</h2>}
@@ -147,7 +209,7 @@ function ActionSheet({ device, dialog }: Props<'actionSheet'>) {
   }
   const cancel = dialog.cancelIndex;
   return (
-    <Backdrop onTap={dismiss} sheet>
+    <Backdrop onTap={dismiss} onEscape={dismiss} sheet>
       <div className="os-ios-actions" role="dialog" aria-label={label}>
         <div className="os-ios-actions-group">
           {dialog.title && <h2 className="os-ios-actions-title">{dialog.title}</h2>}
@@ -205,7 +267,7 @@ function ShareSheet({ device, dialog }: Props<'share'>) {
   const apps = dialog.activities.filter((activity) => ['Messages', 'Mail', 'Gmail', 'Photos'].includes(activity.title));
   const actions = dialog.activities.filter((activity) => !apps.includes(activity));
   return (
-    <Backdrop onTap={cancel} sheet>
+    <Backdrop onTap={cancel} onEscape={cancel} sheet>
       <div
         className={`os-sheet os-share os-share-${dialog.os}`}
         role="dialog"
@@ -251,7 +313,7 @@ function ShareSheet({ device, dialog }: Props<'share'>) {
 function GoogleChooser({ device, dialog }: Props<'google'>) {
   const cancel = () => device.dialogs.answer(dialog.id, 'google', 'cancel');
   return (
-    <Backdrop onTap={cancel} sheet>
+    <Backdrop onTap={cancel} onEscape={cancel} sheet>
       <div className="os-sheet os-google" role="dialog" aria-label="Sign in with Google">
         <div className="os-google-head">
           <span className="os-google-logo" aria-hidden>
@@ -293,7 +355,7 @@ function AppleSheet({ device, dialog }: Props<'apple'>) {
   const answer = (value: 'continue' | 'continue-without-token' | 'cancel') =>
     device.dialogs.answer(dialog.id, 'apple', value);
   return (
-    <Backdrop sheet>
+    <Backdrop onEscape={() => answer('cancel')} sheet>
       <div className="os-sheet os-apple" role="dialog" aria-label="Sign in with Apple">
         <div className="os-sheet-head os-apple-head">
           <span className="os-apple-spacer" />

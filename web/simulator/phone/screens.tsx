@@ -2,6 +2,7 @@
 // page in the system settings, another app the link opener switched to, and the banner.
 import { useEffect } from 'react';
 import { frameSandbox } from '../../../src/platform/frameSandbox';
+import { TEXT_SIZES, textSizeLabel } from '../model/accessibilitySettings';
 import type { DeviceModel, DeviceSnapshot, PhoneScreen } from '../model/device';
 import { isGranted } from '../model/permission';
 import type { StoredNotification } from '../model/records';
@@ -116,6 +117,38 @@ function Switch({ label, on, onToggle }: { label: string; on: boolean; onToggle:
   );
 }
 
+/** The phone's accessibility settings: Reduce Motion, and the text size the app is drawn at. */
+function AccessibilityRows({ device, snapshot, rowClass }: ScreenProps & { rowClass: string }) {
+  const { reduceMotion, textSize } = snapshot.accessibility;
+  return (
+    <>
+      <div className={rowClass}>
+        <span className="os-row-label">Reduce Motion</span>
+        <Switch label="Reduce Motion" on={reduceMotion} onToggle={() => device.setReduceMotion(!reduceMotion)} />
+      </div>
+      <div className={rowClass} role="radiogroup" aria-label="Text Size">
+        <span className="os-row-label" aria-hidden>
+          Text Size
+        </span>
+        <span className="os-segments">
+          {TEXT_SIZES.map((size) => (
+            <button
+              key={size}
+              type="button"
+              role="radio"
+              aria-checked={size === textSize}
+              className={`os-segment${size === textSize ? ' os-segment-on' : ''}`}
+              onClick={() => device.setTextSize(size)}
+            >
+              {textSizeLabel(size)}
+            </button>
+          ))}
+        </span>
+      </div>
+    </>
+  );
+}
+
 export function SettingsScreen({ device, snapshot }: ScreenProps) {
   const on = isGranted(snapshot.permission);
   const toggle = () => device.toggleSettingsNotifications();
@@ -148,6 +181,10 @@ export function SettingsScreen({ device, snapshot }: ScreenProps) {
             <Switch label="Notifications" on={on} onToggle={toggle} />
           </div>
         </div>
+        <h2 className="os-md-section">Accessibility</h2>
+        <div className="os-md-list">
+          <AccessibilityRows device={device} snapshot={snapshot} rowClass="os-md-row" />
+        </div>
       </section>
     );
   }
@@ -177,6 +214,10 @@ export function SettingsScreen({ device, snapshot }: ScreenProps) {
         </div>
       </div>
       <div className="os-ios-group-footer">{on ? 'Banners, Sounds, Badges' : 'Off'}</div>
+      <h2 className="os-ios-group-title">ACCESSIBILITY</h2>
+      <div className="os-ios-group">
+        <AccessibilityRows device={device} snapshot={snapshot} rowClass="os-ios-row" />
+      </div>
     </section>
   );
 }

@@ -65,7 +65,7 @@ async function run(cloud: LocalCloud, call: RelayCall): Promise<RelayResults[Rel
       if (typeof token !== 'string' || !isMap(message)) throw new BadCall('A push names a token and a message');
       const { notification, data } = message as { notification?: JsonValue; data?: JsonValue };
       const sent = cloud.messaging.sendTo(token, {
-        ...(isMap(notification) ? { notification: notification as { title?: string; body?: string } } : {}),
+        ...(isMap(notification) ? { notification: notification } : {}),
         ...(isMap(data) ? { data: data as Record<string, string> } : {}),
       });
       return { messageId: sent.messageId ?? '' };

@@ -67,8 +67,8 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, enabled = tru
     const onMouseDown = (e: PointerEvent) => e.pointerType === 'mouse' && e.button === 0 && begin(e.clientY);
     const onMouseMove = (e: PointerEvent) => e.pointerType === 'mouse' && follow(e.clientY);
     const onMouseUp = (e: PointerEvent) => e.pointerType === 'mouse' && end();
-    const onTouchStart = (e: TouchEvent) => e.touches.length === 1 && begin(e.touches[0]!.clientY);
-    const onTouchMove = (e: TouchEvent) => e.touches.length === 1 && follow(e.touches[0]!.clientY);
+    const onTouchStart = (e: TouchEvent) => e.touches.length === 1 && begin(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => e.touches.length === 1 && follow(e.touches[0].clientY);
     scroller.addEventListener('pointerdown', onMouseDown);
     window.addEventListener('pointermove', onMouseMove);
     window.addEventListener('pointerup', onMouseUp);

@@ -1,7 +1,7 @@
 // Test helpers: a fresh in-memory local cloud without latency, cheap password hashing and
 // (unless asked) no demo catalogue, and a way to sign a new account in.
-import { createLocalCloud } from './createLocalCloud';
-import type { LocalCloud, LocalCloudOptions } from './types';
+import { createLocalCloud } from '../../localcloud/createLocalCloud';
+import type { LocalCloud, LocalCloudOptions } from '../../localcloud/types';
 
 export function testCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
   return createLocalCloud({

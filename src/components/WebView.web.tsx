@@ -2,13 +2,19 @@
 // page can ever replace the app or reach its storage and DOM. The history is our own, fed by
 // the frame's load events and by what its pages tell with `postMessage` (taken only from the
 // frame's own window, of the origin it was opened on): the app cannot read the address of
-// another site's page. Every address it loads passes the web gate.
+// another site's page. Every address it loads passes the web gate. A page the page's policy
+// does not let it frame (framePolicy) opens in a new tab instead, and the view says so.
 import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { trimString } from '../content/text';
 import { webAddress } from '../content/webAddress';
-import { frameSandbox } from './frameSandbox';
-import { canGoBack, canGoForward, emptyHistory, pageLoaded, step, type WebHistory } from './webHistory';
+import { mayFrame } from '../platform/framePolicy';
+import { frameSandbox } from '../platform/frameSandbox';
+import { canGoBack, canGoForward, emptyHistory, pageLoaded, step, type WebHistory } from '../platform/webHistory';
+import { log } from '../services/log';
+import * as System from '../services/system';
+import { AppStyles } from '../theme/AppStyles';
+import { colors } from '../theme/colors';
 import type { WebViewNavigation, WebViewProps } from './WebView.types';
 import { refused } from './webViewGate';
 
@@ -40,8 +46,30 @@ function navigationOf(history: WebHistory, title: string): WebViewNavigation {
   };
 }
 
+export const OPENED_ELSEWHERE = 'This page can’t be shown inside Kindora, so it opens in a new tab.';
+
+const openOutside = (url: string) =>
+  System.openURL(url).catch((error: unknown) => log('The page could not be opened in a new tab', error));
+
+/** In place of a page that may not be framed: it opens in a new tab, and can be opened again. */
+function OpenedElsewhere({ address }: { address: string }) {
+  useEffect(() => {
+    void openOutside(address);
+  }, [address]);
+  return (
+    <View style={styles.elsewhere}>
+      <Text style={styles.elsewhereText}>{OPENED_ELSEWHERE}</Text>
+      <Pressable role="button" onPress={() => void openOutside(address)} style={styles.again}>
+        <Text style={styles.againText}>Open it again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function WebView({ source, onNavigationStateChange, style, testID, ref }: WebViewProps) {
-  const address = webAddress(source.uri);
+  const given = webAddress(source.uri);
+  const elsewhere = given !== undefined && !mayFrame(given);
+  const address = elsewhere ? undefined : given;
   const frame = useRef<HTMLIFrameElement>(null);
   const history = useRef<WebHistory>(emptyHistory);
   const title = useRef('');
@@ -55,8 +83,8 @@ export function WebView({ source, onNavigationStateChange, style, testID, ref }:
     // Another address is another page with a history of its own.
     history.current = emptyHistory;
     title.current = '';
-    if (!address) refused(source.uri);
-  }, [source.uri, address]);
+    if (!given) refused(source.uri);
+  }, [source.uri, given]);
 
   /** A load event (no address) or a page's report: the history moves, and the toolbar hears of it. */
   const advance = useCallback(
@@ -110,6 +138,7 @@ export function WebView({ source, onNavigationStateChange, style, testID, ref }:
 
   return (
     <View style={[styles.view, style]} testID={testID}>
+      {elsewhere ? <OpenedElsewhere address={given} /> : null}
       {address ? (
         <iframe
           // The sandbox is the frame's for good: a new address gets a new frame.
@@ -130,4 +159,8 @@ const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block'
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
+  elsewhere: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  elsewhereText: { color: colors.black, fontFamily: AppStyles.font.main, fontSize: 18, textAlign: 'center' },
+  again: { marginTop: 16, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  againText: { color: colors.purple, fontFamily: AppStyles.font.semiBold, fontSize: 18 },
 });

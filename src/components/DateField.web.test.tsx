@@ -3,7 +3,7 @@
 // already tomorrow: days are read and offered as local days.
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BirthdayFieldEditor } from '../components/BirthdayFieldEditor';
+import { BirthdayFieldEditor } from './BirthdayFieldEditor';
 import { DateField, pickedDay } from './DateField.web';
 
 const zone = process.env.TZ;
@@ -25,7 +25,7 @@ afterAll(() => {
 
 afterEach(cleanup);
 
-const input = () => screen.getByLabelText('Birthday') as HTMLInputElement;
+const input = () => screen.getByLabelText<HTMLInputElement>('Birthday');
 
 describe('pickedDay', () => {
   it.each<[string, string, boolean, number[] | null]>([
@@ -79,7 +79,7 @@ describe('the birthday editor west of Greenwich', () => {
     fireEvent.change(input(), { target: { value: '1990-05-10' } });
     expect(screen.getByRole('button', { name: '05/10/1990' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    const { birthdate } = onSave.mock.calls[0]![0] as { birthdate: Date };
+    const { birthdate } = onSave.mock.calls[0][0] as { birthdate: Date };
     expect([birthdate.getFullYear(), birthdate.getMonth(), birthdate.getDate()]).toEqual([1990, 4, 10]);
   });
 });

@@ -1,12 +1,12 @@
 // The catalogue services and slices against the local cloud in memory, on small fixtures.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
-import { testStore } from '../../tests/support/store';
-import { fetchCategories, fetchFeaturedContent, setContent } from '../store/catalogue/actions';
-import { initAuthorizedApp } from '../store/auth/actions';
-import { list } from './CategoryService';
-import { byIds, byType } from './ContentService';
-import { header } from './FeaturedService';
+import { installTestPlatform, type TestPlatform } from '../../../tests/support/platform';
+import { testStore } from '../../../tests/support/store';
+import { fetchCategories, fetchFeaturedContent, setContent } from './actions';
+import { initAuthorizedApp } from '../auth/actions';
+import { list } from '../../services/CategoryService';
+import { byIds, byType } from '../../services/ContentService';
+import { header } from '../../services/FeaturedService';
 
 let test: TestPlatform;
 
