@@ -302,7 +302,7 @@ async function openBarePage(browser: PlaywrightBrowser): Promise<BarePage> {
   const send = <T>(method: string, params: Record<string, unknown> = {}): Promise<T> =>
     new Promise<T>((done, fail) => {
       last += 1;
-      waiting.set(last, { method, done: done, fail });
+      waiting.set(last, { method, done, fail });
       root
         .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: last, method, params }) })
         .catch(fail);
