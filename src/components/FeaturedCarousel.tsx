@@ -3,7 +3,7 @@
 // finger or the keyboard's focus is on the carousel, and its pause control stops it for good
 // (moving content that lasts must be pausable); with less motion asked for it never turns by
 // itself. Tab reaches each slide, and the arrow keys move between them.
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -17,15 +17,19 @@ import { buildImageSource, buildSingleContent, type ContentItem, type SingleCont
 import { navigate } from '../navigation/actions';
 import * as Analytics from '../services/analytics';
 import { colors } from '../theme/colors';
-import { MaterialIcons } from '../theme/icons';
 import { DeferredImage } from './DeferredImage';
 import { FEATURED_RATIO } from './homeLayout';
+import { lazyPart } from './lazyPart';
 import { useReduceMotion } from './useAccessibility';
 import { useDevice } from './useDevice';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useAppDispatch } from '../store';
 
 export const AUTOPLAY_MS = 10000;
+
+// The icon set weighs on the home screen's first script; the control is there from the first
+// frame, its glyph a moment later.
+const PauseGlyph = lazyPart(() => import('./PauseGlyph').then((glyph) => glyph.PauseGlyph), 'The carousel glyph');
 
 type FeaturedItem = SingleContent & { content?: ContentItem };
 
@@ -179,7 +183,9 @@ export function FeaturedCarousel({ items }: { items: readonly FeaturedItem[] }) 
           style={styles.pause}
           testID="featured-pause"
         >
-          <MaterialIcons name={paused ? 'play-arrow' : 'pause'} size={24} color={colors.white} />
+          <Suspense fallback={null}>
+            <PauseGlyph paused={paused} />
+          </Suspense>
         </Pressable>
       ) : null}
     </View>
