@@ -22,7 +22,7 @@ import { FEATURED_RATIO } from './homeLayout';
 import { lazyPart } from './lazyPart';
 import { useReduceMotion } from './useAccessibility';
 import { useDevice } from './useDevice';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { useAfterFirstFrame, useAfterFirstPaint } from './useAfterFirstFrame';
 import { useAppDispatch } from '../store';
 
 export const AUTOPLAY_MS = 10000;
@@ -101,6 +101,8 @@ export function FeaturedCarousel({ items }: { items: readonly FeaturedItem[] }) 
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const still = useReduceMotion();
+  // The glyph's code is asked for once the first frame has been painted.
+  const glyph = useAfterFirstPaint();
   const count = items.length;
   // The first frame shows the first slide; the others, out of sight to its right, come right after.
   const shown = useAfterFirstFrame() ? items : items.slice(0, 1);
@@ -183,9 +185,7 @@ export function FeaturedCarousel({ items }: { items: readonly FeaturedItem[] }) 
           style={styles.pause}
           testID="featured-pause"
         >
-          <Suspense fallback={null}>
-            <PauseGlyph paused={paused} />
-          </Suspense>
+          <Suspense fallback={null}>{glyph ? <PauseGlyph paused={paused} /> : null}</Suspense>
         </Pressable>
       ) : null}
     </View>
