@@ -165,7 +165,8 @@ function appScenarios(origin: string) {
         await page.getByRole('button', { name: /^Save .*to a toolbox$/ }).click();
         await page.getByRole('heading', { name: 'Add to Toolbox' }).waitFor({ timeout: DRAW_TIMEOUT_MS });
       },
-      press: (page) => page.getByRole('button', { name: BENCH_TOOLBOX, exact: true }).click(),
+      // In the picker a toolbox is a checkbox: checked once it holds the item.
+      press: (page) => page.getByRole('checkbox', { name: BENCH_TOOLBOX, exact: true }).click(),
       drawn: TOAST_SHOWN,
       storage: true,
     } satisfies Scenario,
