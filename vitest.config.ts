@@ -36,6 +36,7 @@ export default defineConfig({
       'ops/**/*.test.{ts,tsx}',
       'tests/unit/**/*.test.{ts,tsx}',
       'tests/soak/**/*.test.ts',
+      'bench/**/*.test.ts',
     ],
     environment: 'node',
     setupFiles: ['tests/support/setup.ts'],

@@ -1,13 +1,21 @@
 // What the browser benchmarks share: their options, the builds, a static server, Debian's
-// Chromium at a phone's size with the CPU slowed, traces of the page, and medians.
+// Chromium at a phone's size with the CPU slowed, traces of the page, and `runBench`, which
+// takes a benchmark through all of them. The figures are in figures.ts.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser as PlaywrightBrowser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { loadEnv } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 import { demoSitesOrigin } from '../web/config';
@@ -23,24 +31,90 @@ export const TILE = '[data-testid="category-tile"]';
 export const SETTLE_MS = 500;
 const DEFAULT_ROUNDS = 7;
 
-export interface Options {
-  rounds: number;
-  trace: string | null;
-  keep: boolean;
-}
+// --- Options ----------------------------------------------------------------------------------
 
-export function readOptions(argv: readonly string[]): Options {
-  const options: Options = { rounds: DEFAULT_ROUNDS, trace: null, keep: false };
+interface CountOption {
+  kind: 'count';
+  fallback: number;
+  min: number;
+}
+interface PathOption<F extends string | null> {
+  kind: 'path';
+  fallback: F;
+}
+interface TextOption {
+  kind: 'text';
+  fallback: string;
+  /** What the value is, for the usage line: SELECTOR. */
+  what: string;
+}
+interface FlagOption {
+  kind: 'flag';
+}
+export type OptionSpec = CountOption | PathOption<string | null> | TextOption | FlagOption;
+export type OptionSpecs = Record<string, OptionSpec>;
+type ValueOf<S extends OptionSpec> = S extends CountOption
+  ? number
+  : S extends PathOption<infer F>
+    ? string | F
+    : S extends TextOption
+      ? string
+      : boolean;
+export type OptionValues<S extends OptionSpecs> = { [K in keyof S]: ValueOf<S[K]> };
+
+/** The kinds of option a benchmark takes, each written `--<name>` on its command line. */
+export const option = {
+  /** A whole number of at least `min`. */
+  count: (fallback: number, min = 1): CountOption => ({ kind: 'count', fallback, min }),
+  /** A folder, resolved from the working folder; given with no value, bench/results. */
+  path: <F extends string | null = null>(fallback: F = null as F): PathOption<F> => ({ kind: 'path', fallback }),
+  /** Some text that may not be empty. */
+  text: (fallback: string, what: string): TextOption => ({ kind: 'text', fallback, what }),
+  /** On when given. */
+  flag: (): FlagOption => ({ kind: 'flag' }),
+};
+
+/** What the browser benchmarks take: --rounds N, --trace DIR (traces of one more round), --keep (the work folder). */
+export const BENCH_OPTIONS = {
+  rounds: option.count(DEFAULT_ROUNDS, MIN_ROUNDS),
+  trace: option.path(),
+  keep: option.flag(),
+};
+
+const usage = (specs: OptionSpecs): string =>
+  Object.entries(specs)
+    .map(([name, spec]) => {
+      const value = { count: ' N', path: ' DIR', text: ` ${spec.kind === 'text' ? spec.what : ''}`, flag: '' }[
+        spec.kind
+      ];
+      return `--${name}${value}`;
+    })
+    .join(', ');
+
+/** Reads a benchmark's command line against the options it takes; anything else stops the run. */
+function readOptions<S extends OptionSpecs>(argv: readonly string[], specs: S): OptionValues<S> {
+  const values: Record<string, unknown> = Object.fromEntries(
+    Object.entries(specs).map(([name, spec]) => [name, spec.kind === 'flag' ? false : spec.fallback]),
+  );
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
-    if (arg === '--rounds') options.rounds = Number(argv[++i]);
-    else if (arg === '--trace') options.trace = resolve(argv[++i] ?? 'bench/results');
-    else if (arg === '--keep') options.keep = true;
-    else throw new Error(`unknown option ${arg} (use --rounds N, --trace DIR, --keep)`);
+    const name = arg.startsWith('--') ? arg.slice(2) : '';
+    const spec = Object.hasOwn(specs, name) ? specs[name] : undefined;
+    if (!spec) throw new Error(`unknown option ${arg} (use ${usage(specs)})`);
+    if (spec.kind === 'flag') values[name] = true;
+    else if (spec.kind === 'path') values[name] = resolve(argv[++i] ?? 'bench/results');
+    else if (spec.kind === 'text') {
+      const text = argv[++i] ?? '';
+      if (!text) throw new Error(`${arg} needs ${spec.what}`);
+      values[name] = text;
+    } else {
+      const count = Number(argv[++i]);
+      if (!Number.isInteger(count) || count < spec.min)
+        throw new Error(`${arg} must be a whole number of at least ${spec.min}`);
+      values[name] = count;
+    }
   }
-  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS)
-    throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
-  return options;
+  return values as OptionValues<S>;
 }
 
 // --- Builds -------------------------------------------------------------------------------
@@ -59,13 +133,6 @@ export function viteBuild(config: string, outDir: string): void {
     },
   );
   if (run.status !== 0) throw new Error(`vite build --config ${config} failed (exit ${run.status ?? run.signal})`);
-}
-
-/** Bytes of the scripts a built page loads up front (its module script and preloads). */
-export function scriptBytes(dir: string, page: string): number {
-  const html = readFileSync(join(dir, page), 'utf8');
-  const files = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((match) => match[1]));
-  return [...files].reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
 }
 
 // --- A static server, the same for every page ---------------------------------------------
@@ -88,13 +155,13 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export interface Served {
+interface Served {
   origin: string;
   close(): Promise<void>;
 }
 
 /** Serves `dir` on a free loopback port; hashed assets are cached for good, pages revalidated. */
-export function serve(dir: string): Promise<Served> {
+function serve(dir: string): Promise<Served> {
   const base = resolve(dir);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -152,25 +219,16 @@ export async function serveApp(dir: string): Promise<Served> {
 
 // --- The browser ----------------------------------------------------------------------------
 
-/** Debian's Chromium at the phone's size, with a profile of its own in `profileDir`. */
-export function launchChromium(profileDir: string): Promise<BrowserContext> {
+const launchOptions = () => {
   const asRoot = process.getuid?.() === 0;
-  return chromium.launchPersistentContext(profileDir, {
+  return {
     executablePath: chromiumPath(),
     headless: true,
     chromiumSandbox: !asRoot,
     args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
-  });
-}
-
-export async function browserVersion(context: BrowserContext): Promise<string> {
-  return (
-    context.browser()?.version() ??
-    (await context.pages()[0].evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1')
-  );
-}
+  };
+};
+const pageOptions = { viewport: VIEWPORT, deviceScaleFactor: 1 };
 
 export interface Browser {
   context: BrowserContext;
@@ -180,12 +238,97 @@ export interface Browser {
   version(): Promise<string>;
 }
 
-/** `launchChromium` with its page and a DevTools session on it. */
-export async function openBrowser(profileDir: string): Promise<Browser> {
-  const context = await launchChromium(profileDir);
+/**
+ * Debian's Chromium at the phone's size, with a profile of its own in `profileDir`; with none,
+ * a plain launch, which can also hold pages the driver never attaches to (`openBarePage`).
+ */
+async function openBrowser(profileDir: string | null): Promise<Browser & { plain: PlaywrightBrowser | null }> {
+  const plain = profileDir === null ? await chromium.launch(launchOptions()) : null;
+  const context = plain
+    ? await plain.newContext(pageOptions)
+    : await chromium.launchPersistentContext(profileDir!, { ...launchOptions(), ...pageOptions });
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
-  return { context, page, cdp, version: () => browserVersion(context) };
+  const version = async () =>
+    plain?.version() ??
+    context.browser()?.version() ??
+    (await page.evaluate(() => navigator.userAgent)).replace(/.*(Chrom\S+).*/, '$1');
+  return { context, page, cdp, version, plain };
+}
+
+// --- A page the driver does not attach to -----------------------------------------------------
+
+/**
+ * A page driven through DevTools alone, in a session of its own: nothing of the driver's stays
+ * in its memory (no network recording, no scripts of the driver in the page, no handles).
+ */
+export interface BarePage {
+  send<T = unknown>(method: string, params?: Record<string, unknown>): Promise<T>;
+  /** Runs `fn(arg)` in the page, awaiting what it answers; `fn` may use nothing from outside itself. */
+  evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  /** Calls `listener` with each `method` event of the page; answers how to stop. */
+  on(method: string, listener: (params: unknown) => void): () => void;
+}
+
+interface DevToolsMessage {
+  id?: number;
+  result?: unknown;
+  error?: { message: string };
+  method?: string;
+  params?: unknown;
+}
+
+async function openBarePage(browser: PlaywrightBrowser): Promise<BarePage> {
+  const root = await browser.newBrowserCDPSession();
+  // A page of the browser's own first profile: the driver keeps to the profiles it made.
+  const { targetId } = await root.send('Target.createTarget', { url: 'about:blank' });
+  // Not flattened: the driver's session object cannot address a flattened session.
+  const { sessionId } = await root.send('Target.attachToTarget', { targetId, flatten: false });
+  let last = 0;
+  const waiting = new Map<number, { method: string; done(result: unknown): void; fail(error: Error): void }>();
+  const listeners = new Map<string, Set<(params: unknown) => void>>();
+  root.on('Target.receivedMessageFromTarget', (event) => {
+    if (event.sessionId !== sessionId) return;
+    const message = JSON.parse(event.message) as DevToolsMessage;
+    if (message.id === undefined) {
+      for (const listener of listeners.get(message.method ?? '') ?? []) listener(message.params);
+      return;
+    }
+    const call = waiting.get(message.id);
+    waiting.delete(message.id);
+    if (message.error) call?.fail(new Error(`${call.method}: ${message.error.message}`));
+    else call?.done(message.result);
+  });
+  const send = <T>(method: string, params: Record<string, unknown> = {}): Promise<T> =>
+    new Promise<T>((done, fail) => {
+      last += 1;
+      waiting.set(last, { method, done, fail });
+      root
+        .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: last, method, params }) })
+        .catch(fail);
+    });
+  return {
+    send,
+    async evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
+      const { result, exceptionDetails } = await send<{
+        result: { value?: unknown };
+        exceptionDetails?: { text: string; exception?: { description?: string } };
+      }>('Runtime.evaluate', {
+        expression: `(${fn.toString()})(${JSON.stringify(arg) ?? 'undefined'})`,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+      // What `fn` answered, sent back as JSON.
+      return result.value as R;
+    },
+    on(method, listener) {
+      const set = listeners.get(method) ?? new Set();
+      set.add(listener);
+      listeners.set(method, set);
+      return () => set.delete(listener);
+    },
+  };
 }
 
 /** The CPU slowdown, set again before each launch, so a new renderer process cannot escape it. */
@@ -218,8 +361,8 @@ export interface BenchWindow {
 
 /**
  * Init script: reports to the benchmark (the `kindoraBenchDrawn` binding) once the first
- * element matching a selector has a box: on the page whose origin names one in `targets`, in ms
- * since navigation start; after `kindoraBenchWatchPress(selector)`, in ms since the next press
+ * element matching a selector has a box: on the page whose address (without its query) names one
+ * in `targets`, in ms since navigation start; after `kindoraBenchWatchPress(selector)`, in ms since the next press
  * (its pointerup, also marked in a trace as "kindora-bench-press"). Checked on every DOM change
  * (the commit that adds it) and every frame (a later layout). Reporting through a binding keeps
  * the harness from evaluating anything in the page while it draws.
@@ -254,7 +397,7 @@ export function watchForDrawn(targets: Record<string, string>): void {
     };
     window.addEventListener('pointerup', pressed, { capture: true, once: true });
   };
-  const selector = targets[location.origin];
+  const selector = targets[location.origin + location.pathname];
   if (selector) watch(selector, 0);
 }
 
@@ -305,20 +448,95 @@ export async function endTrace(cdp: CDPSession, trace: Trace): Promise<string> {
   return parts.join('');
 }
 
-// --- Figures --------------------------------------------------------------------------------
+// --- One run -----------------------------------------------------------------------------------
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+/** A page of the run with its DevTools session. */
+export interface Tab {
+  page: Page;
+  cdp: CDPSession;
 }
 
-/** Prints rows under a header, the first column to the left and the others to the right. */
-export function printTable(header: readonly string[], lines: readonly (readonly string[])[]): void {
-  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-  const format = (line: readonly string[]): string =>
-    line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-  console.log(format(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const line of lines) console.log(format(line));
+/** A build of the web host: served as its preview server serves it, with the demo sites beside it. */
+export interface HostBuild {
+  config: string;
+  host: true;
+}
+
+export const hostBuild = (config = 'web/vite.config.ts'): HostBuild => ({ config, host: true });
+
+export interface BenchSpec<S extends OptionSpecs, B extends string> {
+  /** Names the work folder (kindora-bench-<name>-...) in the system's temporary folder. */
+  name: string;
+  /** The browser launched plain, with no profile folder, so that it can hold bare pages. */
+  barePages?: boolean;
+  /** The options the benchmark takes (BENCH_OPTIONS, or its own); read from the command line. */
+  options: S;
+  /** Vite configurations to build, each into a folder of the work folder and served on a port of its own. */
+  builds: Record<B, string | HostBuild>;
+}
+
+export interface BenchRun<S extends OptionSpecs, B extends string> extends Browser {
+  options: OptionValues<S>;
+  /** The work folder: the builds, the browser's profile, anything else the run writes. */
+  work: string;
+  /** Where each build was written. */
+  dirs: Record<B, string>;
+  /** Each build's origin on its server. */
+  origins: Record<B, string>;
+  /** A new page in the run's browser with its DevTools session. */
+  newTab(): Promise<Tab>;
+  /** A page the driver does not attach to (only with `barePages`). */
+  openBarePage(): Promise<BarePage>;
+}
+
+/**
+ * The steps every browser benchmark takes around its own: the work folder, the builds and
+ * their servers, Chromium at the phone's size with a profile of its own, and the cleanup,
+ * whatever happens. `body` answers the benchmark's last line (or lines), printed once the
+ * browser is closed, so that nothing comes after it.
+ */
+export async function runBench<S extends OptionSpecs, B extends string>(
+  spec: BenchSpec<S, B>,
+  body: (run: BenchRun<S, B>) => Promise<string>,
+): Promise<void> {
+  // bench/run.mjs is argv[1] and the benchmark's file argv[2].
+  const options = readOptions(process.argv.slice(3), spec.options);
+  const keep = options.keep === true;
+  const work = mkdtempSync(join(tmpdir(), `kindora-bench-${spec.name}-`));
+  const servers: Served[] = [];
+  let close: (() => Promise<void>) | null = null;
+  let last: string;
+  try {
+    const names = Object.keys(spec.builds) as B[];
+    const dirs = Object.fromEntries(names.map((name) => [name, join(work, name)])) as Record<B, string>;
+    const build = (name: B) => spec.builds[name];
+    for (const name of names) {
+      const of = build(name);
+      viteBuild(typeof of === 'string' ? of : of.config, dirs[name]);
+    }
+    servers.push(
+      ...(await Promise.all(
+        names.map((name) => (typeof build(name) === 'string' ? serve(dirs[name]) : serveApp(dirs[name]))),
+      )),
+    );
+    const origins = Object.fromEntries(names.map((name, i) => [name, servers[i].origin])) as Record<B, string>;
+    const browser = await openBrowser(spec.barePages ? null : join(work, 'profile'));
+    const { plain } = browser;
+    close = () => (plain ? plain.close() : browser.context.close());
+    const newTab = async (): Promise<Tab> => {
+      const page = await browser.context.newPage();
+      return { page, cdp: await browser.context.newCDPSession(page) };
+    };
+    const bare = () => {
+      if (!plain) throw new Error('a bare page needs a browser launched for them (barePages)');
+      return openBarePage(plain);
+    };
+    last = await body({ ...browser, options, work, dirs, origins, newTab, openBarePage: bare });
+  } finally {
+    await close?.();
+    await Promise.all(servers.map((server) => server.close()));
+    if (!keep) rmSync(work, { recursive: true, force: true });
+  }
+  if (keep) console.log(`builds and browser profile kept in ${work}`);
+  console.log(last);
 }

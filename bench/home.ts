@@ -1,71 +1,102 @@
-// Home launch benchmark: a signed-in launch of the built app in Chromium at a phone's size with
-// the CPU slowed four times, side by side with a bare react-native-web page built the same way:
-// the launch picture painted against the bare page's text painted, and the home screen's
-// category tiles laid out beyond the bare page's text and the device's latency; in the same tab
-// launch after launch, and in a new tab each time (nothing compiled in memory yet).
+// Home launch benchmark: signed-in launches of the built app in Chromium at a phone's size with
+// the CPU slowed four times, in the same run as two floors built the same way:
+// - the launch picture painted, against a static page of the same HTML, CSS and pictures with
+//   no script at all (the physical floor);
+// - the home screen's category tiles laid out, against a bare react-native-web page's one text,
+//   at the device's latency of 0 and at its default, interleaved (so what the tiles wait for
+//   the latency is measured, not assumed);
+// - the script, style and font bytes (gzip) fetched before the launch picture and before the
+//   tiles, by the module groups they come from, against the bare page's script.
+// In the same tab launch after launch (warm), then in a new tab each time with the browser's
+// cache off (cold: nothing compiled, as a phone starting the app). Each round runs its arms in
+// a random order.
 // Run with `npm run bench:home` (options: --rounds N, --trace DIR, --keep).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, Page } from '@playwright/test';
+import { memoryKeyValueStore, writeRecord } from '../web/simulator/model/records';
+import { median, printTable, shuffled, verdict } from './figures';
 import {
+  BENCH_OPTIONS,
   CPU_SLOWDOWN,
+  REPO,
   SETTLE_MS,
   TILE,
   VIEWPORT,
-  browserVersion,
   endTrace,
-  launchChromium,
-  median,
-  printTable as printRows,
-  readOptions,
-  scriptBytes,
-  serve,
-  serveApp,
+  hostBuild,
+  runBench,
   signIn,
   slowCpu,
   startTrace,
-  viteBuild,
   watchForDrawn,
-  type Served,
+  type Tab,
 } from './harness';
+import { CHUNK_MAP, type ChunkModules } from './vite.app.config';
 
 const BARE_TEXT = '[data-testid="bare-text"]';
 /** The element timing name of the launch screen's pictures in app.html, and how many there are. */
 const LAUNCH_PICTURE = 'launch-picture';
 const LAUNCH_PICTURES = 2;
+/** The static floor: app.html without its scripts, written beside it. */
+const STATIC_PAGE = 'static.html';
 /** Longest a launch may take to draw before the run gives up. */
 const DRAW_TIMEOUT_MS = 60_000;
+const TARGETS = { picture: 1.05, tilesWarm: 3.0, tilesCold: 2.0, script: 1.6 };
+/** The device record's latency for the cloud's own default. */
+const DEFAULT_LATENCY = null;
 
-// --- In the page ----------------------------------------------------------------------------
+// --- The arms --------------------------------------------------------------------------------
+
+/** The app at the device's latency of 0, the app at its default latency, the bare page, the static page. */
+type Arm = 'app' | 'app, latency' | 'bare' | 'static';
+const WARM_ARMS: readonly Arm[] = ['app', 'app, latency', 'bare', 'static'];
+const COLD_ARMS: readonly Arm[] = ['app', 'app, latency', 'bare'];
+
+interface Fetched {
+  /** The file's path on its server. */
+  path: string;
+  /** When its response ended, in ms since navigation start. */
+  end: number;
+}
+
+interface Launch {
+  arm: Arm;
+  /** The tiles (app) or the text (bare) laid out, in ms since navigation start. */
+  drawn: number;
+  /** The launch picture painted (app, static). */
+  picture: number;
+  latencyMs: number;
+  fetched: Fetched[];
+}
+
+interface Bench {
+  context: BrowserContext;
+  tab: Tab;
+  origins: { app: string; bare: string };
+  /** Each launch in a tab of its own with the cache off, closed after it. */
+  cold: boolean;
+  /** The latency the app's device record holds now (null: the cloud's default). */
+  latency: number | null | undefined;
+}
 
 /** Where the binding's reports go: the launch that waits for one, if any. */
-let expectDrawn: ((origin: string, at: number) => void) | null = null;
+let expectDrawn: ((page: string, at: number) => void) | null = null;
 
-// --- The two launches -----------------------------------------------------------------------
-
-interface Tab {
-  page: Page;
-  cdp: CDPSession;
+/** The device's network record as the simulated phone keeps it, with `latencyMs` (null: its default). */
+function networkRecord(latencyMs: number | null): [string, string] {
+  const store = memoryKeyValueStore();
+  writeRecord(store, 'network', { online: true, latencyMs });
+  return [...store.entries][0];
 }
 
-interface Launcher extends Tab {
-  context: BrowserContext;
-  appUrl: string;
-  bareUrl: string;
-  /** Each launch in a tab of its own, closed after it. */
-  newTabs: boolean;
-}
-
-/** The tab a launch runs in: the bench's own, emptied first, or a new one. */
-async function openTab(bench: Launcher): Promise<Tab & { done(): Promise<void> }> {
-  if (!bench.newTabs) {
-    await bench.page.goto('about:blank');
-    return { page: bench.page, cdp: bench.cdp, done: async () => undefined };
-  }
-  const page = await bench.context.newPage();
-  const cdp = await bench.context.newCDPSession(page);
-  return { page, cdp, done: () => page.close() };
+/** Sets the latency the next app launch starts with, from a page of the app's origin that runs no script. */
+async function setLatency(bench: Bench, page: Page, latencyMs: number | null): Promise<void> {
+  if (bench.latency === latencyMs) return;
+  await page.goto(`${bench.origins.app}/${STATIC_PAGE}`);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), networkRecord(latencyMs));
+  bench.latency = latencyMs;
 }
 
 /** What element timing tells of an element (not in TypeScript's DOM types yet). */
@@ -74,7 +105,7 @@ interface ElementTiming extends PerformanceEntry {
   renderTime: number;
 }
 
-/** When the phone page's launch picture was painted: the later of its two pictures, by their element timing. */
+/** When the launch picture was painted: the later of its two pictures, by their element timing. */
 async function launchPicturePainted(page: Page): Promise<number> {
   const times = await page.evaluate(
     ({ identifier, count }) =>
@@ -93,30 +124,21 @@ async function launchPicturePainted(page: Page): Promise<number> {
   return Math.max(...times);
 }
 
-/** When the bare page painted its text: its first contentful paint, the only thing it draws. */
-async function textPainted(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        new PerformanceObserver((list, observer) => {
-          const paint = list.getEntriesByName('first-contentful-paint')[0];
-          if (!paint) return;
-          observer.disconnect();
-          done(paint.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
+const resources = (page: Page): Promise<Fetched[]> =>
+  page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+      path: new URL(entry.name).pathname,
+      end: entry.responseEnd,
+    })),
   );
-}
 
-async function launch(tab: Tab, url: string): Promise<number> {
-  const { page, cdp } = tab;
-  await slowCpu(cdp);
-  const origin = new URL(url).origin;
+/** Navigates and answers when what the page's watcher waits for is laid out, in ms since navigation start. */
+async function navigateAndWait(page: Page, url: string): Promise<number> {
   let timer: NodeJS.Timeout | undefined;
   const drawn = new Promise<number>((done, fail) => {
     timer = setTimeout(() => fail(new Error(`nothing drawn within ${DRAW_TIMEOUT_MS} ms on ${url}`)), DRAW_TIMEOUT_MS);
     expectDrawn = (from, at) => {
-      if (from === origin) done(at);
+      if (from === url) done(at);
     };
   });
   try {
@@ -128,187 +150,241 @@ async function launch(tab: Tab, url: string): Promise<number> {
   }
 }
 
-interface AppLaunch {
-  tiles: number;
-  picture: number;
-  latencyMs: number;
+/** The tab a launch runs in: the bench's own, or a new one with the browser's cache off. */
+async function openTab(bench: Bench): Promise<Tab & { done(): Promise<void> }> {
+  if (!bench.cold) return { ...bench.tab, done: async () => undefined };
+  const page = await bench.context.newPage();
+  const cdp = await bench.context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { page, cdp, done: () => page.close() };
 }
 
-/** One signed-in app launch: the time to the tiles and to the launch picture, then the bootstrap left to finish. */
-async function appRound(bench: Launcher): Promise<AppLaunch> {
+async function launch(bench: Bench, arm: Arm): Promise<Launch> {
   const tab = await openTab(bench);
+  const { page, cdp } = tab;
   try {
-    const tiles = await launch(tab, bench.appUrl);
-    const { page } = tab;
+    if (arm === 'app' || arm === 'app, latency') await setLatency(bench, page, arm === 'app' ? 0 : DEFAULT_LATENCY);
+    await page.goto('about:blank');
+    await slowCpu(cdp);
+    const { app, bare } = bench.origins;
+    if (arm === 'static') {
+      await page.goto(`${app}/${STATIC_PAGE}`, { waitUntil: 'load', timeout: DRAW_TIMEOUT_MS });
+      return { arm, drawn: Number.NaN, picture: await launchPicturePainted(page), latencyMs: 0, fetched: [] };
+    }
+    if (arm === 'bare') {
+      const drawn = await navigateAndWait(page, `${bare}/`);
+      return { arm, drawn, picture: Number.NaN, latencyMs: 0, fetched: await resources(page) };
+    }
+    const drawn = await navigateAndWait(page, `${app}/app.html`);
+    const fetched = await resources(page);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: DRAW_TIMEOUT_MS });
     await page.waitForFunction(() => window.kindoraDevice !== undefined);
-    const state = await page.evaluate(() => window.kindoraDevice!.state());
+    const { latencyMs } = await page.evaluate(() => window.kindoraDevice!.state());
     const picture = await launchPicturePainted(page);
+    // The bootstrap is left to finish its writes.
     await page.waitForTimeout(SETTLE_MS);
-    return { tiles, picture, latencyMs: state.latencyMs };
+    return { arm, drawn, picture, latencyMs, fetched };
   } finally {
     await tab.done();
   }
 }
 
-async function bareRound(bench: Launcher): Promise<{ text: number; painted: number }> {
-  const tab = await openTab(bench);
-  try {
-    const text = await launch(tab, bench.bareUrl);
-    return { text, painted: await textPainted(tab.page) };
-  } finally {
-    await tab.done();
+// --- Bytes and where they come from --------------------------------------------------------------
+
+type Kind = 'script' | 'style' | 'font';
+const kindOf = (path: string): Kind | null =>
+  /\.m?js$/.test(path) ? 'script' : /\.css$/.test(path) ? 'style' : /\.(woff2?|ttf|otf)$/.test(path) ? 'font' : null;
+
+/** A module's group: its package, or the folder of ours it is in. */
+function moduleGroup(id: string): string {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(clean);
+  if (pkg) return pkg[1];
+  const path = relative(REPO, clean);
+  if (path.startsWith('..') || !path.includes('/')) return clean.includes('vite') ? 'vite (runtime)' : path;
+  const parts = path.split('/');
+  const deep = parts[0] === 'web' && parts[1] === 'simulator' ? 3 : 2;
+  return parts.slice(0, Math.min(deep, parts.length - 1)).join('/');
+}
+
+/** The gzip size of each file fetched, spread over the groups of the modules it holds. */
+class Bytes {
+  private readonly sizes = new Map<string, number>();
+  private readonly chunks: ChunkModules;
+
+  constructor(private readonly dirs: { app: string; bare: string }) {
+    this.chunks = JSON.parse(readFileSync(join(dirs.app, CHUNK_MAP), 'utf8')) as ChunkModules;
+  }
+
+  size(dir: string, path: string): number {
+    const file = join(dir, decodeURIComponent(path));
+    let size = this.sizes.get(file);
+    if (size === undefined) {
+      size = gzipSync(readFileSync(file), { level: 9 }).length;
+      this.sizes.set(file, size);
+    }
+    return size;
+  }
+
+  /** Bytes of each kind among `fetched` that ended by `by`. */
+  total(dir: string, fetched: readonly Fetched[], by: number): Record<Kind, number> {
+    const totals: Record<Kind, number> = { script: 0, style: 0, font: 0 };
+    for (const { path, end } of fetched) {
+      const kind = kindOf(path);
+      if (kind && end <= by) totals[kind] += this.size(dir, path);
+    }
+    return totals;
+  }
+
+  /** The app's bytes among `fetched` that ended by `by`, by group. */
+  groups(fetched: readonly Fetched[], by: number): Map<string, number> {
+    const groups = new Map<string, number>();
+    const add = (group: string, bytes: number) => groups.set(group, (groups.get(group) ?? 0) + bytes);
+    for (const { path, end } of fetched) {
+      const kind = kindOf(path);
+      if (!kind || end > by) continue;
+      const bytes = this.size(this.dirs.app, path);
+      const modules = this.chunks[path.replace(/^\//, '')];
+      if (kind !== 'script' || !modules) {
+        add(kind === 'font' ? 'fonts' : kind === 'style' ? 'styles' : path, bytes);
+        continue;
+      }
+      const length = Object.values(modules).reduce((sum, n) => sum + n, 0) || 1;
+      for (const [id, n] of Object.entries(modules)) add(moduleGroup(id), (bytes * n) / length);
+    }
+    return groups;
   }
 }
 
-// --- A trace of one launch of each (for DevTools' Performance panel) ------------------------
+// --- Report ------------------------------------------------------------------------------------
 
-async function traced(bench: Launcher, file: string, run: () => Promise<unknown>): Promise<void> {
-  await bench.page.goto('about:blank');
-  const trace = await startTrace(bench.cdp);
-  await run();
-  writeFileSync(file, await endTrace(bench.cdp, trace));
-}
+const ms = (value: number): string => (Number.isNaN(value) ? '' : value.toFixed(1));
+const kib = (bytes: number): string => (bytes / 1024).toFixed(1);
 
-// --- Report ---------------------------------------------------------------------------------
-
-interface Row {
-  round: string;
-  app: AppLaunch;
-  bare: { text: number; painted: number };
-  /** The medians' row: the median of the rounds' overheads. */
-  overhead?: number;
-}
-
-const overhead = (row: Row): number => row.overhead ?? row.app.tiles - row.bare.text - row.app.latencyMs;
-
-function printTable(rows: readonly Row[]): void {
-  const header = [
-    'round',
-    'app: tiles drawn (ms)',
-    'bare: text drawn (ms)',
-    'ratio',
-    'device latency (ms)',
-    'tiles overhead (ms)',
-    'app: launch picture painted (ms)',
-    'bare: text painted (ms)',
-    'launch ratio',
-  ];
-  printRows(
-    header,
-    rows.map((row) => {
-      const { app, bare } = row;
-      return [
-        row.round,
-        app.tiles.toFixed(1),
-        bare.text.toFixed(1),
-        (app.tiles / bare.text).toFixed(2),
-        Number.isNaN(app.latencyMs) ? '' : String(app.latencyMs),
-        overhead(row).toFixed(1),
-        app.picture.toFixed(1),
-        bare.painted.toFixed(1),
-        (app.picture / bare.painted).toFixed(2),
-      ];
-    }),
+function printLaunches(launches: readonly (Launch & { round: string })[], bytes: Bytes, dirs: Bench['origins']): void {
+  printTable(
+    ['round', 'arm', 'drawn (ms)', 'launch picture (ms)', 'device latency (ms)', 'script before drawn (KiB)'],
+    launches.map((launch) => [
+      launch.round,
+      launch.arm,
+      ms(launch.drawn),
+      ms(launch.picture),
+      launch.arm === 'static' ? '' : String(launch.latencyMs),
+      launch.arm === 'static'
+        ? ''
+        : kib(bytes.total(launch.arm === 'bare' ? dirs.bare : dirs.app, launch.fetched, launch.drawn).script),
+    ]),
   );
 }
 
-/** Interleaved rounds (app, bare, ...) after one warm-up of each, and their medians. */
-async function rounds(bench: Launcher, count: number): Promise<{ rows: Row[]; result: Row }> {
-  const rows: Row[] = [{ round: 'warm-up', app: await appRound(bench), bare: await bareRound(bench) }];
-  const measured: Row[] = [];
-  for (let round = 1; round <= count; round += 1)
-    measured.push({ round: String(round), app: await appRound(bench), bare: await bareRound(bench) });
-  const latencies = [...new Set(measured.map((row) => row.app.latencyMs))];
-  const of = (value: (row: Row) => number) => median(measured.map(value));
-  const result: Row = {
-    round: 'median',
-    app: {
-      tiles: of((row) => row.app.tiles),
-      picture: of((row) => row.app.picture),
-      latencyMs: latencies.length === 1 ? latencies[0] : Number.NaN,
-    },
-    bare: { text: of((row) => row.bare.text), painted: of((row) => row.bare.painted) },
-    overhead: of(overhead),
-  };
-  return { rows: [...rows, ...measured, result], result };
+async function rounds(bench: Bench, count: number, arms: readonly Arm[]) {
+  const launches: (Launch & { round: string })[] = [];
+  for (let round = 0; round <= count; round += 1)
+    for (const arm of shuffled(arms))
+      launches.push({ ...(await launch(bench, arm)), round: round === 0 ? 'warm-up' : String(round) });
+  const measured = launches.filter((launch) => launch.round !== 'warm-up');
+  const of = (arm: Arm, value: (launch: Launch) => number) =>
+    median(measured.filter((launch) => launch.arm === arm).map(value));
+  return { launches, measured, of };
 }
 
-function summary({ result }: { result: Row }): string {
-  const { picture } = result.app;
-  const { painted } = result.bare;
-  return `launch picture: ${picture.toFixed(1)} ms, bare page: ${painted.toFixed(1)} ms, ratio: ${(picture / painted).toFixed(2)}, tiles overhead: ${overhead(result).toFixed(1)} ms`;
-}
+const BUILDS = { app: hostBuild('bench/vite.app.config.ts'), bare: 'bench/vite.bare.config.ts' };
 
-async function main(): Promise<void> {
-  const options = readOptions(process.argv.slice(3));
-  const work = mkdtempSync(join(tmpdir(), 'kindora-bench-home-'));
-  const servers: Served[] = [];
-  let context: BrowserContext | null = null;
-  try {
-    const appDir = join(work, 'app');
-    const bareDir = join(work, 'bare');
-    viteBuild('web/vite.config.ts', appDir);
-    viteBuild('bench/vite.bare.config.ts', bareDir);
-    const [app, bare] = await Promise.all([serveApp(appDir), serve(bareDir)]);
-    servers.push(app, bare);
+await runBench({ name: 'home', options: BENCH_OPTIONS, builds: BUILDS }, async (run) => {
+  const { context, page, cdp, options, origins, dirs } = run;
+  // The static floor: the phone page's own HTML, styles and pictures, without a script.
+  const html = readFileSync(join(dirs.app, 'app.html'), 'utf8');
+  writeFileSync(
+    join(dirs.app, STATIC_PAGE),
+    html.replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '').replace(/<link rel="modulepreload"[^>]*>\s*/g, ''),
+  );
+  await context.exposeBinding('kindoraBenchDrawn', ({ frame }, at: number) => {
+    const url = new URL(frame.url());
+    expectDrawn?.(url.origin + url.pathname, at);
+  });
+  // On the context, so a new tab watches too.
+  await context.addInitScript(watchForDrawn, { [`${origins.app}/app.html`]: TILE, [`${origins.bare}/`]: BARE_TEXT });
+  const bytes = new Bytes(dirs);
 
-    context = await launchChromium(join(work, 'profile'));
-    const page = context.pages()[0] ?? (await context.newPage());
-    await context.exposeBinding('kindoraBenchDrawn', ({ frame }, at: number) =>
-      expectDrawn?.(new URL(frame.url()).origin, at),
-    );
-    // On the context, so a new tab watches too.
-    await context.addInitScript(watchForDrawn, { [app.origin]: TILE, [bare.origin]: BARE_TEXT });
-    const bench: Launcher = {
-      context,
-      page,
-      cdp: await context.newCDPSession(page),
-      appUrl: `${app.origin}/app.html`,
-      bareUrl: `${bare.origin}/`,
-      newTabs: false,
-    };
+  await signIn(page, `${origins.app}/app.html`);
+  const bench: Bench = { context, tab: { page, cdp }, origins, cold: false, latency: undefined };
+  const warm = await rounds(bench, options.rounds, WARM_ARMS);
+  const cold = await rounds({ ...bench, cold: true }, options.rounds, COLD_ARMS);
 
-    await signIn(page, bench.appUrl);
-
-    const sameTab = await rounds(bench, options.rounds);
-    const newTabs = await rounds({ ...bench, newTabs: true }, options.rounds);
-
-    if (options.trace) {
-      mkdirSync(options.trace, { recursive: true });
-      await traced(bench, join(options.trace, 'home-app.trace.json'), () => appRound(bench));
-      await traced(bench, join(options.trace, 'home-bare.trace.json'), () => bareRound(bench));
+  if (options.trace) {
+    mkdirSync(options.trace, { recursive: true });
+    for (const arm of ['app', 'bare'] as const) {
+      await page.goto('about:blank');
+      const trace = await startTrace(cdp);
+      await launch(bench, arm);
+      writeFileSync(join(options.trace, `home-${arm}.trace.json`), await endTrace(cdp, trace));
     }
-
-    const version = await browserVersion(context);
-    console.log(
-      `home launch benchmark: ${version}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in launch of the app (demo account) against a bare react-native-web page`,
-    );
-    console.log(
-      `scripts loaded up front: app page ${(scriptBytes(appDir, 'app.html') / 1024).toFixed(0)} KiB, bare page ${(scriptBytes(bareDir, 'index.html') / 1024).toFixed(0)} KiB; ${options.rounds} interleaved rounds (app, bare, ...) after one warm-up of each; medians; times in ms since navigation start`,
-    );
-    console.log(
-      'tiles overhead: tiles drawn - bare text drawn - device latency, each round; launch picture: its two pictures painted (element timing) against the bare text painted (first contentful paint)',
-    );
-    console.log('');
-    console.log('in the same tab, launch after launch:');
-    printTable(sameTab.rows);
-    console.log('');
-    console.log('in a new tab each time (for information):');
-    printTable(newTabs.rows);
-    console.log('');
-    if (options.trace)
-      console.log(
-        `traces of one more launch of each: ${join(options.trace, 'home-app.trace.json')}, ${join(options.trace, 'home-bare.trace.json')}`,
-      );
-    if (options.keep) console.log(`builds and browser profile kept in ${work}`);
-    console.log(`new tabs: ${summary(newTabs)}`);
-    console.log(summary(sameTab));
-  } finally {
-    await context?.close();
-    await Promise.all(servers.map((server) => server.close()));
-    if (!options.keep) rmSync(work, { recursive: true, force: true });
   }
-}
 
-await main();
+  // Figures of the warm launches at latency 0, and the bare page's.
+  const appLaunches = warm.measured.filter((launch) => launch.arm === 'app');
+  const bareLaunches = warm.measured.filter((launch) => launch.arm === 'bare');
+  const scriptBefore = (dir: string, launches: readonly Launch[], by: (launch: Launch) => number) =>
+    median(launches.map((launch) => bytes.total(dir, launch.fetched, by(launch)).script));
+  const appScript = scriptBefore(dirs.app, appLaunches, (launch) => launch.drawn);
+  const bareScript = scriptBefore(dirs.bare, bareLaunches, (launch) => launch.drawn);
+  const picture = warm.of('app', (launch) => launch.picture);
+  const staticPicture = warm.of('static', (launch) => launch.picture);
+  const tilesRatio = (of: typeof warm.of) => of('app', (launch) => launch.drawn) / of('bare', (launch) => launch.drawn);
+  const figures = {
+    picture: picture / staticPicture,
+    tilesWarm: tilesRatio(warm.of),
+    tilesCold: tilesRatio(cold.of),
+    script: appScript / bareScript,
+  };
+
+  console.log(
+    `home launch benchmark: ${await run.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; signed-in launches of the app (demo account) against a static page of its HTML, CSS and pictures and a bare react-native-web page`,
+  );
+  console.log(
+    `${options.rounds} rounds after one warm-up, each in a random order; medians; times in ms since navigation start; "app" at the device's latency of 0, "app, latency" at its default; bytes: gzip (level 9) of the files fetched`,
+  );
+  console.log('');
+  console.log('in the same tab, launch after launch (warm):');
+  printLaunches(warm.launches, bytes, dirs);
+  console.log('');
+  console.log("in a new tab each time with the browser's cache off (cold):");
+  printLaunches(cold.launches, bytes, dirs);
+  console.log('');
+
+  // Where the bytes come from, in the warm launch whose script before the tiles is the median.
+  const middle = [...appLaunches].sort(
+    (a, b) => bytes.total(dirs.app, a.fetched, a.drawn).script - bytes.total(dirs.app, b.fetched, b.drawn).script,
+  )[Math.floor(appLaunches.length / 2)];
+  const beforePicture = bytes.groups(middle.fetched, middle.picture);
+  const beforeTiles = bytes.groups(middle.fetched, middle.drawn);
+  const totals = (by: number) => bytes.total(dirs.app, middle.fetched, by);
+  console.log(
+    `bytes fetched in a warm launch at latency 0 (round ${middle.round}): before the launch picture ${kib(totals(middle.picture).script)} KiB script, ${kib(totals(middle.picture).style)} KiB style, ${kib(totals(middle.picture).font)} KiB font; before the tiles ${kib(totals(middle.drawn).script)} KiB script, ${kib(totals(middle.drawn).style)} KiB style, ${kib(totals(middle.drawn).font)} KiB font; the bare page's script ${kib(bareScript)} KiB`,
+  );
+  printTable(
+    ['module group', 'before the launch picture (KiB)', 'before the tiles (KiB)'],
+    [...beforeTiles]
+      .sort((a, b) => b[1] - a[1])
+      .filter(([, n]) => n >= 512)
+      .map(([group, n]) => [group, kib(beforePicture.get(group) ?? 0), kib(n)]),
+  );
+  console.log('');
+  for (const [name, result] of [
+    ['warm', warm],
+    ['cold', cold],
+  ] as const) {
+    const at0 = result.of('app', (launch) => launch.drawn);
+    const atDefault = result.of('app, latency', (launch) => launch.drawn);
+    const latency = result.of('app, latency', (launch) => launch.latencyMs);
+    console.log(
+      `${name}: tiles at latency 0 ${ms(at0)} ms, at ${latency} ms ${ms(atDefault)} ms (they wait ${ms(atDefault - at0)} ms for it); the bare page's text ${ms(result.of('bare', (launch) => launch.drawn))} ms`,
+    );
+  }
+  console.log(
+    `targets: launch picture at most ${TARGETS.picture}x the static page: ${verdict(figures.picture <= TARGETS.picture)}; tiles at latency 0 at most ${TARGETS.tilesWarm}x the bare page warm: ${verdict(figures.tilesWarm <= TARGETS.tilesWarm)}, ${TARGETS.tilesCold}x cold: ${verdict(figures.tilesCold <= TARGETS.tilesCold)}; script before the tiles at most ${TARGETS.script}x the bare page's: ${verdict(figures.script <= TARGETS.script)}`,
+  );
+  if (options.trace) console.log(`traces of one more launch of each in ${options.trace}`);
+  return `launch picture: ${ms(picture)} ms, static page: ${ms(staticPicture)} ms, ratio: ${figures.picture.toFixed(2)}, tiles warm ratio: ${figures.tilesWarm.toFixed(2)}, tiles cold ratio: ${figures.tilesCold.toFixed(2)}, script before tiles: ${kib(appScript)} KiB, ratio: ${figures.script.toFixed(2)}`;
+});

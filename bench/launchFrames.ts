@@ -2,13 +2,12 @@
 // a signed-out first launch (to Welcome) and a signed-in launch (to Home), CPU slowed four
 // times, written as PNG files with a contact sheet of each, and each frame named by what it shows.
 // Run with `node bench/run.mjs bench/launchFrames.ts` (options: --out DIR, default bench/results/launch-frames).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { REPO, VIEWPORT, openBrowser, serveApp, signIn, slowCpu, viteBuild } from './harness';
+import { REPO, VIEWPORT, hostBuild, option, runBench, signIn, slowCpu } from './harness';
 
 const STEP_MS = 50;
 /** How long after navigation start the series goes on. */
@@ -200,33 +199,19 @@ async function launchFrames(
   });
 }
 
-async function main(): Promise<void> {
-  const args = process.argv.slice(3);
-  const outAt = args.indexOf('--out');
-  const out = resolve(outAt >= 0 ? (args[outAt + 1] ?? '') : join(REPO, 'bench/results/launch-frames'));
-  const work = mkdtempSync(join(tmpdir(), 'kindora-launch-frames-'));
-  const appDir = join(work, 'app');
-  viteBuild('web/vite.config.ts', appDir);
-  const app = await serveApp(appDir);
-  const browser = await openBrowser(join(work, 'profile'));
-  try {
-    const { page, cdp } = browser;
-    const appUrl = `${app.origin}/app.html`;
-    mkdirSync(out, { recursive: true });
-    const reports: string[] = [];
-    // A new profile: the first launch, signed out, ends on Welcome.
-    reports.push(write(out, 'signed-out', await launchFrames(page, cdp, appUrl, 'text=Welcome to your')));
-    await signIn(page, appUrl);
-    reports.push(write(out, 'signed-in', await launchFrames(page, cdp, appUrl, '[data-testid="category-tile"]')));
-    console.log(
-      `launch frames: ${await browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed 4x; written to ${out}`,
-    );
-    for (const report of reports) console.log(report);
-  } finally {
-    await browser.context.close();
-    await app.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
+const OPTIONS = { out: option.path(join(REPO, 'bench/results/launch-frames')) };
 
-await main();
+await runBench({ name: 'launch-frames', options: OPTIONS, builds: { app: hostBuild() } }, async (run) => {
+  const { page, cdp, options } = run;
+  const appUrl = `${run.origins.app}/app.html`;
+  mkdirSync(options.out, { recursive: true });
+  const reports: string[] = [];
+  // A new profile: the first launch, signed out, ends on Welcome.
+  reports.push(write(options.out, 'signed-out', await launchFrames(page, cdp, appUrl, 'text=Welcome to your')));
+  await signIn(page, appUrl);
+  reports.push(write(options.out, 'signed-in', await launchFrames(page, cdp, appUrl, '[data-testid="category-tile"]')));
+  console.log(
+    `launch frames: ${await run.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed 4x; written to ${options.out}`,
+  );
+  return reports.join('\n');
+});

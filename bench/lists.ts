@@ -2,9 +2,10 @@
 // phone's size with the CPU slowed four times, timed from the press to the first cells drawn,
 // with the longest task from the press until the list has settled and the pictures it asked
 // for, side by side in the same run with a floor built the same way:
-// - the masonry grid of 250 hits against the same 250 cells all mounted at once (naive), both
-//   drawing the app's hit tile inside the store's provider;
-// - `ToolboxContent` opened on a toolbox of 500 saved items, against that naive grid;
+// - the masonry grid of 250 hits against the same 250 cells all mounted at once (naive) from
+//   the pictures' sizes the page already has, both drawing the app's hit tile inside the
+//   store's provider, on the same pictures;
+// - `ToolboxContent` opened on a toolbox of 500 saved items, against a naive grid of the same 500;
 // - `Category` with 200 cards against one with 10;
 // - a save into that toolbox of 500 from the web viewer's heart: the longest task from the
 //   press on the toolbox until the save has settled, and the persisted state's writes.
@@ -16,27 +17,21 @@
 // To add a comparison, give it a `Scenario` for each side (the page, what to do before the
 // press, the press, what shows when it is done) and a row in `reports()` with its targets.
 // `measurePress` does the rest.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test';
+import type { CDPSession, Page, Request } from '@playwright/test';
+import { median, printTable, shuffled, verdict } from './figures';
 import {
+  BENCH_OPTIONS,
   CPU_SLOWDOWN,
   TILE,
   TRACE_CATEGORIES,
   VIEWPORT,
-  browserVersion,
   endTrace,
-  launchChromium,
-  median,
-  printTable,
-  readOptions,
-  serve,
+  runBench,
   startTrace,
-  viteBuild,
   watchForDrawn,
   type BenchWindow,
-  type Served,
 } from './harness';
 import type { BenchStorageWindow } from './lists/storageWrites';
 
@@ -110,10 +105,13 @@ const MANY_CARDS = 'Bench Many';
 const FEW_CARDS = 'Bench Few';
 const SAVED_ITEMS = 500;
 
-function gridScenario(origin: string, grid: 'masonry' | 'naive', count: number): Scenario {
+/** `tag` names whose pictures the hits carry (bench/lists/benchPlatform.ts): a grid's own, or the toolbox's. */
+function gridScenario(origin: string, grid: 'masonry' | 'naive', count: number, tag = 'hit'): Scenario {
   return {
     name: `${grid} ${count}`,
-    url: (round) => `${origin}/?page=grid&grid=${grid}&count=${count}&round=${round}`,
+    url: (round) => `${origin}/?page=grid&grid=${grid}&count=${count}&tag=${tag}&round=${round}`,
+    // The page has read its pictures' sizes (the naive grid's) once the button shows.
+    prepare: (page) => page.getByTestId('bench-open').waitFor({ timeout: DRAW_TIMEOUT_MS }),
     press: async (page) => page.getByTestId('bench-open').click({ timeout: DRAW_TIMEOUT_MS }),
     drawn: '[data-testid="hit-tile"]',
     list: '[data-testid="bench-grid"]',
@@ -167,20 +165,22 @@ function appScenarios(origin: string) {
         await page.getByRole('button', { name: /^Save .*to a toolbox$/ }).click();
         await page.getByRole('heading', { name: 'Add to Toolbox' }).waitFor({ timeout: DRAW_TIMEOUT_MS });
       },
-      press: (page) => page.getByRole('button', { name: BENCH_TOOLBOX, exact: true }).click(),
+      // In the picker a toolbox is a checkbox: checked once it holds the item.
+      press: (page) => page.getByRole('checkbox', { name: BENCH_TOOLBOX, exact: true }).click(),
       drawn: TOAST_SHOWN,
       storage: true,
     } satisfies Scenario,
   };
 }
 
-function reports(lists: Served): Report[] {
-  const masonry = gridScenario(lists.origin, 'masonry', 250);
-  const naive = gridScenario(lists.origin, 'naive', 250);
-  const app = appScenarios(lists.origin);
+function reports(origin: string): Report[] {
+  const masonry = gridScenario(origin, 'masonry', 250);
+  const naive = gridScenario(origin, 'naive', 250);
+  const naiveToolbox = gridScenario(origin, 'naive', SAVED_ITEMS, 'saved');
+  const app = appScenarios(origin);
   return [
     { subject: masonry, floor: naive, targets: { firstCells: 0.6, longestTask: 0.5, screens: 3 } },
-    { subject: app.toolbox, floor: naive, targets: { firstCells: 0.6, longestTask: 0.5, screens: 3 } },
+    { subject: app.toolbox, floor: naiveToolbox, targets: { firstCells: 0.6, longestTask: 0.5, screens: 3 } },
     { subject: app.many, floor: app.few, targets: { firstCells: 1.3, longestTask: 1.3, screens: null } },
     { subject: app.save, targets: { longestTaskMs: 50 } },
   ];
@@ -367,30 +367,20 @@ function summary(measured: readonly Measurement[]): Measurement {
   };
 }
 
-async function main(): Promise<void> {
-  const options = readOptions(process.argv.slice(3));
-  const work = mkdtempSync(join(tmpdir(), 'kindora-bench-lists-'));
-  const servers: Served[] = [];
-  let context: BrowserContext | null = null;
-  try {
-    const listsDir = join(work, 'lists');
-    viteBuild('bench/vite.lists.config.ts', listsDir);
-    const lists = await serve(listsDir);
-    servers.push(lists);
-
-    context = await launchChromium(join(work, 'profile'));
-    const page = context.pages()[0] ?? (await context.newPage());
+await runBench(
+  { name: 'lists', options: BENCH_OPTIONS, builds: { lists: 'bench/vite.lists.config.ts' } },
+  async (run) => {
+    const { context, page, cdp, options, origins } = run;
     await context.exposeBinding('kindoraBenchDrawn', (_source, firstCellsMs: number) => expectDrawn?.(firstCellsMs));
     await page.addInitScript(watchForDrawn, {});
-    const cdp = await context.newCDPSession(page);
 
-    const table = reports(lists);
+    const table = reports(origins.lists);
     const scenarios = [...new Set(table.flatMap((row) => (row.floor ? [row.subject, row.floor] : [row.subject])))];
     const rows: Row[] = [];
     const byScenario = new Map<Scenario, Measurement[]>(scenarios.map((scenario) => [scenario, []]));
-    // One warm-up of each, then the rounds, each scenario in turn.
+    // One warm-up of each, then the rounds, each in a random order.
     for (let round = 0; round <= options.rounds; round += 1) {
-      for (const scenario of scenarios) {
+      for (const scenario of shuffled(scenarios)) {
         const { trace: _trace, ...measured } = await measurePress(page, cdp, scenario, round);
         rows.push({ round: round === 0 ? 'warm-up' : String(round), scenario: scenario.name, measured });
         if (round > 0) byScenario.get(scenario)!.push(measured);
@@ -406,10 +396,10 @@ async function main(): Promise<void> {
     }
 
     console.log(
-      `lists benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; the built benchmark page (bench/lists): the grids, and the app over the local cloud in memory`,
+      `lists benchmark: ${await run.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; the built benchmark page (bench/lists): the grids, and the app over the local cloud in memory`,
     );
     console.log(
-      `${options.rounds} interleaved rounds after one warm-up of each; medians; times in ms from the press; first cells: for a save, its confirmation; pictures: addresses asked for; screen: cells in the first screen`,
+      `${options.rounds} rounds after one warm-up of each, each round in a random order; medians; times in ms from the press; first cells: for a save, its confirmation; pictures: addresses asked for; screen: cells in the first screen`,
     );
     console.log('');
     printTable(
@@ -424,7 +414,6 @@ async function main(): Promise<void> {
       ]),
     );
     console.log('');
-    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
     const lines: string[] = [];
     for (const { subject, floor, targets } of table) {
       const a = summary(byScenario.get(subject)!);
@@ -461,14 +450,7 @@ async function main(): Promise<void> {
     }
     console.log('');
     if (options.trace) console.log(`traces of one more press of each in ${options.trace}`);
-    if (options.keep) console.log(`build and browser profile kept in ${work}`);
     // The masonry comparison's line is the last.
-    console.log(lines.reverse().join('\n'));
-  } finally {
-    await context?.close();
-    await Promise.all(servers.map((server) => server.close()));
-    if (!options.keep) rmSync(work, { recursive: true, force: true });
-  }
-}
-
-await main();
+    return lines.reverse().join('\n');
+  },
+);

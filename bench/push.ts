@@ -2,55 +2,37 @@
 // size with the CPU slowed four times, a Push Motivation arrives and its notification is
 // tapped; timed from the tap until the content viewer is drawn on screen, against the device
 // latency of the same run (the content read crosses it once), with the content reads per tap.
+// Rounds at the default latency and at none are interleaved, which checks that it is crossed once.
 // Run with `npm run bench:push` (options: --rounds N, --viewer SELECTOR, --keep).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { median, printTable, shuffled } from './figures';
 import {
+  BENCH_OPTIONS,
   CPU_SLOWDOWN,
-  MIN_ROUNDS,
   SETTLE_MS,
   TILE,
   VIEWPORT,
-  median,
-  openBrowser,
-  printTable,
-  serveApp,
+  option,
+  hostBuild,
+  runBench,
   signIn,
   slowCpu,
-  viteBuild,
   type Browser,
-  type Served,
 } from './harness';
 
-const DEFAULT_ROUNDS = 7;
 /** The web viewer's toolbar: the content is open. */
 const DEFAULT_VIEWER = '[data-testid="web-viewer-toolbar"]';
 const DRAW_TIMEOUT_MS = 30_000;
 /** What the tap may take beyond the device latency. */
 const TARGET_OVER_LATENCY_MS = 100;
 
-interface Options {
-  rounds: number;
-  viewer: string;
-  keep: boolean;
-}
+const ms = (value: number): string => value.toFixed(1);
 
-function readOptions(argv: readonly string[]): Options {
-  const options: Options = { rounds: DEFAULT_ROUNDS, viewer: DEFAULT_VIEWER, keep: false };
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--rounds') options.rounds = Number(argv[++i]);
-    else if (arg === '--viewer') options.viewer = argv[++i] ?? '';
-    else if (arg === '--keep') options.keep = true;
-    else throw new Error(`unknown option ${arg} (use --rounds N, --viewer SELECTOR, --keep)`);
-  }
-  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS)
-    throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
-  if (!options.viewer) throw new Error('--viewer needs a CSS selector');
-  return options;
-}
+const OPTIONS = {
+  rounds: BENCH_OPTIONS.rounds,
+  viewer: option.text(DEFAULT_VIEWER, 'a CSS selector'),
+  keep: BENCH_OPTIONS.keep,
+};
 
 // --- In the page ----------------------------------------------------------------------------
 
@@ -116,8 +98,15 @@ const device = (page: Page) => ({
   reads: () => page.evaluate(async () => (await window.kindoraDevice!.documentReads()).content ?? 0),
 });
 
-/** A signed-in launch on Home, then Home pressed and a push sent; its notification is tapped. */
-async function round(browser: Browser, appUrl: string, id: string, viewer: string, name: string): Promise<Round> {
+/** A signed-in launch on Home, then the device latency set, Home pressed and a push sent; its notification is tapped. */
+async function round(
+  browser: Browser,
+  appUrl: string,
+  id: string,
+  viewer: string,
+  name: string,
+  latency: number,
+): Promise<Round> {
   const { page, cdp } = browser;
   await page.goto('about:blank');
   await slowCpu(cdp);
@@ -125,10 +114,14 @@ async function round(browser: Browser, appUrl: string, id: string, viewer: strin
   await page.locator(TILE).first().waitFor({ timeout: DRAW_TIMEOUT_MS });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: DRAW_TIMEOUT_MS });
   await page.waitForTimeout(SETTLE_MS);
-  await page.evaluate(async (content) => {
-    await window.kindoraDevice!.pressHome();
-    await window.kindoraDevice!.sendPush({ id: content, body: 'You are doing better than you think.' });
-  }, id);
+  await page.evaluate(
+    async ({ content, latency }) => {
+      await window.kindoraDevice!.setLatency(latency);
+      await window.kindoraDevice!.pressHome();
+      await window.kindoraDevice!.sendPush({ id: content, body: 'You are doing better than you think.' });
+    },
+    { content: id, latency },
+  );
   const { latencyMs } = await device(page).state();
   const readsBefore = await device(page).reads();
 
@@ -175,64 +168,58 @@ function printRounds(rows: readonly Round[]): void {
   );
 }
 
-async function main(): Promise<void> {
-  const options = readOptions(process.argv.slice(3));
-  const work = mkdtempSync(join(tmpdir(), 'kindora-bench-push-'));
-  const servers: Served[] = [];
-  let browser: Browser | null = null;
-  try {
-    const appDir = join(work, 'app');
-    viteBuild('web/vite.config.ts', appDir);
-    const app = await serveApp(appDir);
-    servers.push(app);
-    browser = await openBrowser(join(work, 'profile'));
-    const { context, page } = browser;
-    await context.exposeBinding('kindoraBenchViewer', (_source, drawn: Drawn) => expectViewer?.(drawn));
-    await page.addInitScript(installTap);
-    const appUrl = `${app.origin}/app.html`;
+await runBench({ name: 'push', options: OPTIONS, builds: { app: hostBuild() } }, async (browser) => {
+  const { context, page, options } = browser;
+  await context.exposeBinding('kindoraBenchViewer', (_source, drawn: Drawn) => expectViewer?.(drawn));
+  await page.addInitScript(installTap);
+  const appUrl = `${browser.origins.app}/app.html`;
 
-    await signIn(page, appUrl);
-    await page.evaluate(() => window.kindoraDevice!.setPushPermission('authorized'));
-    const [content] = (await page.evaluate(() => window.kindoraDevice!.catalogue())).filter(
-      (entry) => entry.type === 'weblink',
-    );
-    if (!content) throw new Error('the demo catalogue has no web page to push');
+  await signIn(page, appUrl);
+  await page.evaluate(() => window.kindoraDevice!.setPushPermission('authorized'));
+  const [content] = (await page.evaluate(() => window.kindoraDevice!.catalogue())).filter(
+    (entry) => entry.type === 'weblink',
+  );
+  if (!content) throw new Error('the demo catalogue has no web page to push');
 
-    const rows: Round[] = [await round(browser, appUrl, content.id, options.viewer, 'warm-up')];
-    const measured: Round[] = [];
-    for (let index = 1; index <= options.rounds; index += 1)
-      measured.push(await round(browser, appUrl, content.id, options.viewer, String(index)));
-    rows.push(...measured);
-    const latencies = [...new Set(measured.map((row) => row.latencyMs))];
-    if (latencies.length !== 1)
-      throw new Error(`the device latency changed during the run: ${latencies.join(', ')} ms`);
-    const result: Round = {
-      round: 'median',
-      onScreen: median(measured.map((row) => row.onScreen)),
-      inPlace: median(measured.map((row) => row.inPlace)),
-      latencyMs: latencies[0],
-      reads: Math.max(...measured.map((row) => row.reads)),
+  // The default latency, and none: "over latency" takes the tap to cross the latency once,
+  // which the difference between the two checks.
+  const { latencyMs: latency } = await device(page).state();
+  const latencies = [latency, 0];
+  const tap = (name: string, at: number) => round(browser, appUrl, content.id, options.viewer, name, at);
+  const rows: Round[] = [await tap('warm-up', latency)];
+  const measured = new Map<number, Round[]>(latencies.map((at) => [at, []]));
+  for (let index = 1; index <= options.rounds; index += 1)
+    for (const at of shuffled(latencies)) {
+      const row = await tap(String(index), at);
+      rows.push(row);
+      measured.get(at)!.push(row);
+    }
+  const summary = (at: number): Round => {
+    const of = measured.get(at)!;
+    return {
+      round: `median at ${at} ms`,
+      onScreen: median(of.map((row) => row.onScreen)),
+      inPlace: median(of.map((row) => row.inPlace)),
+      latencyMs: at,
+      reads: Math.max(...of.map((row) => row.reads)),
     };
+  };
+  const result = summary(latency);
+  const none = summary(0);
+  const crossings = (result.onScreen - none.onScreen) / latency;
 
-    console.log(
-      `push benchmark: ${await browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in app in the background (demo account), one Push Motivation, its notification tapped`,
-    );
-    console.log(
-      `${options.rounds} rounds after one warm-up, each a fresh launch; medians; times in ms from the tap; viewer: ${options.viewer}; "in place" includes the viewer's slide up; content reads: the most in any round`,
-    );
-    console.log('');
-    printRounds([...rows, result]);
-    console.log('');
-    if (options.keep) console.log(`build and browser profile kept in ${work}`);
-    const over = result.onScreen - result.latencyMs;
-    console.log(
-      `push tap to viewer on screen: ${result.onScreen.toFixed(1)} ms, device latency: ${result.latencyMs} ms, over latency: ${over.toFixed(1)} ms (target ≤ ${TARGET_OVER_LATENCY_MS}), in place: ${result.inPlace.toFixed(1)} ms, content reads per tap: ${result.reads}`,
-    );
-  } finally {
-    await browser?.context.close();
-    await Promise.all(servers.map((server) => server.close()));
-    if (!options.keep) rmSync(work, { recursive: true, force: true });
-  }
-}
-
-await main();
+  console.log(
+    `push benchmark: ${await browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; a signed-in app in the background (demo account), one Push Motivation, its notification tapped`,
+  );
+  console.log(
+    `${options.rounds} rounds after one warm-up, each a fresh launch at the device's latency of ${latency} ms and one at none, in a random order; medians; times in ms from the tap; viewer: ${options.viewer}; "in place" includes the viewer's slide up; content reads: the most in any round`,
+  );
+  console.log('');
+  printRounds([...rows, none, result]);
+  console.log('');
+  console.log(
+    `the tap crosses the latency ${crossings.toFixed(2)} times (on screen ${ms(result.onScreen)} ms at ${latency} ms against ${ms(none.onScreen)} ms at none; "over latency" takes it to cross once)`,
+  );
+  const over = result.onScreen - result.latencyMs;
+  return `push tap to viewer on screen: ${result.onScreen.toFixed(1)} ms, device latency: ${result.latencyMs} ms, over latency: ${over.toFixed(1)} ms (target ≤ ${TARGET_OVER_LATENCY_MS}), in place: ${result.inPlace.toFixed(1)} ms, content reads per tap: ${result.reads}`;
+});

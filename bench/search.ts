@@ -11,6 +11,7 @@ import { toIndexRecord } from '../localcloud/search/records';
 import type { IndexRecord } from '../localcloud/search/records';
 import { answer, readParams } from '../localcloud/search/searchService';
 import { createSearchIndex } from '../localcloud/search/searchIndex';
+import { percentile, printTable } from './figures';
 
 const ITEMS = 10_000;
 const QUERIES_PER_KIND = 300;
@@ -68,11 +69,6 @@ function timings(engine: SearchEngine, kind: Kind, count: number): number[] {
   });
 }
 
-function percentile(samples: readonly number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 const ms = (value: number): string => value.toFixed(3);
 
 function main(): void {
@@ -109,12 +105,7 @@ function main(): void {
     ms(row.medianScan),
     ms(row.p95Scan),
   ]);
-  const widths = header.map((title, column) => Math.max(title.length, ...table.map((line) => line[column].length)));
-  const format = (line: string[]): string =>
-    line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-  console.log(format(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const line of table) console.log(format(line));
+  printTable(header, table);
   console.log('');
   const worst = Math.max(...rows.map((row) => row.p95Index));
   const worstScan = Math.max(...rows.map((row) => row.p95Scan));

@@ -1,120 +1,178 @@
 // Search-screen typing benchmark: the built app in Chromium at a phone's size with the CPU slowed
-// four times, signed in on the Search tab, types "gentle breath" at 120 ms per key; each
-// keystroke is timed from its input event to the frame in which the hits of its query (or of a
-// later one) are painted; the box is cleared between rounds, as a person searching again does.
-// Side by side, in the same run, the same typing into a bare react-native-web text field that
-// echoes its text (the floor), timed to the frame that paints the echo; that page too stays open
-// from round to round and has its field cleared, so neither side types into a freshly loaded
-// page (whose first keystrokes would still be compiling its code). The device's network
-// latency is set to 0 for the run and the warm-up round pays for the pictures seen the first
-// time: the figures are the app's own work, which is what the floor can be compared with.
+// four times, signed in on the Search tab, types "gentle breath" at 120 ms per key. Each
+// keystroke is timed from its key event (the event's own time stamp, so the browser's input
+// delay counts) to the frame that presents its letter in the box, and to the frame that
+// presents the hits of its query (or of a later one); the box is cleared between rounds, as a
+// person searching again does. Side by side, in the same run, the same typing into a bare
+// react-native-web text field that echoes its text (the floor), timed to the frame that
+// presents the echo; that page too stays open from round to round and has its field cleared,
+// so neither side types into a freshly loaded page (whose first keystrokes would still be
+// compiling its code). Each round runs the two in a random order. The device's network latency
+// is set to 0 for the run and the warm-up round pays for the pictures seen the first time: the
+// figures are the app's own work, which is what the floor can be compared with.
 // Run with `npm run bench:search-screen` (options: --rounds N, --trace DIR, --keep).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { median, printTable, shuffled, verdict } from './figures';
 import {
+  BENCH_OPTIONS,
   CPU_SLOWDOWN,
   SETTLE_MS,
   VIEWPORT,
-  browserVersion,
   endTrace,
-  launchChromium,
-  median,
-  printTable,
-  readOptions,
-  serve,
-  serveApp,
+  hostBuild,
+  runBench,
   signIn,
   slowCpu,
   startTrace,
-  viteBuild,
-  type Served,
+  type Tab,
 } from './harness';
 
 const TEXT = 'gentle breath';
 const KEY_DELAY_MS = 120;
-const TARGET_WORST_MS = 100;
-const TARGET_RATIO = 1.5;
+const TARGETS = {
+  letter: { ratio: 1.2, worstMs: 50 },
+  hits: { ratio: 2.5, worstMs: 100 },
+};
 /** Longest the app may take to show a screen or paint the last keystroke before the run gives up. */
 const TIMEOUT_MS = 60_000;
 const SUGGESTION_TILE = '[role="region"][aria-label="Suggestions"] [data-testid="hit-tile"]';
 
 // --- In the page ----------------------------------------------------------------------------
 
+/** Each keystroke's time in ms, in key order: to its letter presented, and to its hits (the app) presented. */
+interface Times {
+  letter: number[];
+  hits: number[];
+}
+
 interface KeystrokeWindow {
   /** Starts a typing session: keystrokes are counted from 0 again. */
   kindoraBenchStartTyping?: () => void;
-  /** Answers, once `count` keystrokes of the session have been painted, each one's time in ms. */
-  kindoraBenchTimes?: (count: number) => Promise<number[]>;
+  /** Answers, once `count` keystrokes of the session have been presented, their times. */
+  kindoraBenchTimes?: (count: number) => Promise<Times>;
 }
 
 /**
- * Init script: notes each input event's time and the field's text after it, and on every frame
- * looks at what the page shows (the app: the query of the hits grid with a tile laid
- * out; the echo page: the echoed text). The keystrokes up to the one that asked for what shows
- * are done in that frame; the time is taken once the frame has been painted (a task posted from
- * the frame's callback runs after its paint). The times stay in the page until the session is
- * over, so that nothing reaches into the page while it types and draws.
+ * Init script: notes each key event's time and the field's text after the input it makes, and
+ * in every frame, once its callbacks have run and its layout is done (a resize observation,
+ * armed again each frame, comes just before the paint), looks at what the page shows: the
+ * text in the box and the query of the hits grid with a tile laid out (the app), or the echoed
+ * text (the echo page). The keystrokes up to the one that asked for what shows are presented in
+ * that frame. A one-letter probe with an element timing name is added in the same frame, and
+ * its presentation time is the frame's. The times stay in the page until the session is over,
+ * so that nothing reaches into the page while it types and draws.
  */
 function watchKeystrokes(): void {
   const bench = window as KeystrokeWindow;
+  type Kind = 'letter' | 'hits';
+  interface Keystroke {
+    index: number;
+    at: number;
+  }
   let typed: string[] = [];
-  let pending: { index: number; at: number }[] = [];
-  let times: number[] = [];
-  let whenDone: (() => void) | null = null;
+  let pending: Record<Kind, Keystroke[]> = { letter: [], hits: [] };
+  let times: Times = { letter: [], hits: [] };
+  let keyAt: number | null = null;
+  let whenPresented: (() => void) | null = null;
+  /** Each probe on screen, by its name, and the keystrokes its frame presented. */
+  const probes = new Map<string, { element: HTMLElement; done: { kind: Kind; keystroke: Keystroke }[] }>();
+  let probeCount = 0;
+
   bench.kindoraBenchStartTyping = () => {
     typed = [];
-    pending = [];
-    times = [];
+    pending = { letter: [], hits: [] };
+    times = { letter: [], hits: [] };
+    keyAt = null;
   };
   bench.kindoraBenchTimes = (count) =>
     new Promise((done) => {
+      const presented = (list: number[]) => list.filter((time) => time !== undefined).length;
       const check = (): void => {
-        if (times.filter((time) => time !== undefined).length < count) return;
-        whenDone = null;
+        const echo = document.querySelector('[data-testid="echo-text"]') !== null;
+        if (presented(times.letter) < count || (!echo && presented(times.hits) < count)) return;
+        whenPresented = null;
         done(times);
       };
-      whenDone = check;
+      whenPresented = check;
       check();
     });
+
+  window.addEventListener('keydown', (event) => (keyAt = event.timeStamp), { capture: true });
   window.addEventListener(
     'input',
     (event) => {
-      pending.push({ index: typed.length, at: event.timeStamp });
+      const keystroke = { index: typed.length, at: keyAt ?? event.timeStamp };
+      keyAt = null;
+      pending.letter.push(keystroke);
+      pending.hits.push(keystroke);
       typed.push((event.target as HTMLInputElement).value);
     },
     { capture: true },
   );
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+      const probe = probes.get(entry.identifier);
+      if (!probe) continue;
+      probes.delete(entry.identifier);
+      probe.element.remove();
+      const presentedAt = entry.renderTime || entry.startTime;
+      for (const { kind, keystroke } of probe.done) times[kind][keystroke.index] = presentedAt - keystroke.at;
+    }
+    whenPresented?.();
+  }).observe({ type: 'element' });
+
   const laidOut = (element: Element | null): boolean => {
     const box = element?.getBoundingClientRect();
     return box !== undefined && box.width > 0 && box.height > 0;
   };
-  const shown = (): string | null => {
+  /** What the page shows of each kind: the text of the box, and that of the hits (or of the echo). */
+  const shown = (): Record<Kind, string | null> => {
     const echo = document.querySelector('[data-testid="echo-text"]');
-    if (echo) return laidOut(echo) ? echo.textContent : null;
+    if (echo) {
+      const text = laidOut(echo) ? echo.textContent : null;
+      return { letter: text, hits: null };
+    }
+    const field = document.querySelector<HTMLInputElement>('input[role="searchbox"]');
     const prefix = 'Results for "';
+    let hits: string | null = null;
     for (const region of document.querySelectorAll(`[role="region"][aria-label^='${prefix}']`)) {
       // Any of its tiles: the grid may still hold hidden cells of the last list for a frame.
-      if ([...region.querySelectorAll('[data-testid="hit-tile"]')].some(laidOut))
-        return region.getAttribute('aria-label')!.slice(prefix.length, -1);
+      if ([...region.querySelectorAll('[data-testid="hit-tile"]')].some(laidOut)) {
+        hits = region.getAttribute('aria-label')!.slice(prefix.length, -1);
+        break;
+      }
     }
-    return null;
+    return { letter: field?.value ?? null, hits };
   };
-  const frame = (): void => {
-    const value = pending.length ? shown() : null;
-    const upTo = value === null ? -1 : typed.lastIndexOf(value);
-    const done = pending.filter((keystroke) => keystroke.index <= upTo);
-    if (done.length) {
-      pending = pending.filter((keystroke) => keystroke.index > upTo);
-      const afterPaint = new MessageChannel();
-      afterPaint.port1.onmessage = () => {
-        const now = performance.now();
-        for (const keystroke of done) times[keystroke.index] = now - keystroke.at;
-        whenDone?.();
-      };
-      afterPaint.port2.postMessage(null);
+  const beforePaint = (): void => {
+    if (!pending.letter.length && !pending.hits.length) return;
+    const now = shown();
+    const done: { kind: Kind; keystroke: Keystroke }[] = [];
+    for (const kind of ['letter', 'hits'] as const) {
+      const value = now[kind];
+      const upTo = value === null ? -1 : typed.lastIndexOf(value);
+      for (const keystroke of pending[kind]) if (keystroke.index <= upTo) done.push({ kind, keystroke });
+      pending[kind] = pending[kind].filter((keystroke) => keystroke.index > upTo);
     }
+    if (!done.length) return;
+    const name = `kindora-bench-probe-${(probeCount += 1)}`;
+    const element = document.createElement('div');
+    element.setAttribute('elementtiming', name);
+    element.setAttribute('aria-hidden', 'true');
+    element.textContent = '.';
+    element.style.cssText =
+      'position:fixed;left:0;bottom:0;font:10px sans-serif;color:#000;pointer-events:none;z-index:2147483647';
+    document.body.append(element);
+    probes.set(name, { element, done });
+  };
+  const observer = new ResizeObserver(beforePaint);
+  const frame = (): void => {
+    // A new observation is reported in this frame, after its callbacks and layout, before its paint.
+    observer.unobserve(document.documentElement);
+    observer.observe(document.documentElement);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -122,8 +180,8 @@ function watchKeystrokes(): void {
 
 // --- One round of typing --------------------------------------------------------------------
 
-/** Types TEXT into the page's search field and answers each keystroke's time, in key order. */
-async function typeAndTime(page: Page): Promise<number[]> {
+/** Types TEXT into the page's search field and answers each keystroke's times, in key order. */
+async function typeAndTime(page: Page): Promise<Times> {
   // A plain selector: a role query walks the whole page, and may still be running when typing starts.
   await page.locator('input[role="searchbox"]').click();
   await page.evaluate(() => (window as KeystrokeWindow).kindoraBenchStartTyping?.());
@@ -131,7 +189,7 @@ async function typeAndTime(page: Page): Promise<number[]> {
   await page.keyboard.type(TEXT, { delay: KEY_DELAY_MS });
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_done, fail) => {
-    timer = setTimeout(() => fail(new Error(`not every keystroke was painted within ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
+    timer = setTimeout(() => fail(new Error(`not every keystroke was presented within ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
   });
   try {
     return await Promise.race([
@@ -141,12 +199,6 @@ async function typeAndTime(page: Page): Promise<number[]> {
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** A page of the run with its DevTools session. */
-interface Tab {
-  page: Page;
-  cdp: CDPSession;
 }
 
 interface Bench {
@@ -167,7 +219,7 @@ async function openApp({ app: { page, cdp }, appUrl }: Bench): Promise<void> {
 }
 
 /** One round on the Search tab: the box cleared as a person clears it, the suggestions back and settled, then the typing. */
-async function appRound({ app: { page, cdp } }: Bench): Promise<number[]> {
+async function appRound({ app: { page, cdp } }: Bench): Promise<Times> {
   await page.bringToFront();
   await slowCpu(cdp);
   await page.locator('[role="button"][aria-label="Clear search"]').click({ timeout: TIMEOUT_MS });
@@ -190,7 +242,7 @@ async function echoRound({ echo: { page, cdp } }: Bench): Promise<number[]> {
   await field.click({ timeout: TIMEOUT_MS });
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Backspace');
-  return typeAndTime(page);
+  return (await typeAndTime(page)).letter;
 }
 
 // --- Report ---------------------------------------------------------------------------------
@@ -199,91 +251,101 @@ const ms = (value: number): string => value.toFixed(1);
 
 interface Row {
   round: string;
-  app: number[];
+  /** The arm that ran first. */
+  first: 'app' | 'echo';
+  app: Times;
   echo: number[];
 }
 
-async function main(): Promise<void> {
-  const options = readOptions(process.argv.slice(3));
-  const work = mkdtempSync(join(tmpdir(), 'kindora-bench-search-screen-'));
-  const servers: Served[] = [];
-  let context: BrowserContext | null = null;
-  try {
-    const appDir = join(work, 'app');
-    const echoDir = join(work, 'echo');
-    viteBuild('web/vite.config.ts', appDir);
-    viteBuild('bench/vite.echo.config.ts', echoDir);
-    const [appSite, echoSite] = await Promise.all([serveApp(appDir), serve(echoDir)]);
-    servers.push(appSite, echoSite);
-
-    context = await launchChromium(join(work, 'profile'));
-    await context.addInitScript(watchKeystrokes);
-    const tab = async (page: Page): Promise<Tab> => ({ page, cdp: await context!.newCDPSession(page) });
-    const appPage = context.pages()[0] ?? (await context.newPage());
-    const bench: Bench = {
-      app: await tab(appPage),
-      echo: await tab(await context.newPage()),
-      appUrl: `${appSite.origin}/app.html`,
-      echoUrl: `${echoSite.origin}/`,
-    };
-
-    await signIn(appPage, bench.appUrl);
-    await appPage.evaluate(() => window.kindoraDevice!.setLatency(0));
-    await openApp(bench);
-    await openEcho(bench);
-
-    const rows: Row[] = [{ round: 'warm-up', app: await appRound(bench), echo: await echoRound(bench) }];
-    for (let round = 1; round <= options.rounds; round += 1)
-      rows.push({ round: String(round), app: await appRound(bench), echo: await echoRound(bench) });
-    const measured = rows.slice(1);
-    const app = measured.flatMap((row) => row.app);
-    const floor = measured.flatMap((row) => row.echo);
-    const worst = Math.max(...app);
-    const appMedian = median(app);
-    const echoMedian = median(floor);
-    const ratio = appMedian / echoMedian;
-
-    if (options.trace) {
-      mkdirSync(options.trace, { recursive: true });
-      const trace = await startTrace(bench.app.cdp);
-      await appRound(bench);
-      writeFileSync(join(options.trace, 'search-screen-app.trace.json'), await endTrace(bench.app.cdp, trace));
-    }
-
-    console.log(
-      `search-screen benchmark: ${await browserVersion(context)}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x, device latency 0 ms; "${TEXT}" typed at ${KEY_DELAY_MS} ms per key`,
-    );
-    console.log(
-      `${options.rounds} interleaved rounds (app, echo, ...) after one warm-up of each, in two tabs, each open throughout and its box cleared before each round: the app signed in on the Search tab, and the echo page; times in ms from a keystroke's input event to the painted frame that shows its hits (app) or its text (echo)`,
-    );
-    console.log('');
-    printTable(
-      ['round', 'app: median', 'app: worst', 'echo: median', 'echo: worst', 'app keystrokes (ms)'],
-      rows.map((row) => [
-        row.round,
-        ms(median(row.app)),
-        ms(Math.max(...row.app)),
-        ms(median(row.echo)),
-        ms(Math.max(...row.echo)),
-        row.app.map((time) => time.toFixed(0)).join(' '),
-      ]),
-    );
-    console.log('');
-    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-    console.log(
-      `worst keystroke ${ms(worst)} ms (target at most ${TARGET_WORST_MS}: ${verdict(worst <= TARGET_WORST_MS)}); median ${ms(appMedian)} ms against the echo's ${ms(echoMedian)} ms, ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${verdict(ratio <= TARGET_RATIO)})`,
-    );
-    if (options.trace)
-      console.log(`a trace of one more app round: ${join(options.trace, 'search-screen-app.trace.json')}`);
-    if (options.keep) console.log(`builds and browser profile kept in ${work}`);
-    console.log(
-      `keystroke worst: ${ms(worst)} ms, median: ${ms(appMedian)} ms, echo median: ${ms(echoMedian)} ms, ratio: ${ratio.toFixed(2)}`,
-    );
-  } finally {
-    await context?.close();
-    await Promise.all(servers.map((server) => server.close()));
-    if (!options.keep) rmSync(work, { recursive: true, force: true });
+/** One round of each, in a random order. */
+async function round(bench: Bench, name: string): Promise<Row> {
+  const order = shuffled(['app', 'echo'] as const);
+  const row: Partial<Row> = { round: name, first: order[0] };
+  for (const arm of order) {
+    if (arm === 'app') row.app = await appRound(bench);
+    else row.echo = await echoRound(bench);
   }
+  return row as Row;
 }
 
-await main();
+const BUILDS = { app: hostBuild(), echo: 'bench/vite.echo.config.ts' };
+
+await runBench({ name: 'search-screen', options: BENCH_OPTIONS, builds: BUILDS }, async (run) => {
+  const { context, options } = run;
+  await context.addInitScript(watchKeystrokes);
+  const appPage = run.page;
+  const bench: Bench = {
+    app: { page: run.page, cdp: run.cdp },
+    echo: await run.newTab(),
+    appUrl: `${run.origins.app}/app.html`,
+    echoUrl: `${run.origins.echo}/`,
+  };
+
+  await signIn(appPage, bench.appUrl);
+  await appPage.evaluate(() => window.kindoraDevice!.setLatency(0));
+  await openApp(bench);
+  await openEcho(bench);
+
+  const rows: Row[] = [await round(bench, 'warm-up')];
+  for (let index = 1; index <= options.rounds; index += 1) rows.push(await round(bench, String(index)));
+  const measured = rows.slice(1);
+  const letter = measured.flatMap((row) => row.app.letter);
+  const hits = measured.flatMap((row) => row.app.hits);
+  const echo = measured.flatMap((row) => row.echo);
+  const echoMedian = median(echo);
+  const figures = {
+    letter: { median: median(letter), worst: Math.max(...letter) },
+    hits: { median: median(hits), worst: Math.max(...hits) },
+  };
+  const ratio = (kind: keyof typeof figures) => figures[kind].median / echoMedian;
+
+  if (options.trace) {
+    mkdirSync(options.trace, { recursive: true });
+    const trace = await startTrace(bench.app.cdp);
+    await appRound(bench);
+    writeFileSync(join(options.trace, 'search-screen-app.trace.json'), await endTrace(bench.app.cdp, trace));
+  }
+
+  console.log(
+    `search-screen benchmark: ${await run.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x, device latency 0 ms; "${TEXT}" typed at ${KEY_DELAY_MS} ms per key`,
+  );
+  console.log(
+    `${options.rounds} rounds after one warm-up, the app and the echo page in a random order in each, in two tabs, each open throughout and its box cleared before each round: the app signed in on the Search tab, and the echo page; times in ms from a keystroke's key event to the frame that presents its letter (app: in the box; echo: the echoed text) and its hits (app)`,
+  );
+  console.log('');
+  printTable(
+    [
+      'round',
+      'first',
+      'letter: median',
+      'letter: worst',
+      'hits: median',
+      'hits: worst',
+      'echo: median',
+      'echo: worst',
+      'hits per keystroke (ms)',
+    ],
+    rows.map((row) => [
+      row.round,
+      row.first,
+      ms(median(row.app.letter)),
+      ms(Math.max(...row.app.letter)),
+      ms(median(row.app.hits)),
+      ms(Math.max(...row.app.hits)),
+      ms(median(row.echo)),
+      ms(Math.max(...row.echo)),
+      row.app.hits.map((time) => time.toFixed(0)).join(' '),
+    ]),
+  );
+  console.log('');
+  for (const kind of ['letter', 'hits'] as const) {
+    const { median: middle, worst } = figures[kind];
+    const target = TARGETS[kind];
+    console.log(
+      `${kind}: median ${ms(middle)} ms against the echo's ${ms(echoMedian)} ms, ratio ${ratio(kind).toFixed(2)} (target at most ${target.ratio}: ${verdict(ratio(kind) <= target.ratio)}); worst ${ms(worst)} ms (target at most ${target.worstMs}: ${verdict(worst <= target.worstMs)})`,
+    );
+  }
+  if (options.trace)
+    console.log(`a trace of one more app round: ${join(options.trace, 'search-screen-app.trace.json')}`);
+  return `letter median: ${ms(figures.letter.median)} ms, hits median: ${ms(figures.hits.median)} ms, hits worst: ${ms(figures.hits.worst)} ms, echo median: ${ms(echoMedian)} ms, letter ratio: ${ratio('letter').toFixed(2)}, hits ratio: ${ratio('hits').toFixed(2)}`;
+});

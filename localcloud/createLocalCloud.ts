@@ -15,7 +15,7 @@ import { createOutbox } from './outbox';
 import { DEFAULT_DATABASE_NAME, openIndexedDbStore, openMemoryStore } from './persistence/store';
 import type { PersistentStore } from './persistence/store';
 import { fromBase64Url, randomBytes, toBase64Url } from './randomIds';
-import { createContentMirror, createSearchService } from './search/searchService';
+import { lazySearchService } from './search/lazySearch';
 import { DEMO_EMAIL } from './seed/demoAccount';
 import { Timestamp } from './timestamp';
 import type { CatalogueEntry, LocalCloud, LocalCloudOptions } from './types';
@@ -63,7 +63,7 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
       reads = { ...reads, [collection]: (reads[collection] ?? 0) + count };
     },
   });
-  const search = createSearchService(createContentMirror(documents), network);
+  const search = lazySearchService(documents, network);
   const messaging = createMessagingBackend(store, network, now);
   const analytics = createAnalytics(store, now);
   const identity = createIdentityIssuer(() => secret, now);

@@ -86,5 +86,3 @@ export function liftLaunchScreenWhenCovered(doc: Document): void {
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
   check();
 }
-
-liftLaunchScreenWhenCovered(document);

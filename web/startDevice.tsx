@@ -28,6 +28,13 @@ export function startDevice(): DeviceModel {
   return device;
 }
 
+/** The page's next idle moment (at the latest a second from now). */
+const whenIdle = (): Promise<void> =>
+  new Promise((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1000 });
+    else setTimeout(done, 0);
+  });
+
 /** `beforeReady`: what the page offers before the desk hears of it (the test surface). */
 export async function runApp(
   device: DeviceModel,
@@ -36,8 +43,10 @@ export async function runApp(
 ): Promise<void> {
   (await app).startApp(document.getElementById('root')!);
   // The session's first reads go out in this task's promise jobs, and their latency is the
-  // launch's longest wait: the page's own parts are asked for only after them.
+  // launch's longest wait: the page's own parts are asked for only after them, once the page is
+  // idle (the first screen drawn, or the reads on their way).
   await new Promise((done) => setTimeout(done, 0));
+  await whenIdle();
   // The OS's own screens and dialogs wait until the app is on its way; most launches show none.
   void loadOsParts();
   await beforeReady?.();

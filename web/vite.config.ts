@@ -326,6 +326,9 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    // Every picture a file of its own, fetched when drawn: inlined, the icons' data (poorly
+    // compressed) weighed on the first screen's script, for icons it mostly does not draw.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       input: Object.fromEntries(
         Object.entries(target.pages).map(([name, file]) => [

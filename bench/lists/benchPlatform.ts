@@ -9,6 +9,7 @@ import { DISPLAY_NAME } from '../../src/app/names';
 import { setConfig } from '../../src/config';
 import { buildContent, type ContentRecord, type ListedContent, type SavedItem } from '../../src/content/records';
 import { installPlatform } from '../../src/platform';
+import type { PictureSize } from '../../src/services/pictureSizes';
 import { fetchBytes, filesBinding } from '../../web/bindings/files';
 import { connectMessaging } from '../../web/bindings/messaging';
 import { buildPlatform } from '../../web/bindings/platform';
@@ -61,9 +62,37 @@ async function distinctItems(count: number, round: string, tag: string): Promise
   });
 }
 
-/** Hits for the grid pages: listed content, as the masonry grids take it. */
-export async function benchHits(count: number, round: string): Promise<ListedContent[]> {
-  return buildContent(await distinctItems(count, round, 'hit'));
+/**
+ * Hits for the grid pages: listed content, as the masonry grids take it. `tag` names the list
+ * whose pictures they carry: "hit" for a grid's own, "saved" for the toolbox's, a category's id
+ * for its cards.
+ */
+export async function benchHits(count: number, round: string, tag = 'hit'): Promise<ListedContent[]> {
+  return buildContent(await distinctItems(count, round, tag));
+}
+
+/**
+ * The natural size of each item's picture, read from the catalogue's own picture it was made
+ * from (its address without the query), so the page learns them without fetching one of the
+ * addresses the lists will show.
+ */
+export async function knownSizes(items: readonly { url: string }[]): Promise<Map<string, PictureSize>> {
+  const byTemplate = new Map<string, Promise<PictureSize>>();
+  const sizeOf = (address: string): Promise<PictureSize> => {
+    const picture = new Image();
+    picture.src = address;
+    return picture.decode().then(
+      () => ({ width: picture.naturalWidth, height: picture.naturalHeight }),
+      () => ({ width: 0, height: 0 }),
+    );
+  };
+  const sizes = new Map<string, PictureSize>();
+  for (const { url } of items) {
+    const template = url.split('?')[0];
+    if (!byTemplate.has(template)) byTemplate.set(template, sizeOf(template));
+    sizes.set(url, await byTemplate.get(template)!);
+  }
+  return sizes;
 }
 
 const savedItem = ({

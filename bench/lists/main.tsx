@@ -2,7 +2,10 @@
 // query picks what it shows:
 // - `page=grid` (the default): a button that opens a grid of `count` hits (250), each the app's
 //   hit tile inside the store's provider: `grid=masonry` (the app's windowed grid) or
-//   `grid=naive` (every cell mounted at once);
+//   `grid=naive` (every cell mounted at once, from the pictures' sizes the page has before the
+//   press); `tag` picks whose pictures they carry (`hit`, the grid's own; `saved`, the toolbox's);
+// - `page=columns`: the scrolling floor, plain: the same pictures in `columns` plain columns of
+//   img elements, `inset` px narrower than the window, no toolkit and no script once drawn;
 // - `page=app`: the whole app, signed in, with a toolbox of `items` saved items (500) and two
 //   categories of `many` (200) and `few` (10) promoted cards on the home screen; the
 //   benchmark presses through it as a person does.
@@ -14,9 +17,11 @@ import { Provider } from 'react-redux';
 import { HitTile, hitTileCaptionHeight } from '../../src/components/HitTile';
 import { MasonryGrid } from '../../src/components/MasonryGrid';
 import type { ListedContent } from '../../src/content/records';
+import type { PictureSize } from '../../src/services/pictureSizes';
 import { createAppStore } from '../../src/store/store';
 import '../../src/theme/fonts';
-import { benchHits, installBenchPlatform, seedBenchLists } from './benchPlatform';
+import { benchHits, installBenchPlatform, knownSizes, seedBenchLists } from './benchPlatform';
+import { drawColumns } from './columns';
 import { NaiveGrid } from './NaiveGrid';
 import { watchStorageWrites } from './storageWrites';
 
@@ -30,7 +35,13 @@ const renderTile = (hit: ListedContent, width: number, height: number) => (
   <HitTile item={hit} width={width} height={height} onPress={openNothing} />
 );
 
-function GridBench({ hits, naive }: { hits: ListedContent[]; naive: boolean }) {
+interface GridBenchProps {
+  hits: ListedContent[];
+  /** For the naive grid: every picture's size. */
+  sizes: ReadonlyMap<string, PictureSize> | null;
+}
+
+function GridBench({ hits, sizes }: GridBenchProps) {
   const [shown, setShown] = useState(false);
   if (!shown) {
     return (
@@ -41,14 +52,26 @@ function GridBench({ hits, naive }: { hits: ListedContent[]; naive: boolean }) {
       </View>
     );
   }
-  return naive ? (
-    <NaiveGrid items={hits} renderCell={renderTile} captionHeight={hitTileCaptionHeight} testID="bench-grid" />
+  return sizes ? (
+    <NaiveGrid
+      items={hits}
+      sizes={sizes}
+      renderCell={renderTile}
+      captionHeight={hitTileCaptionHeight}
+      testID="bench-grid"
+    />
   ) : (
     <MasonryGrid items={hits} renderCell={renderTile} captionHeight={hitTileCaptionHeight} testID="bench-grid" />
   );
 }
 
 async function start(): Promise<void> {
+  if (query.get('page') === 'columns') {
+    const pictures = await benchHits(number('count', 250), round, query.get('tag') ?? 'hit');
+    const sizes = await knownSizes(pictures);
+    drawColumns(root, pictures, sizes, { columns: number('columns', 2), inset: number('inset', 0) });
+    return;
+  }
   const cloud = await installBenchPlatform(number('latency', 0));
   if (query.get('page') === 'app') {
     await seedBenchLists(cloud, {
@@ -62,13 +85,13 @@ async function start(): Promise<void> {
     startApp(root);
     return;
   }
+  const hits = await benchHits(number('count', 250), round, query.get('tag') ?? 'hit');
   const { store } = createAppStore();
-  const hits = await benchHits(number('count', 250), round);
-  const naive = query.get('grid') === 'naive';
+  const sizes = query.get('grid') === 'naive' ? await knownSizes(hits) : null;
   AppRegistry.registerComponent('lists', () => () => (
     // The Provider's store type is redux's own; ours is the same object with a typed dispatch.
     <Provider store={store}>
-      <GridBench hits={hits} naive={naive} />
+      <GridBench hits={hits} sizes={sizes} />
     </Provider>
   ));
   AppRegistry.runApplication('lists', { rootTag: root });

@@ -1,8 +1,8 @@
 // The hosted search service as the app's search client reaches it (SearchPort): the
 // multi-query request and response shapes, one index "prod_content" that mirrors the
 // `content` collection (rebuilt on the first query after a change), facet filters, paging and
-// `distinct` on the `link` attribute. The index's code is loaded with the first query, for
-// speed: most launches never search.
+// `distinct` on the `link` attribute. This code and the index's are loaded with the first query
+// (lazySearch.ts), for speed: most launches never search.
 import type { SearchParams, SearchPort, SearchRequest, SearchResponse } from '../../src/platform/types';
 import { indexDoesNotExist, searchUnreachable } from '../errors';
 import type { DocumentStore } from '../firestore/documents';

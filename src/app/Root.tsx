@@ -1,7 +1,7 @@
-// The root container: the store, the persisted-state gate, the toast host, and the
-// window-filling container with the loading overlay and the navigator, all inside the
-// app's error boundary. When it first shows it starts the session bootstrap and subscribes
-// to the platform's events for good.
+// The root container: the store, the persisted-state gate, the window-filling container with
+// the loading overlay and the navigator, and the toast host over it (loaded on demand), all
+// inside the app's error boundary. When it first shows it starts the session bootstrap and
+// subscribes to the platform's events for good.
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,14 +9,12 @@ import { PersistGate } from 'redux-persist/es/integration/react';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Home } from '../navigation/screens';
-import { getPlatform } from '../platform';
 import { getPersistor, getStore } from '../store';
 import { bootstrap } from '../store/auth/actions';
-import { safeAreaInsets } from '../theme/safeArea';
+import { DeferredToastHost } from './DeferredToastHost';
 import { Loading } from './Loading';
 import { LoadingOverlay, UnderLoadingOverlay } from './LoadingOverlay';
 import { subscribeToPlatform } from './subscriptions';
-import { ToastHost } from './toastConfig';
 
 let started = false;
 
@@ -38,9 +36,6 @@ export function startSession(): void {
   setTimeout(() => void Home.preload().catch(() => undefined), 0);
   subscribeToPlatform(dispatch);
 }
-
-/** Toasts sit just below the status bar (and the notch), which the host's default overlaps. */
-const TOAST_GAP = 8;
 
 /**
  * With this the gate lifts once its first commit is over (after a promise) rather than inside
@@ -64,7 +59,7 @@ export function Root() {
               <AppNavigator />
             </UnderLoadingOverlay>
           </View>
-          <ToastHost topOffset={safeAreaInsets(getPlatform().device).top + TOAST_GAP} />
+          <DeferredToastHost />
         </PersistGate>
       </Provider>
     </ErrorBoundary>

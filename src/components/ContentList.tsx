@@ -42,6 +42,11 @@ export function ContentList({
       ListFooterComponent={footer}
       ListEmptyComponent={<EmptyResults moveDown failed={failed} searching={loading || undefined} />}
       showsVerticalScrollIndicator={false}
+      // While it scrolls, two cards at a time and two screens either side: the default batches
+      // of ten cards ten screens ahead made frames of 50 ms and more on a slow phone, with no
+      // fewer cards seen blank (one card at a time fell behind a wheel's long jumps).
+      maxToRenderPerBatch={2}
+      windowSize={5}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
       testID={testID}
     />

@@ -3,7 +3,7 @@
 // finger or the keyboard's focus is on the carousel, and its pause control stops it for good
 // (moving content that lasts must be pausable); with less motion asked for it never turns by
 // itself. Tab reaches each slide, and the arrow keys move between them.
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -17,15 +17,19 @@ import { buildImageSource, buildSingleContent, type ContentItem, type SingleCont
 import { navigate } from '../navigation/actions';
 import * as Analytics from '../services/analytics';
 import { colors } from '../theme/colors';
-import { MaterialIcons } from '../theme/icons';
 import { DeferredImage } from './DeferredImage';
 import { FEATURED_RATIO } from './homeLayout';
+import { lazyPart } from './lazyPart';
 import { useReduceMotion } from './useAccessibility';
 import { useDevice } from './useDevice';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { useAfterFirstFrame, useAfterFirstPaint } from './useAfterFirstFrame';
 import { useAppDispatch } from '../store';
 
 export const AUTOPLAY_MS = 10000;
+
+// The icon set weighs on the home screen's first script; the control is there from the first
+// frame, its glyph a moment later.
+const PauseGlyph = lazyPart(() => import('./PauseGlyph').then((glyph) => glyph.PauseGlyph), 'The carousel glyph');
 
 type FeaturedItem = SingleContent & { content?: ContentItem };
 
@@ -97,6 +101,8 @@ export function FeaturedCarousel({ items }: { items: readonly FeaturedItem[] }) 
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const still = useReduceMotion();
+  // The glyph's code is asked for once the first frame has been painted.
+  const glyph = useAfterFirstPaint();
   const count = items.length;
   // The first frame shows the first slide; the others, out of sight to its right, come right after.
   const shown = useAfterFirstFrame() ? items : items.slice(0, 1);
@@ -179,7 +185,7 @@ export function FeaturedCarousel({ items }: { items: readonly FeaturedItem[] }) 
           style={styles.pause}
           testID="featured-pause"
         >
-          <MaterialIcons name={paused ? 'play-arrow' : 'pause'} size={24} color={colors.white} />
+          <Suspense fallback={null}>{glyph ? <PauseGlyph paused={paused} /> : null}</Suspense>
         </Pressable>
       ) : null}
     </View>

@@ -208,7 +208,10 @@ function MasonryGridView<T extends MasonryItem>({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollY.current = event.nativeEvent.contentOffset.y;
-      setStep(scrollStep(scrollY.current, viewportHeight));
+      const next = scrollStep(scrollY.current, viewportHeight);
+      // The cells of a new step are mounted in the background, in slices, so that no frame of
+      // the scroll waits for all of them (the band reaches a screen beyond the visible area).
+      startTransition(() => setStep(next));
     },
     [viewportHeight],
   );

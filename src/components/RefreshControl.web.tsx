@@ -1,13 +1,19 @@
 // Pull-to-refresh for the web: react-native-web's own control draws nothing and never calls
 // back. The scroll view draws its refresh control as its first child, so this one listens on
 // its parent (the scrolling element) for a pull that starts at the top, with a finger or a mouse.
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View, type ActivityIndicatorProps, type RefreshControlProps } from 'react-native';
 import { colors } from '../theme/colors';
 
 /** How far (in points) a pull must go to refresh. */
 export const PULL_THRESHOLD = 64;
 const SPINNER_HEIGHT = 56;
+
+// A spinner whose code cannot be loaded leaves the pull without one.
+const noSpinner = (_props: ActivityIndicatorProps): null => null;
+const RefreshSpinner = lazy<ComponentType<ActivityIndicatorProps>>(() =>
+  import('./RefreshSpinner.web').catch(() => ({ default: noSpinner })),
+);
 
 export function RefreshControl({ refreshing, onRefresh, tintColor, enabled = true }: RefreshControlProps) {
   const anchor = useRef<View>(null);
@@ -84,14 +90,16 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, enabled = tru
   const height = refreshing ? SPINNER_HEIGHT : Math.min(pull, SPINNER_HEIGHT);
   return (
     <View ref={anchor} style={[styles.area, { height }]}>
-      {(refreshing || pull > 0) && (
-        <ActivityIndicator
-          animating={Boolean(refreshing) || pull >= PULL_THRESHOLD}
-          color={tintColor ?? colors.purple}
-          testID="refresh-spinner"
-          accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
-        />
-      )}
+      <Suspense fallback={null}>
+        {(refreshing || pull > 0) && (
+          <RefreshSpinner
+            animating={Boolean(refreshing) || pull >= PULL_THRESHOLD}
+            color={tintColor ?? colors.purple}
+            testID="refresh-spinner"
+            accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+          />
+        )}
+      </Suspense>
     </View>
   );
 }

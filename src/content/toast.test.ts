@@ -1,10 +1,14 @@
 // The toast: its duration and placement, and the error toast's choice of message.
 import Toast from 'react-native-toast-message';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastLibrary } from '../app/toastLibrary';
+import { attachToastHost } from './toastHost';
 import { throwFirebaseError, toast, toastDuration } from './toast';
 
 beforeEach(() => {
   vi.restoreAllMocks();
+  // As the toast host does once it is drawn.
+  attachToastHost(toastLibrary);
 });
 
 describe('toast', () => {

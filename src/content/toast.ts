@@ -1,8 +1,9 @@
 // Short messages shown at the top of the screen through the root container's toast host,
 // and the error toast that shows a back-end failure's own message.
-import Toast, { type ToastShowParams } from 'react-native-toast-message';
+import type { ToastShowParams } from 'react-native-toast-message';
 import { AppStyles } from '../theme/AppStyles';
 import { colors } from '../theme/colors';
+import { withToastHost, withToastHostIfAsked } from './toastHost';
 
 export const TOAST_TYPE = 'kindora';
 /** The push toast: the same look, its text held to a few lines. */
@@ -44,19 +45,21 @@ export function showToast({ onReplaced, onHide, ...options }: ShowToastOptions):
   const self = { onReplaced };
   shown = self;
   replaced?.onReplaced?.();
-  Toast.show({
-    ...options,
-    onHide: () => {
-      if (shown === self) shown = null;
-      onHide?.();
-    },
-  });
+  withToastHost((host) =>
+    host.show({
+      ...options,
+      onHide: () => {
+        if (shown === self) shown = null;
+        onHide?.();
+      },
+    }),
+  );
   return () => shown === self;
 }
 
 /** Closes the toast on screen (its `onHide` runs). */
 export function hideToast(): void {
-  Toast.hide();
+  withToastHostIfAsked((host) => host.hide());
 }
 
 export function toast(message?: string): void {

@@ -7,24 +7,15 @@
 // Escape closes a modal. Nothing slides when the system asks for less motion.
 import '../theme/fonts';
 import '../theme/focusRing';
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useEffectEvent,
-  useMemo,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, memo, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { useReduceMotion } from '../components/useAccessibility';
 import { back, completeTransition } from './actions';
 import { createNavigation, NavigationContext, useNavigationStore, type Navigation } from './handle';
 import { childNode, isScreenName, RootNavigator, type NavigatorNode, type RouteNode, type ScreenName } from './routes';
 import * as registeredScreens from './screens';
+import { useSlide, type SlidePhase } from './slide';
 import { screenContainerRef, useEscapeCloses, useScreenFocus } from './keyboardFocus';
 import { isNavigatorRoute, isRouteNamedAny, type NavigatorRoute, type RouteState, type RoutedTo } from './state';
 import { TabBar } from './TabBar';
@@ -245,15 +236,13 @@ function StackView({ node, route }: { node: NavigatorNode; route: NavigatorRoute
   return <View style={styles.fill}>{cards}</View>;
 }
 
-type Phase = 'entering' | 'shown' | 'leaving';
-
 const DURATION = { card: 300, modal: 350 };
 
 interface CardProps {
   modal: boolean;
   /** A modal over the tabs: a dialog of this name. */
   dialog?: string;
-  phase: Phase;
+  phase: SlidePhase;
   hidden: boolean;
   onDone(): void;
   children: ReactNode;
@@ -263,37 +252,12 @@ interface CardProps {
 function Card({ modal, dialog, phase, hidden, onDone, children }: CardProps) {
   const { width, height } = useWindowDimensions();
   const still = useReduceMotion();
-  const [progress] = useState(() => new Animated.Value(phase === 'entering' && !still ? 0 : 1));
-  const finish = useEffectEvent(onDone);
-
-  useEffect(() => {
-    if (phase === 'shown') {
-      progress.setValue(1);
-      return undefined;
-    }
-    if (still) {
-      // In place at once: the move is over as soon as it starts.
-      progress.setValue(phase === 'entering' ? 1 : 0);
-      finish();
-      return undefined;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: phase === 'entering' ? 1 : 0,
-      duration: modal ? DURATION.modal : DURATION.card,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) finish();
-    });
-    return () => animation.stop();
-  }, [phase, progress, modal, still]);
-
-  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [modal ? height : width, 0] });
+  const progress = useSlide(phase, modal ? DURATION.modal : DURATION.card, onDone, still);
+  const offset = (1 - progress) * (modal ? height : width);
   const transform = modal ? [{ translateY: offset }] : [{ translateX: offset }];
   const leaving = phase === 'leaving';
   return (
-    <Animated.View
+    <View
       style={[StyleSheet.absoluteFill, styles.card, { transform }, hidden && styles.hidden]}
       pointerEvents={leaving ? 'none' : 'auto'}
       aria-hidden={leaving || hidden}
@@ -302,7 +266,7 @@ function Card({ modal, dialog, phase, hidden, onDone, children }: CardProps) {
       aria-label={dialog}
     >
       {dialog !== undefined ? <InDialogContext.Provider value>{children}</InDialogContext.Provider> : children}
-    </Animated.View>
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 // A screen module loaded with its pictures: it waits for them, but never for one that hangs.
 import { Image } from 'react-native';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { withPictures } from './lazyScreen';
 
 const module = { Screen: 'the screen' };
@@ -11,6 +11,9 @@ const settledAfter = async (promise: Promise<unknown>, ms: number) => {
   return settled;
 };
 
+// The prefetch's own module is loaded on demand; loaded here first, a picture's load is asked
+// for as soon as the screen's is.
+beforeAll(() => import('./prefetchPictures'));
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();

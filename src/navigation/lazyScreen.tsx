@@ -5,7 +5,7 @@
 // fails to load fails the screen's drawing, for its error boundary to offer back or a retry,
 // and the next showing loads it again.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { Loading } from '../app/Loading';
 import type { Navigation } from './handle';
 import type { ScreenName } from './routes';
@@ -48,12 +48,6 @@ export function lazyModule<Name extends ScreenName>(load: () => Promise<ScreenMo
 /** The longest a screen's pictures may hold its first showing back: one that never loads must not. */
 const PICTURES_WAIT_MS = 1000;
 
-/** Starts loading `source` into the image cache; settles either way. */
-function prefetch(source: ImageSourcePropType): Promise<unknown> {
-  const uri = Image.resolveAssetSource(source)?.uri;
-  return uri ? Image.prefetch(uri).catch(() => undefined) : Promise.resolve();
-}
-
 /**
  * A screen module that arrives together with the pictures its first frame draws, so the
  * screen appears whole: an Image draws nothing in its first frame for a picture not in the
@@ -62,7 +56,10 @@ function prefetch(source: ImageSourcePropType): Promise<unknown> {
 export function withPictures<M>(module: Promise<M>, pictures: readonly ImageSourcePropType[]): Promise<M> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise((done) => (timer = setTimeout(done, PICTURES_WAIT_MS)));
-  const ready = Promise.race([Promise.all(pictures.map(prefetch)), bound]).finally(() => clearTimeout(timer));
+  const prefetched = import('./prefetchPictures')
+    .then(({ prefetchPictures }) => prefetchPictures(pictures))
+    .catch(() => undefined);
+  const ready = Promise.race([prefetched, bound]).finally(() => clearTimeout(timer));
   return Promise.all([module, ready]).then(([loaded]) => loaded);
 }
 

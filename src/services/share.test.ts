@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../tests/support/platform';
 import { TEST_ORIGIN } from '../../tests/support/setup';
 import type { ContentItem } from '../content/records';
+import { toastLibrary } from '../app/toastLibrary';
+import { attachToastHost } from '../content/toastHost';
 import { NOT_A_PICTURE, openShare, SHARE_MESSAGE } from './share';
 
 const fromBase64 = (base64: string) => new Uint8Array(Buffer.from(base64, 'base64'));
@@ -149,6 +151,8 @@ describe('a picture share', () => {
 });
 
 describe('the picture download', () => {
+  // As the toast host does once it is drawn.
+  beforeEach(() => attachToastHost(toastLibrary));
   const shown = () => vi.spyOn(Toast, 'show');
 
   it.each([

@@ -74,14 +74,22 @@ async function preview(port: number): Promise<{ origin: string; server: ChildPro
     { cwd: REPO, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const origin = `http://127.0.0.1:${port}`;
+  let last = '';
   for (let tries = 0; ; tries += 1) {
     if (server.exitCode !== null) throw new Error(`vite preview on port ${port} ended (exit ${server.exitCode})`);
     const up = await fetch(`${origin}/app.html`).then(
       (response) => response.ok,
-      () => false,
+      (error: unknown) => {
+        // A port the fetch standard blocks (4190, say) fails at once with "bad port": say so.
+        last = error instanceof Error ? error.message : String(error);
+        return false;
+      },
     );
     if (up) return { origin, server };
-    if (tries > 300) throw new Error(`vite preview on port ${port} never answered`);
+    if (tries > 300) {
+      server.kill();
+      throw new Error(`vite preview on port ${port} never answered${last ? ` (${last})` : ''}`);
+    }
     await new Promise((done) => setTimeout(done, 100));
   }
 }

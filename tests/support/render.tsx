@@ -1,11 +1,11 @@
-// Draws a component the way the app draws it: inside the store's provider and the toast host,
-// and (optionally) a screen's navigation handle, over a real store on the installed test
-// platform. Action sheets are the simulated device's: answer them through `test.dialogs`.
+// Draws a component the way the app draws it: inside the store's provider and under the toast
+// host (loaded already), and (optionally) with a screen's navigation handle, over a real store
+// on the installed test platform. Action sheets are the simulated device's: answer them through
+// `test.dialogs`.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { toastConfig } from '../../src/app/toastConfig';
+import ToastLayer from '../../src/app/ToastLayer';
 import { createNavigation, NavigationContext } from '../../src/navigation/handle';
 import type { NavigationAction } from '../../src/navigation/actions';
 import { focusedRoute } from '../../src/navigation/state';
@@ -29,7 +29,7 @@ export function renderWithStore(element: ReactElement, options: RenderOptions = 
   const rendered = render(
     <Provider store={store}>
       <NavigationContext.Provider value={navigation}>{element}</NavigationContext.Provider>
-      <Toast config={toastConfig} />
+      <ToastLayer />
     </Provider>,
   );
   return { ...harness, ...rendered, navigation };

@@ -281,6 +281,19 @@ describe('typing', () => {
     expect(box().value).toBe('gentle');
   });
 
+  it('draws the typed text at once and searches after the next frame, every query in order', async () => {
+    await open();
+    await suggestions();
+    act(() => {
+      fireEvent.change(box(), { target: { value: 'g' } });
+      fireEvent.change(box(), { target: { value: 'ge' } });
+    });
+    expect(box().value).toBe('ge');
+    expect(sent).toEqual([]);
+    await results('ge');
+    expect(queries().flat()).toEqual(['g', 'ge']);
+  });
+
   it('does not search while an input method composes, and searches the composed text when it ends', async () => {
     await open();
     await suggestions();

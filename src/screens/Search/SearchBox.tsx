@@ -1,6 +1,8 @@
 // The search box: a bordered row with the search icon, the text field and the clear button.
-// The field keeps its own text, so a letter shows at once and the caret stays where it is, and
-// every change sets the widgets' query at once (not during an input method's composition).
+// The field keeps its own text, so a letter shows at once and the caret stays where it is. Each
+// change (not during an input method's composition) is handed to the widgets after the frame
+// that shows it: their search cycle and the hits it draws take longer than a frame, and would
+// otherwise hold the letter back. Every query is still handed on, in order.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -14,6 +16,7 @@ import { useSearchBox } from 'react-instantsearch-core';
 import { AppStyles } from '../../theme/AppStyles';
 import { colors } from '../../theme/colors';
 import { AntDesign } from '../../theme/icons';
+import { afterNextFrame } from './afterFrame';
 import { isComposing, onCompositionEnd } from './compositionEnd';
 import type { TakenTitle } from './titleTaking';
 
@@ -27,23 +30,36 @@ export interface SearchBoxProps {
 export const SearchBox = memo(function SearchBox({ taken, onAsk }: SearchBoxProps) {
   const { refine } = useSearchBox();
   const asked = useRef(taken.title);
-  const ask = useCallback(
-    (query: string) => {
-      asked.current = query;
-      refine(query);
-      onAsk(query);
-    },
-    [refine, onAsk],
-  );
+  const waiting = useRef<string[]>([]);
+  const callOff = useRef<(() => void) | null>(null);
+  const handOn = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    handOn.current = () => {
+      callOff.current = null;
+      const queries = waiting.current;
+      waiting.current = [];
+      for (const query of queries) {
+        refine(query);
+        onAsk(query);
+      }
+    };
+  }, [refine, onAsk]);
+  // The widgets go with the box: what has not reached them yet is dropped.
+  useEffect(() => () => callOff.current?.(), []);
+  const ask = useCallback((query: string) => {
+    asked.current = query;
+    waiting.current.push(query);
+    callOff.current ??= afterNextFrame(() => handOn.current());
+  }, []);
   const askedLast = useCallback(() => asked.current, []);
   return <BoxRow taken={taken} ask={ask} askedLast={askedLast} />;
 });
 
 interface BoxRowProps {
   taken: TakenTitle;
-  /** Sets the widgets' query. */
+  /** Sets the widgets' query, after the frame that shows the text. */
   ask: (query: string) => void;
-  /** The query set last. */
+  /** The query set last (whether or not it has reached the widgets yet). */
   askedLast: () => string;
 }
 
