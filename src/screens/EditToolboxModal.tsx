@@ -9,7 +9,7 @@ import { throwFirebaseError, toast } from '../content/toast';
 import type { Navigation } from '../navigation/handle';
 import { log } from '../services/log';
 import { useAppDispatch, useAppSelector } from '../store';
-import { createToolbox, editToolbox } from '../store/toolbox/actions';
+import { createToolbox, renameToolbox } from '../store/toolbox/actions';
 import { getToolboxById } from '../store/toolbox/selectors';
 import { Surfaces } from '../theme/Surfaces';
 
@@ -36,9 +36,7 @@ export function EditToolboxModal({ navigation }: { navigation: Navigation<'EditT
     underWay.current = true;
     setLoading(true);
     const saved =
-      renameId !== undefined
-        ? dispatch(editToolbox(renameId, { title }))
-        : dispatch(createToolbox(uid as string, title));
+      renameId !== undefined ? dispatch(renameToolbox(renameId, title)) : dispatch(createToolbox(uid as string, title));
     saved.then(
       () => {
         toast(renameId !== undefined ? 'Toolbox Name Changed!' : 'Toolbox Created!');

@@ -1,5 +1,5 @@
 // Toolbox actions: request actions around ToolboxService, the queued changes to a toolbox
-// (save an item, remove one, delete it), and the navigation that opens the toolbox picker.
+// (save an item, remove one, rename it, delete it), and the navigation that opens the picker.
 import { buildSingleContent, type ContentItem, type SavedItem } from '../../content/records';
 import { navigate } from '../../navigation/actions';
 import { log } from '../../services/log';
@@ -38,6 +38,19 @@ export const removeToolbox =
     queueWrite(getState, `toolbox/${toolboxId}`, async () => {
       if (!findToolbox(getState(), toolboxId)) return;
       await dispatch(deleteToolbox(toolboxId));
+    });
+
+/**
+ * Renames the toolbox once its earlier writes have answered. One deleted meanwhile (its delete
+ * under way when the name form opened) is not written: the back end would refuse the update of
+ * a document that is gone with a permission error, so the person is told what happened instead.
+ */
+export const renameToolbox =
+  (toolboxId: string, title: string): Effect<Promise<void>> =>
+  (dispatch, getState) =>
+    queueWrite(getState, `toolbox/${toolboxId}`, async () => {
+      if (!findToolbox(getState(), toolboxId)) throw goneError();
+      await dispatch(editToolbox(toolboxId, { title }));
     });
 
 /** Opens `ToolboxModal` with the item's single content record, to pick a toolbox for it. */

@@ -16,6 +16,7 @@ import {
   fetchToolboxes,
   removeFromToolbox,
   removeToolbox,
+  renameToolbox,
 } from './actions';
 
 let test: TestPlatform;
@@ -181,6 +182,28 @@ describe('editToolbox and deleteToolbox', () => {
     );
     expect(saved.status).toBe('fulfilled');
     expect(await stored('b1')).toBeUndefined();
+  });
+
+  it('a rename pressed while the delete is under way writes nothing and says the toolbox is gone', async () => {
+    const { store, held } = await signedIn({ b1: { title: 'Mornings' } });
+    await test.device.setLatency(1000);
+    const [deleted, renamed] = await onClock(3000, () =>
+      Promise.allSettled([store.dispatch(removeToolbox('b1')), store.dispatch(renameToolbox('b1', 'Sunrise'))]),
+    );
+    expect(deleted.status).toBe('fulfilled');
+    expect(renamed).toMatchObject({ status: 'rejected', reason: { message: 'This toolbox no longer exists.' } });
+    expect(held('b1')).toBeUndefined();
+    expect(await stored('b1')).toBeUndefined();
+  });
+
+  it("a rename waits for the toolbox's earlier save, and both land", async () => {
+    const { store, held } = await signedIn({ b1: { title: 'Mornings', list: [item('x')] } });
+    await test.device.setLatency(1000);
+    await onClock(3000, () =>
+      Promise.all([store.dispatch(addToToolbox('b1', item('n'))), store.dispatch(renameToolbox('b1', 'Sunrise'))]),
+    );
+    expect(await stored('b1')).toMatchObject({ title: 'Sunrise', list: [item('x'), item('n')] });
+    expect(held('b1')).toMatchObject({ title: 'Sunrise', list: [item('x'), item('n')] });
   });
 
   it.each(['', 'a/b', '..'])('refuses the toolbox id %j, which is not one document id', async (id) => {
