@@ -369,6 +369,25 @@ describe('typing', () => {
     expect(screen.queryByText(READ_FAILED_TEXT)).toBeNull();
   });
 
+  it('a search that fails after the screen has gone is dropped, not thrown', async () => {
+    const { unmount } = await open();
+    await suggestions();
+    delayFor = () => 300;
+    await type('calm');
+    await act(() => new Promise((resume) => setTimeout(resume, 50)));
+    expect(queries().flat()).toContain('calm');
+    await test.device.setOnline(false);
+    const uncaught = vi.fn();
+    process.on('unhandledRejection', uncaught);
+    try {
+      unmount();
+      await new Promise((resume) => setTimeout(resume, 500));
+    } finally {
+      process.off('unhandledRejection', uncaught);
+    }
+    expect(uncaught).not.toHaveBeenCalled();
+  });
+
   it('clearing the box brings the suggestions back in a new shuffle', async () => {
     const draws = createRandom(11);
     const expected = createRandom(11);

@@ -27,9 +27,14 @@ export interface SearchProps {
 export function Search({ navigation, random = Math.random }: SearchProps) {
   const [taken, setTaken] = useState<TakenTitle>(() => firstTitle(navigation.getParentParam('title')));
   const [failures] = useState(() => new FailedQueries());
-  const [client] = useState(() => widgetClient(searchClient(), failures));
+  const [connection] = useState(() => widgetClient(searchClient(), failures));
   // The widgets' root keeps its own state; it starts from the title the tab carried.
   const [initialUiState] = useState(() => ({ [SEARCH_INDEX]: { query: taken.title } }));
+
+  useEffect(() => {
+    connection.open();
+    return () => connection.close();
+  }, [connection]);
 
   useEffect(() => {
     const subscription = navigation.addListener('willFocus', () => {
@@ -42,7 +47,12 @@ export function Search({ navigation, random = Math.random }: SearchProps) {
   return (
     <View style={Surfaces.screen}>
       <HeaderBar title="Search" />
-      <InstantSearch searchClient={client} indexName={SEARCH_INDEX} initialUiState={initialUiState} insights={false}>
+      <InstantSearch
+        searchClient={connection.client}
+        indexName={SEARCH_INDEX}
+        initialUiState={initialUiState}
+        insights={false}
+      >
         <SearchWidgets taken={taken} random={random} failures={failures} />
       </InstantSearch>
     </View>
