@@ -120,6 +120,9 @@ async function choose(world: World, option: string): Promise<void> {
 
 // --- Accounts ---------------------------------------------------------------------------
 
+/** How the body of every Push Motivation the walk sends begins. */
+const PUSH_BODY = 'A kind word about ';
+
 type Outcome = 'in' | 'refused' | 'failed';
 
 /** Waits for the answer to a sign-in or sign-up: the app moves on, or a toast says why not. */
@@ -132,7 +135,8 @@ async function signInOutcome(world: World): Promise<Outcome> {
         outcome = 'in';
         return true;
       }
-      const refusal = screen.toasts.find((text) => text.length > 0);
+      // A Push Motivation's toast may still be showing: it says nothing of the sign-in.
+      const refusal = screen.toasts.find((text) => text.length > 0 && !text.startsWith(PUSH_BODY));
       if (refusal) outcome = CREDENTIAL_REFUSED.test(refusal) ? 'refused' : 'failed';
       return refusal !== undefined;
     },
@@ -764,7 +768,7 @@ const pushInForeground: Action = {
   weight: (screen) => (!['away', 'elsewhere', 'starting'].includes(screen.kind) ? 0.5 : 0),
   async run(world) {
     const item = pushable(world);
-    await world.phone.device('sendPush')({ id: item.id, body: `A kind word about ${item.title}` });
+    await world.phone.device('sendPush')({ id: item.id, body: `${PUSH_BODY}${item.title}` });
     world.note(`push "${item.title}" in the foreground`);
     await world.phone.pass(300);
     if (world.random.chance(0.5)) {
