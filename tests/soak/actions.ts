@@ -128,10 +128,13 @@ type Outcome = 'in' | 'refused' | 'failed';
 /** Waits for the answer to a sign-in or sign-up: the app moves on, or a toast says why not. */
 async function signInOutcome(world: World): Promise<Outcome> {
   let outcome: Outcome = 'failed';
+  let last = '';
   await world.phone.until(
     async () => {
       const screen = await world.phone.screen();
-      if (screen.kind === 'tabs' || screen.kind === 'push-opt-in') {
+      last = `${screen.kind}, toasts ${JSON.stringify(screen.toasts)}`;
+      // Signed in, the app may go on at once to a Push Motivation that waited for a sign-in.
+      if (SIGNED_IN_SCREENS.includes(screen.kind) || screen.kind === 'push-opt-in') {
         outcome = 'in';
         return true;
       }
@@ -143,6 +146,7 @@ async function signInOutcome(world: World): Promise<Outcome> {
     4 * world.faults.latencyMs + 8000,
     100,
   );
+  if (outcome === 'failed') world.note(`the sign-in's last screen: ${last}`);
   return outcome;
 }
 
