@@ -7,10 +7,23 @@
 // Every frame is timed (the time between the frame's callbacks), and every frame, just before
 // its paint, the cells in sight are looked at: a cell whose picture is not drawn, or a stretch
 // of the list where a cell belongs and none is mounted, is a cell seen blank.
-// Run with `npm run bench:scroll` (options: --rounds N, --keep).
+// Run with `npm run bench:scroll` (options: --rounds N, --trace DIR, --keep).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { median, printTable, shuffled, verdict } from './figures';
-import { BENCH_OPTIONS, CPU_SLOWDOWN, MIN_ROUNDS, TILE, VIEWPORT, option, runBench, slowCpu } from './harness';
+import {
+  BENCH_OPTIONS,
+  CPU_SLOWDOWN,
+  MIN_ROUNDS,
+  TILE,
+  VIEWPORT,
+  endTrace,
+  option,
+  runBench,
+  slowCpu,
+  startTrace,
+} from './harness';
 
 /** A frame longer than this has missed at least one frame of a 60 Hz screen. */
 const LONG_FRAME_MS = 33;
@@ -24,7 +37,9 @@ const TIMEOUT_MS = 180_000;
 const SETTLE_MS = 1000;
 const TARGETS = { ratio: 1.5, longestMs: 100, blankShare: 0.01 };
 
-const OPTIONS = { rounds: option.count(5, MIN_ROUNDS), keep: BENCH_OPTIONS.keep };
+const OPTIONS = { rounds: option.count(5, MIN_ROUNDS), trace: BENCH_OPTIONS.trace, keep: BENCH_OPTIONS.keep };
+/** Traced scrolls of each app list with --trace: a long frame comes in about one round of five. */
+const TRACED_ROUNDS = 3;
 
 // --- What is scrolled ------------------------------------------------------------------------
 
@@ -343,6 +358,17 @@ await runBench({ name: 'scroll', options: OPTIONS, builds: { lists: 'bench/vite.
     }
   }
 
+  if (options.trace) {
+    mkdirSync(options.trace, { recursive: true });
+    for (const { subject } of pairs)
+      for (let traced = 1; traced <= TRACED_ROUNDS; traced += 1) {
+        const trace = await startTrace(cdp);
+        await scroll(page, cdp, subject, options.rounds + traced);
+        const file = `scroll-${subject.name.replace(/\W+/g, '-')}-${traced}.trace.json`;
+        writeFileSync(join(options.trace, file), await endTrace(cdp, trace));
+      }
+  }
+
   console.log(
     `scroll benchmark: ${await run.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x; the built benchmark page (bench/lists): the app's long lists against the same pictures in plain columns`,
   );
@@ -368,5 +394,6 @@ await runBench({ name: 'scroll', options: OPTIONS, builds: { lists: 'bench/vite.
   console.log(
     `targets: long frames at most ${TARGETS.ratio}x the floor's: ${verdict(ratio <= TARGETS.ratio)}; no frame over ${TARGETS.longestMs} ms: ${verdict(subjects.longestMs <= TARGETS.longestMs)}; blank cells under ${percent(TARGETS.blankShare)}%: ${verdict(subjects.blankShare < TARGETS.blankShare)}`,
   );
+  if (options.trace) console.log(`traces of ${TRACED_ROUNDS} more scrolls of each app list in ${options.trace}`);
   return `scroll long frames: ${percent(subjects.longShare)}%, floor: ${percent(floors.longShare)}%, ratio: ${ratio.toFixed(2)}, longest: ${subjects.longestMs.toFixed(1)} ms, blank cells: ${percent(subjects.blankShare)}%`;
 });
