@@ -1,6 +1,6 @@
 // Toolbox actions: request actions around ToolboxService, the queued changes to a toolbox
 // (save an item, remove one, rename it, delete it), and the navigation that opens the picker.
-import { buildSingleContent, type ContentItem, type SavedItem } from '../../content/records';
+import { buildSingleContent, type ContentItem, type SavedItem, type ToolboxRecord } from '../../content/records';
 import { navigate } from '../../navigation/actions';
 import { log } from '../../services/log';
 import * as ToolboxService from '../../services/ToolboxService';
@@ -8,6 +8,14 @@ import { requestAction } from '../requestActions';
 import type { Effect, PhasesOf } from '../types';
 import { findToolbox } from './selectors';
 import { queueWrite } from '../writeQueue';
+import type { RootState } from '../state';
+
+/** Runs `write` in the toolbox's line of writes, with the record as the slice holds it by then. */
+const inToolboxLine = (
+  getState: () => RootState,
+  toolboxId: string,
+  write: (record: ToolboxRecord | undefined) => Promise<void>,
+): Promise<void> => queueWrite(getState, `toolbox/${toolboxId}`, () => write(findToolbox(getState(), toolboxId)));
 
 /** The session's list fetch (toolbox middleware); its success replaces the whole slice. */
 export const fetchToolboxes = (uid: string) => requestAction('TOOLBOX_LIST', ToolboxService.list(uid));
@@ -35,8 +43,8 @@ export const deleteToolbox = (toolboxId: string) =>
 export const removeToolbox =
   (toolboxId: string): Effect<Promise<void>> =>
   (dispatch, getState) =>
-    queueWrite(getState, `toolbox/${toolboxId}`, async () => {
-      if (!findToolbox(getState(), toolboxId)) return;
+    inToolboxLine(getState, toolboxId, async (record) => {
+      if (!record) return;
       await dispatch(deleteToolbox(toolboxId));
     });
 
@@ -48,8 +56,8 @@ export const removeToolbox =
 export const renameToolbox =
   (toolboxId: string, title: string): Effect<Promise<void>> =>
   (dispatch, getState) =>
-    queueWrite(getState, `toolbox/${toolboxId}`, async () => {
-      if (!findToolbox(getState(), toolboxId)) throw goneError();
+    inToolboxLine(getState, toolboxId, async (record) => {
+      if (!record) throw goneError();
       await dispatch(editToolbox(toolboxId, { title }));
     });
 
@@ -75,8 +83,7 @@ export const addToToolbox =
       log('Not saved: the item has no content id', { title: saved.title });
       return Promise.resolve();
     }
-    return queueWrite(getState, `toolbox/${toolboxId}`, async () => {
-      const record = findToolbox(getState(), toolboxId);
+    return inToolboxLine(getState, toolboxId, async (record) => {
       if (!record) throw goneError();
       const list = record.list ?? [];
       if (list.some((held) => held.id === saved.id)) return;
@@ -92,8 +99,8 @@ export const addToToolbox =
 export const removeFromToolbox =
   (toolboxId: string, id: string): Effect<Promise<void>> =>
   (dispatch, getState) =>
-    queueWrite(getState, `toolbox/${toolboxId}`, async () => {
-      const list = findToolbox(getState(), toolboxId)?.list;
+    inToolboxLine(getState, toolboxId, async (record) => {
+      const list = record?.list;
       if (!list) return;
       await dispatch(
         updateToolbox(
