@@ -170,6 +170,31 @@ test('deleting a toolbox asks in an alert a tap outside does not close, then con
   await expect(toolboxTile(page, 'Calm Corner')).toBeVisible();
 });
 
+test('a rename saved while the delete is still under way writes nothing and says the toolbox is gone', async ({
+  page,
+}) => {
+  const device = await openSignedIn(page);
+  await openToolboxTab(page);
+  await openToolbox(page, 'Morning Boost');
+  const menu = () => headerBar(page).getByRole('button', { name: 'More options' }).click();
+  await menu();
+  await choose(page, 'Delete Toolbox');
+  await device.setLatency(3000);
+  await page.getByRole('alertdialog', { name: 'Delete Toolbox' }).getByRole('button', { name: 'Confirm' }).click();
+  await device.setLatency(0);
+  await menu();
+  await choose(page, 'Rename Toolbox');
+  await page.getByPlaceholder('Morning Boost').fill('Bright Mornings');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.clock.fastForward(3000);
+  await expect(toast(page)).toHaveText('This toolbox no longer exists.');
+  await expect(page.getByPlaceholder('Morning Boost')).toHaveValue('Bright Mornings');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'My Toolbox' })).toBeVisible();
+  await expect(toolboxTile(page, 'Morning Boost')).toHaveCount(0);
+  await expect(toolboxTile(page, 'Bright Mornings')).toHaveCount(0);
+});
+
 test('a save while offline shows the error, stays open and changes nothing', async ({ page }) => {
   const device = await openSignedIn(page);
   const viewed = await viewFeatured(page, device);
