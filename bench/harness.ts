@@ -219,7 +219,8 @@ export async function serveApp(dir: string): Promise<Served> {
 
 // --- The browser ----------------------------------------------------------------------------
 
-const launchOptions = () => {
+/** Debian's Chromium, headless; without its sandbox when run as root, which it refuses otherwise. */
+export const launchOptions = () => {
   const asRoot = process.getuid?.() === 0;
   return {
     executablePath: chromiumPath(),
@@ -228,7 +229,8 @@ const launchOptions = () => {
     args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
   };
 };
-const pageOptions = { viewport: VIEWPORT, deviceScaleFactor: 1 };
+/** A phone's window: its size in CSS pixels, one device pixel each. */
+export const pageOptions = { viewport: VIEWPORT, deviceScaleFactor: 1 };
 
 export interface Browser {
   context: BrowserContext;

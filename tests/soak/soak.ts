@@ -10,8 +10,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { REPO, VIEWPORT, viteBuild } from '../../bench/harness';
-import { CHROMIUM_FLAGS, chromiumPath } from '../../scripts/chromium.mjs';
+import { REPO, launchOptions, pageOptions, viteBuild } from '../../bench/harness';
 import { walk, type WalkOptions } from './walk';
 
 interface Options extends WalkOptions {
@@ -102,15 +101,9 @@ async function main(): Promise<void> {
   );
   if (options.build) viteBuild('web/vite.config.ts', join(REPO, 'dist'));
   const { origin, server } = await preview(options.port);
-  const asRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: !options.headed,
-    chromiumSandbox: !asRoot,
-    args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : [...CHROMIUM_FLAGS],
-  });
+  const browser = await chromium.launch({ ...launchOptions(), headless: !options.headed });
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const context = await browser.newContext(pageOptions);
     const page = await context.newPage();
     const started = Date.now();
     const result = await walk(page, origin, options);
