@@ -369,6 +369,6 @@ test('a report from a card\'s more button confirms "Content Reported!", and the 
   await choose(page, 'Report Content');
   await expect(toast(page)).toHaveText('Content Reported!');
   expect((await device.analytics()).filter((event) => event.name === 'content_reported')).toHaveLength(1);
-  // A video card's name carries its running time after the title.
-  await expect(cards(page).filter({ hasText: title }).first()).toBeVisible();
+  // Found by its name, which a video card follows with its running time; a picture card draws no title text.
+  await expect(cards(page).getByRole('button', { name: title }).first()).toBeVisible();
 });
